@@ -1,0 +1,22 @@
+import './i18n/i18n';
+
+import { useFonts } from 'expo-font';
+
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Root } from './root/Root';
+import { store } from './store/store';
+import { fontFiles } from './theme/fonts';
+
+export function App() {
+  // Texts draw in the fallback face for the moment the faces take to register.
+  useFonts(fontFiles);
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <Root />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

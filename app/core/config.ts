@@ -1,0 +1,33 @@
+// Build settings. Each is read from an EXPO_PUBLIC_* variable when the bundle is built
+// (Expo inlines them), falling back to the documented default.
+
+/** The Furrowlink service: sign-on, monitoring and operator API, telemetry host. */
+export const SERVICE_ORIGIN = trimSlash(
+  process.env.EXPO_PUBLIC_SERVICE_ORIGIN || 'https://furrowlink.velmorand.ru',
+);
+
+/** The maker's public web site, whose /api serves the news. */
+export const MAKER_WEB_ORIGIN = trimSlash(
+  process.env.EXPO_PUBLIC_MAKER_WEB_ORIGIN || 'https://velmorand.ru',
+);
+
+/** Prefixes the keys of the two stored records. */
+export const APP_NAME = process.env.EXPO_PUBLIC_APP_NAME || 'ktx_furrowlink_app';
+
+/** The demo operator account: the phone as the masked phone field shows it, and its password. */
+export const DEMO_PHONE = process.env.EXPO_PUBLIC_DEMO_PHONE || '+7 (999) 000-00-00';
+export const DEMO_PASSWORD = process.env.EXPO_PUBLIC_DEMO_PASSWORD || 'Demo2026Field001';
+
+/** Grey picture shown while an operator has no photo. */
+export const PLACEHOLDER_IMAGE_URL =
+  process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL || 'https://via.placeholder.com/150/BABABA/BABABA';
+
+/** TCP port of the telemetry server on the service's host. */
+export const TELEMETRY_PORT = Number(process.env.EXPO_PUBLIC_TELEMETRY_PORT || 34000);
+
+/** Test builds expose a small handle on `window` for browser tests; never on in a release. */
+export const E2E_HOOKS = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
+
+function trimSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}

@@ -1,0 +1,88 @@
+import { useCallback, useMemo, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { CalendarProvider } from 'react-native-calendars';
+
+import { GPSProvider } from '../../tasks/gps/GPSProvider';
+import { Wialon } from '../../tasks/telemetry/Wialon';
+import { GlobalAlert } from '../alert/GlobalAlert';
+import { E2E_HOOKS } from '../config';
+import { ErrorBoundary } from '../errors/ErrorBoundary';
+import { createAppNavigation, type RootTab } from '../navigation/createAppNavigation';
+import { store } from '../store/store';
+import { E2EHooks } from '../testing/E2EHooks';
+import { CtxUserContext, UserContext } from './contexts';
+import { onLoadResources } from './onLoadResources';
+import { SplashScreen } from './SplashScreen';
+import { StatusBand } from './StatusBand';
+
+const onError = (error: unknown) => console.warn('Start-up failed:', describe(error));
+
+export function Root() {
+  LogBox.ignoreAllLogs(true);
+
+  const [loaded, setLoaded] = useState(false);
+  const [userSignedIn, setUserSignedIn] = useState(false);
+  const [ctxSignedIn, setCtxSignedIn] = useState(false);
+  const [initialTab, setInitialTab] = useState<RootTab>('News');
+  const [ctxFirstRoute, setCtxFirstRoute] = useState('FaceIdentity');
+
+  const handleChangeUserData = useCallback((flag: boolean) => {
+    setUserSignedIn(flag);
+    setInitialTab('Furrowlink');
+  }, []);
+
+  const handleChangeCtxUserData = useCallback((flag: boolean, route = 'FaceIdentity') => {
+    setCtxSignedIn(flag);
+    setInitialTab('Main');
+    setCtxFirstRoute(route);
+  }, []);
+
+  const ctxUser = useMemo(
+    () => ({ signedIn: ctxSignedIn, setSignedIn: handleChangeCtxUserData }),
+    [ctxSignedIn, handleChangeCtxUserData],
+  );
+
+  const startAsync = useCallback(() => onLoadResources({ setUserSignedIn, setCtxSignedIn }), []);
+  const onFinishLoading = useCallback(() => setLoaded(true), []);
+
+  // A new navigation only when one of its four values changes: state setters bail out on an
+  // equal value, and any other drawing reuses the memoised component.
+  const Navigation = useMemo(
+    () => createAppNavigation(userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute),
+    [userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute],
+  );
+
+  if (!loaded) {
+    return <SplashScreen startAsync={startAsync} onFinish={onFinishLoading} onError={onError} />;
+  }
+
+  return (
+    <ErrorBoundary>
+      <GPSProvider>
+        <Wialon>
+          <CalendarProvider date="">
+            <CtxUserContext.Provider value={ctxUser}>
+              <UserContext.Provider value={handleChangeUserData}>
+                <StatusBand />
+                <View style={styles.body}>
+                  <GlobalAlert />
+                  {E2E_HOOKS && <E2EHooks store={store} />}
+                  {/* eslint-disable-next-line react-hooks/static-components -- replaced whole on purpose */}
+                  <Navigation />
+                </View>
+              </UserContext.Provider>
+            </CtxUserContext.Provider>
+          </CalendarProvider>
+        </Wialon>
+      </GPSProvider>
+    </ErrorBoundary>
+  );
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

@@ -1,0 +1,23 @@
+import { combineReducers } from 'redux';
+
+import { appReducer } from './appSlice';
+import { placeholderReducer } from './placeholderReducer';
+
+// The 13 slices, in this order; later features replace their placeholder with their own reducer.
+export const rootReducer = combineReducers({
+  machines: placeholderReducer({}),
+  feedback: placeholderReducer({}),
+  user: placeholderReducer({}),
+  track: placeholderReducer({}),
+  notifications: placeholderReducer({}),
+  reports: placeholderReducer({}),
+  search: placeholderReducer({}),
+  app: appReducer,
+  news: placeholderReducer({}),
+  sms: placeholderReducer({}),
+  profile: placeholderReducer({}),
+  tasks: placeholderReducer({}),
+  fields: placeholderReducer({}),
+});
+
+export type RootState = ReturnType<typeof rootReducer>;

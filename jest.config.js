@@ -1,0 +1,47 @@
+// Unit tests: app code under the React Native preset, simulator code under plain Node.
+const expoPreset = require('jest-expo/jest-preset');
+
+const transformed = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@rneui',
+  'nitro-core',
+  'gifted-charts-core',
+  'supercluster',
+  'kdbush',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'react-redux',
+  'reselect',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/environment.js',
+      roots: ['<rootDir>/app', '<rootDir>/scripts'],
+      setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${transformed.join('|')}))`,
+        ...expoPreset.transformIgnorePatterns.slice(1),
+      ],
+    },
+    {
+      displayName: 'simulator',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/simulator'],
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

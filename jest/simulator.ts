@@ -1,0 +1,96 @@
+// The simulated service for unit tests of request code: a real server in a child process,
+// reached over loopback HTTP like the phone reaches the real one.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+/** Each Jest worker runs its files one after another, so one port per worker is enough. */
+export const SIM_PORT =
+  Number(process.env.SIM_PORT_BASE ?? 9300) + Number(process.env.JEST_WORKER_ID ?? 1);
+export const SIM_ORIGIN = `http://127.0.0.1:${SIM_PORT}`;
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+  status?: number;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  exact?: boolean;
+  status?: number;
+  delayMs?: number;
+  nonJson?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface SimulatorHandle {
+  origin: string;
+  /** The requests received since the last reset, control calls excepted. */
+  requests(): Promise<LoggedRequest[]>;
+  fault(fault: Fault): Promise<void>;
+  /** POST to a control endpoint under /__sim. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export async function startSimulator(): Promise<SimulatorHandle> {
+  const root = join(__dirname, '..');
+  const child: ChildProcess = spawn(
+    join(root, 'node_modules/.bin/tsx'),
+    [join(root, 'simulator/main.ts'), '--port', String(SIM_PORT), '--dist', 'none'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`simulator did not start:\n${output}`)), 20000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Furrowlink simulator on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`simulator exited with ${code}:\n${output}`));
+    });
+  });
+
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${SIM_ORIGIN}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+    return res.json();
+  };
+
+  return {
+    origin: SIM_ORIGIN,
+    requests: () => call('GET', '/__sim/log') as Promise<LoggedRequest[]>,
+    fault: async (fault) => {
+      await call('POST', '/__sim/faults', fault);
+    },
+    control: (path, body) => call('POST', `/__sim${path}`, body ?? {}),
+    reset: async () => {
+      await call('POST', '/__sim/reset', {});
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.removeAllListeners('exit');
+        child.on('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}

@@ -1,0 +1,55 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+// Browser tests run the exported web bundle (dist-e2e, built for this port) against the simulator.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
+  } catch {
+    return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
+  }
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  // One simulator serves every test and tests read its request log: run them one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: 'test-results/e2e-artifacts',
+  use: {
+    baseURL: E2E_ORIGIN,
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+    trace: 'off',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    command: `node_modules/.bin/tsx simulator/main.ts --port ${E2E_PORT} --dist dist-e2e`,
+    url: `${E2E_ORIGIN}/health`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Exports the web bundle pointed at a simulator: scripts/export-web.sh PORT OUTDIR [--e2e]
+set -euo pipefail
+port=${1:?port}
+out=${2:?output folder}
+cd "$(dirname "$0")/.."
+export EXPO_PUBLIC_SERVICE_ORIGIN="http://127.0.0.1:${port}"
+export EXPO_PUBLIC_MAKER_WEB_ORIGIN="http://127.0.0.1:${port}"
+export EXPO_PUBLIC_E2E_HOOKS=$([ "${3:-}" = "--e2e" ] && echo 1 || echo 0)
+CI=1 npx expo export --platform web --output-dir "$out" --clear >/tmp/furrowlink-export-$$.log 2>&1 \
+  || { cat /tmp/furrowlink-export-$$.log; rm -f /tmp/furrowlink-export-$$.log; exit 1; }
+rm -f /tmp/furrowlink-export-$$.log
+echo "Exported the web bundle for port ${port} to ${out}"

@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+
+import { FaultSwitches } from './control/faults';
+import { RequestLog } from './control/requestLog';
+
+/** What every part of the simulated service shares: the request log, the fault switches, resets. */
+export class SimContext {
+  readonly log = new RequestLog();
+  readonly faults = new FaultSwitches();
+  private resetters: (() => void)[] = [];
+
+  /** Registers state that a reset (between tests) must return to its seed. */
+  onReset(reset: () => void): void {
+    this.resetters.push(reset);
+  }
+
+  reset(): void {
+    this.faults.clear();
+    this.log.clear();
+    for (const reset of this.resetters) reset();
+  }
+}
+
+/** A part of the service: gets the app to add its routes to and the shared context. */
+export type SimPlugin = (app: FastifyInstance, ctx: SimContext) => void | Promise<void>;
