@@ -1,0 +1,6 @@
+/** The platform's protected key-value storage of strings. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
