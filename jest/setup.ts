@@ -25,3 +25,8 @@ jest.mock('react-native-nitro-modules', () => ({
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = `http://127.0.0.1:${Number(process.env.SIM_PORT_BASE ?? 9300) + Number(process.env.JEST_WORKER_ID ?? 1)}`;
 process.env.EXPO_PUBLIC_MAKER_WEB_ORIGIN = process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
+
+// The phone's protected storage: an in-memory store per test file (see memorySecureStore.ts).
+jest.mock('../app/core/platform/secureStore', () =>
+  require('../app/core/platform/secureStore/memorySecureStore'),
+);
