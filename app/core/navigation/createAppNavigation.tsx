@@ -1,27 +1,66 @@
-import { StyleSheet, View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 
-import { CtxText } from '../theme/CtxText';
+import { withMachinesPolling } from '../../monitoring/machines/withMachinesPolling';
+import { createFurrowlinkNavigation } from '../../monitoring/navigation/createFurrowlinkNavigation';
+import { createNewsNavigation } from '../../news/navigation/createNewsNavigation';
+import { createCtxMainNavigation } from '../../operator/navigation/createCtxMainNavigation';
+import { COLORS } from '../theme/colors';
+import { getCtxTabBarIcon } from './navigationOptions';
 
 export type RootTab = 'News' | 'Furrowlink' | 'Main';
 
-/** Stand-in for the root tabs until they land: shows what the root asked for. */
+/** The three root tabs, opening on `initialTab`; each call builds new navigators. */
+export function createRootNavigation(
+  userSignedIn = false,
+  ctxSignedIn = false,
+  initialTab: RootTab = 'News',
+  ctxFirstRoute = 'FaceIdentity',
+) {
+  const Tab = createBottomTabNavigator();
+  const News = createNewsNavigation();
+  const Furrowlink = createFurrowlinkNavigation(userSignedIn);
+  const Main = createCtxMainNavigation(ctxSignedIn, ctxFirstRoute);
+
+  return function RootNavigation() {
+    return (
+      <Tab.Navigator
+        initialRouteName={initialTab}
+        backBehavior="history"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarActiveTintColor: COLORS.SECONDARY,
+          tabBarInactiveTintColor: COLORS.GRAY,
+          tabBarButtonTestID: `tab-${route.name}`,
+          tabBarIcon: ({ color }) => getCtxTabBarIcon({ routeName: route.name, tintColor: color }),
+        })}
+      >
+        <Tab.Screen name="News" component={News} />
+        <Tab.Screen name="Furrowlink" component={Furrowlink} />
+        <Tab.Screen name="Main" component={Main} />
+      </Tab.Navigator>
+    );
+  };
+}
+
+/**
+ * What the root draws: a new container around new root tabs, so every stack starts at its first
+ * route; while the monitoring side is signed in, the machine refresh lives exactly as long as it.
+ */
 export function createAppNavigation(
   userSignedIn = false,
   ctxSignedIn = false,
   initialTab: RootTab = 'News',
   ctxFirstRoute = 'FaceIdentity',
 ) {
-  return function AppNavigation() {
+  const RootNavigation = createRootNavigation(userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute);
+  function AppNavigation() {
     return (
-      <View testID="root-navigation" style={styles.screen}>
-        <CtxText fontWeight="bold">{initialTab}</CtxText>
-        <CtxText>{`Furrowlink: ${userSignedIn ? 'signed in' : 'signed out'}`}</CtxText>
-        <CtxText>{`Main: ${ctxSignedIn ? ctxFirstRoute : 'AuthPhone'}`}</CtxText>
-      </View>
+      <NavigationContainer>
+        <RootNavigation />
+      </NavigationContainer>
     );
-  };
+  }
+  return userSignedIn ? withMachinesPolling(AppNavigation) : AppNavigation;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

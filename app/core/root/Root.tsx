@@ -15,8 +15,6 @@ import { onLoadResources } from './onLoadResources';
 import { SplashScreen } from './SplashScreen';
 import { StatusBand } from './StatusBand';
 
-const onError = (error: unknown) => console.warn('Start-up failed:', describe(error));
-
 export function Root() {
   LogBox.ignoreAllLogs(true);
 
@@ -44,6 +42,11 @@ export function Root() {
 
   const startAsync = useCallback(() => onLoadResources({ setUserSignedIn, setCtxSignedIn }), []);
   const onFinishLoading = useCallback(() => setLoaded(true), []);
+  // A failed start-up still shows the app, with whatever the loader managed to sign in.
+  const onError = useCallback((error: unknown) => {
+    console.warn('Start-up failed:', describe(error));
+    setLoaded(true);
+  }, []);
 
   // A new navigation only when one of its four values changes: state setters bail out on an
   // equal value, and any other drawing reuses the memoised component.
@@ -79,8 +82,10 @@ export function Root() {
   );
 }
 
+/** The error's kind and message only: never what a request carried. */
 function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (!(error instanceof Error)) return typeof error;
+  return `${error.name}: ${error.message.replace(/(password|access_token|ticket|username|code)=[^&\s]*/gi, '$1=***')}`;
 }
 
 const styles = StyleSheet.create({

@@ -97,7 +97,9 @@ const operator = new StoredRecord<CtxStorageRecord>(ctxStorageUserKey);
 
 export const getStorage = (): Promise<StorageRecord> => monitoring.read();
 
-export async function getStorageValue<K extends keyof StorageRecord>(key: K): Promise<StorageRecord[K] | undefined> {
+export async function getStorageValue<K extends keyof StorageRecord>(
+  key: K,
+): Promise<StorageRecord[K] | undefined> {
   return (await monitoring.read())[key];
 }
 
@@ -128,7 +130,9 @@ export async function setCtxStorageValue(key: string, value: unknown): Promise<v
 export const setCtxStorage = (record: CtxStorageRecord): Promise<void> => operator.write(record);
 
 /** Changes the whole operator record from its current value, in one queue slot. */
-export async function updateCtxStorage(change: (record: CtxStorageRecord) => CtxStorageRecord): Promise<void> {
+export async function updateCtxStorage(
+  change: (record: CtxStorageRecord) => CtxStorageRecord,
+): Promise<void> {
   await operator.update((record) => change(record));
 }
 
@@ -136,7 +140,13 @@ export async function updateCtxStorage(change: (record: CtxStorageRecord) => Ctx
  * Atomic change of one key from its current value (lists and maps that several flows change,
  * such as the telemetry buffer): two overlapping updates never lose one.
  */
-export async function updateCtxStorageValue<T>(key: string, change: (value: T | undefined) => T): Promise<T> {
-  const next = await operator.update((record) => ({ ...record, [key]: change(record[key] as T | undefined) }));
+export async function updateCtxStorageValue<T>(
+  key: string,
+  change: (value: T | undefined) => T,
+): Promise<T> {
+  const next = await operator.update((record) => ({
+    ...record,
+    [key]: change(record[key] as T | undefined),
+  }));
   return next![key] as T;
 }

@@ -1,0 +1,136 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Image } from 'react-native';
+
+import { createSwitchNavigator } from '../../core/navigation/createSwitchNavigator';
+import {
+  getTabBarIcon,
+  screenNavigationOptions,
+  styles as navigationStyles,
+  topScreenNavigationOptions,
+} from '../../core/navigation/navigationOptions';
+import {
+  AnalyticsScreen,
+  FeedbackScreen,
+  MachineScreen,
+  NotificationsDetailScreen,
+  NotificationsScreen,
+  ReportTimeScreen,
+  SettingsScreen,
+} from '../../reports/placeholderScreens';
+import {
+  DatesScreen,
+  FilterCheckboxScreen,
+  FilterMachinesScreen,
+  FilterScreen,
+  HomeScreen,
+} from '../placeholderScreens';
+import { SignInScreen } from '../signIn/SignInScreen';
+
+type Options = (props: { navigation: unknown; route: unknown }) => StackNavigationOptions;
+type Route = [name: string, component: ComponentType<any>, options: Options];
+
+const first = screenNavigationOptions as Options;
+const pushed = topScreenNavigationOptions as Options;
+
+const stacks: Record<string, Route[]> = {
+  Machines: [
+    ['Map', HomeScreen, first],
+    ['Machine', MachineScreen, pushed],
+    ['Dates', DatesScreen, pushed],
+    ['FilterMap', FilterScreen, pushed],
+    ['FilterCheckbox', FilterCheckboxScreen, pushed],
+  ],
+  Notifications: [
+    ['Notifications', NotificationsScreen, first],
+    ['NotificationsDetail', NotificationsDetailScreen, pushed],
+    ['Dates', DatesScreen, pushed],
+    ['Filter', FilterScreen, pushed],
+    ['FilterMachines', FilterMachinesScreen, pushed],
+    ['FilterCheckbox', FilterCheckboxScreen, pushed],
+  ],
+  Analytics: [
+    ['Analytics', AnalyticsScreen, first],
+    ['ReportTime', ReportTimeScreen, pushed],
+    ['Dates', DatesScreen, pushed],
+    ['Filter', FilterScreen, pushed],
+    ['FilterMachines', FilterMachinesScreen, pushed],
+  ],
+  Settings: [
+    ['Settings', SettingsScreen, first],
+    ['Feedback', FeedbackScreen, pushed],
+  ],
+};
+
+function createTabStack(routes: Route[]) {
+  const Stack = createStackNavigator();
+  return function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0][0]}>
+        {routes.map(([name, component, options]) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+const tabStacks = Object.entries(stacks).map(
+  ([tab, routes]) => [tab, createTabStack(routes)] as const,
+);
+
+function SignedIn() {
+  const Tab = signedInTab;
+  return (
+    <Tab.Navigator
+      initialRouteName="Machines"
+      backBehavior="firstRoute"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: '#fff',
+        tabBarInactiveTintColor: '#bbb',
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarStyle: { backgroundColor: '#D10B41', height: 75, marginBottom: -10 },
+        safeAreaInsets: { bottom: 0 },
+        tabBarIcon: ({ color }) => getTabBarIcon(route.name, color),
+      })}
+    >
+      {tabStacks.map(([tab, component]) => (
+        <Tab.Screen key={tab} name={tab} component={component} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+const signedInTab = createBottomTabNavigator();
+
+const signInStack = createStackNavigator();
+function SignedOut() {
+  const Stack = signInStack;
+  return (
+    <Stack.Navigator initialRouteName="SignIn">
+      <Stack.Screen
+        name="SignIn"
+        component={SignInScreen}
+        options={{
+          headerLeft: () => null,
+          headerTitleAlign: 'center',
+          headerTitle: () => (
+            <Image
+              source={require('../../assets/images/logo.png')}
+              style={navigationStyles.headerLogo}
+              resizeMode="contain"
+            />
+          ),
+          headerStyle: { backgroundColor: '#D10B41' },
+        }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+/** The Furrowlink tab: the sign-in stack, or the four monitoring tabs once signed in. */
+export function createFurrowlinkNavigation(userSignedIn = false) {
+  return createSwitchNavigator({ SignedIn, SignedOut }, userSignedIn ? 'SignedIn' : 'SignedOut');
+}

@@ -1,0 +1,116 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { Button, Input } from '@rneui/themed';
+import { useContext, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { logIn } from '../../core/api/logIn';
+import { packageInfo } from '../../core/appInfo';
+import { UserContext } from '../../core/root/contexts';
+import { commonStyles } from '../../core/theme/commonStyles';
+import { CtxText } from '../../core/theme/CtxText';
+import { FONTS } from '../../core/theme/fonts';
+
+const ICON_COLOR = '#86939e';
+
+/** The monitoring side's sign-in: user name and password of a service account. */
+export function SignInScreen() {
+  const { t } = useTranslation();
+  const onSignedIn = useContext(UserContext);
+  const [login, setLogin] = useState('');
+  const [loginError, setLoginError] = useState<string>();
+  const [password, setPassword] = useState('');
+  const [passwordError, setPasswordError] = useState<string>();
+  const [status, setStatus] = useState('');
+  const [showStatus, setShowStatus] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+
+  const submit = async () => {
+    setShowStatus(false);
+    if (login.length === 0) return setLoginError('Enter username');
+    if (password.length === 0) return setPasswordError('Enter password');
+    const { error } = await logIn(login, password);
+    if (error) {
+      setStatus('Login or password error');
+      setShowStatus(true);
+      return;
+    }
+    onSignedIn(true);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
+      {showStatus && (
+        <CtxText testID="sign-in-status" style={styles.status}>
+          {t(status)}
+        </CtxText>
+      )}
+      <Input
+        testID="sign-in-login"
+        label="Login"
+        placeholder={t('Username')}
+        leftIcon={<MaterialIcons name="account-box" size={24} color={ICON_COLOR} />}
+        autoCapitalize="none"
+        autoFocus
+        value={login}
+        onChangeText={(text) => {
+          setLogin(text);
+          setLoginError(undefined);
+        }}
+        errorMessage={loginError}
+        inputStyle={commonStyles.regular}
+        labelStyle={commonStyles.regular}
+      />
+      <Input
+        testID="sign-in-password"
+        label="Password"
+        placeholder={t('Password')}
+        leftIcon={<MaterialIcons name="lock" size={24} color={ICON_COLOR} />}
+        rightIcon={
+          <FontAwesome
+            testID="sign-in-eye"
+            name={showPassword ? 'eye' : 'eye-slash'}
+            size={22}
+            color={ICON_COLOR}
+            onPress={() => setShowPassword((shown) => !shown)}
+          />
+        }
+        secureTextEntry={!showPassword}
+        autoCapitalize="none"
+        value={password}
+        onChangeText={(text) => {
+          setPassword(text);
+          setPasswordError(undefined);
+        }}
+        errorMessage={passwordError}
+        inputStyle={commonStyles.regular}
+        labelStyle={commonStyles.regular}
+      />
+      <Button
+        testID="sign-in-submit"
+        title={t('Log in')}
+        titleStyle={styles.buttonTitle}
+        buttonStyle={styles.button}
+        onPress={submit}
+      />
+      <View style={styles.versionRow}>
+        <CtxText style={styles.version}>{packageInfo.version}</CtxText>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { padding: 16, paddingTop: 32, backgroundColor: '#fff', flexGrow: 1 },
+  status: {
+    color: '#f00',
+    fontSize: 16,
+    fontFamily: FONTS.TT_FIRS_NEUE_REGULAR,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  button: { backgroundColor: '#D10B41', marginHorizontal: 10, marginTop: 8 },
+  buttonTitle: { fontFamily: FONTS.TT_FIRS_NEUE_BOLD },
+  versionRow: { alignItems: 'center', marginTop: 24 },
+  version: { fontFamily: FONTS.TT_FIRS_NEUE_REGULAR, color: '#474747' },
+});

@@ -1,0 +1,55 @@
+import { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { logOut } from '../core/api/logIn';
+import { packageInfo } from '../core/appInfo';
+import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
+import { UserContext } from '../core/root/contexts';
+import { useAppDispatch } from '../core/store/hooks';
+import { CtxText } from '../core/theme/CtxText';
+import { userLogoutSuccessAction } from '../monitoring/user/userActions';
+
+// The machine card, analytics, notifications and feedback stand in until their screens land.
+export const MachineScreen = PlaceholderScreen;
+export const AnalyticsScreen = PlaceholderScreen;
+export const ReportTimeScreen = PlaceholderScreen;
+export const NotificationsScreen = PlaceholderScreen;
+export const NotificationsDetailScreen = PlaceholderScreen;
+export const FeedbackScreen = PlaceholderScreen;
+
+/** Until the settings screen lands: the version and the sign-out. */
+export function SettingsScreen() {
+  const dispatch = useAppDispatch();
+  const onSignedIn = useContext(UserContext);
+  const signOut = async () => {
+    await logOut();
+    dispatch(userLogoutSuccessAction());
+    onSignedIn(false);
+  };
+  return (
+    <View testID="placeholder-Settings" style={styles.screen}>
+      <CtxText fontWeight="bold">Settings</CtxText>
+      <CtxText>{packageInfo.version}</CtxText>
+      <Pressable accessibilityRole="button" onPress={signOut} style={styles.button}>
+        <CtxText styles={styles.buttonText}>Выйти</CtxText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: '#fff',
+  },
+  button: {
+    backgroundColor: '#D10B41',
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  buttonText: { color: '#fff' },
+});

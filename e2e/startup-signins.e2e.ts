@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { ctxStorageUserKey, DEMO_OPERATOR, DEMO_USER, storageUserKey } from './support/records';
+import { seedStorage, simulator, type LoggedRequest } from './support/simulator';
+
+const SCREENSHOTS = 'e2e/screenshots';
+mkdirSync(SCREENSHOTS, { recursive: true });
+
+const isCasSignIn = (r: LoggedRequest) => r.method === 'POST' && r.path === '/cas/v1/tickets';
+const isTokenRequest = (r: LoggedRequest) => r.path === '/cas/oauth2.0/accessToken';
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-News')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await simulator(request).reset();
+});
+
+test('nothing stored: the News tab, and no sign-in request', async ({ page, request }) => {
+  await openApp(page);
+  await expect(page.getByTestId('placeholder-News')).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/news.png` });
+
+  await page.getByTestId('tab-Furrowlink').click();
+  await expect(page.getByTestId('sign-in-submit')).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/furrowlink-sign-in.png` });
+
+  await page.getByTestId('tab-Main').click();
+  await expect(page.getByTestId('placeholder-AuthPhone')).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/main-auth-phone.png` });
+
+  const requests = await simulator(request).requests();
+  expect(requests.filter((r) => isCasSignIn(r) || isTokenRequest(r))).toEqual([]);
+});
+
+test('a monitoring record: one sign-on, and the Furrowlink tab is signed in', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, { [storageUserKey]: DEMO_USER });
+  await openApp(page);
+  await page.getByTestId('tab-Furrowlink').click();
+  await expect(page.getByTestId('placeholder-Map')).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/furrowlink-machines.png` });
+
+  const requests = await simulator(request).requests();
+  expect(requests.filter(isCasSignIn)).toHaveLength(1);
+  expect(requests.filter(isTokenRequest)).toHaveLength(0);
+});
+
+test('a full operator record: the token request follows the sign-on, Main opens on face identification', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, {
+    [storageUserKey]: DEMO_USER,
+    [ctxStorageUserKey]: { ...DEMO_OPERATOR, faceRecVector: [0.1, 0.2, 0.3], code: '1234' },
+  });
+  await openApp(page);
+  await page.getByTestId('tab-Main').click();
+  await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/main-face-identity.png` });
+
+  const requests = await simulator(request).requests();
+  const signOn = requests.findIndex(isCasSignIn);
+  const token = requests.findIndex(isTokenRequest);
+  expect(signOn).toBeGreaterThanOrEqual(0);
+  expect(token).toBeGreaterThan(signOn);
+  expect(requests[signOn].status).toBe(201);
+});
+
+test('an operator record without code: the token request is still made, Main stays signed out', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, { [ctxStorageUserKey]: { ...DEMO_OPERATOR, faceRecVector: [0.1, 0.2] } });
+  await openApp(page);
+  await page.getByTestId('tab-Main').click();
+  await expect(page.getByTestId('placeholder-AuthPhone')).toBeVisible();
+
+  const requests = await simulator(request).requests();
+  expect(requests.filter(isTokenRequest)).toHaveLength(1);
+  expect(requests.filter(isCasSignIn)).toHaveLength(0);
+});
+
+test('token endpoint down: the app leaves the splash and the monitoring side stays signed in', async ({
+  page,
+  request,
+}) => {
+  await simulator(request).fault({ path: '/cas/oauth2.0/accessToken', drop: true });
+  await seedStorage(page, {
+    [storageUserKey]: DEMO_USER,
+    [ctxStorageUserKey]: { ...DEMO_OPERATOR, faceRecVector: [0.1], code: '1234' },
+  });
+  await openApp(page);
+  await page.getByTestId('tab-Furrowlink').click();
+  await expect(page.getByTestId('placeholder-Map')).toBeVisible();
+  await page.getByTestId('tab-Main').click();
+  await expect(page.getByTestId('placeholder-AuthPhone')).toBeVisible();
+});
