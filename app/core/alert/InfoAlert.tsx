@@ -16,7 +16,7 @@ export function InfoAlert({ alert, onClose }: Props) {
   const shown = useRef(false);
 
   useEffect(() => {
-    if (!alert.open) return;
+    if (!alert.open || shown.current) return;
     shown.current = true;
     showDialog(t(alert.title), t(alert.message), [
       {

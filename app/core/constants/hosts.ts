@@ -12,11 +12,15 @@ export const COMMON_HOST = `${MAKER_WEB_ORIGIN}/api`;
 /** Milliseconds after which `ctxFetch` aborts a request whose options ask for it. */
 export const ERROR_REQUEST_DELAY = 10000;
 
-/** The options the news, SMS password and operator requests start from. */
-export const basicApiOptions = {
-  headers: {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-    Cache: 'no-cache',
-  } as Record<string, string>,
-};
+/**
+ * The options the news, SMS password and operator requests start from. Frozen: a caller that
+ * adds its own headers copies them, so one request's authorisation never reaches another.
+ */
+export const basicApiOptions: { readonly headers: Readonly<Record<string, string>> } =
+  Object.freeze({
+    headers: Object.freeze({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Cache: 'no-cache',
+    }),
+  });

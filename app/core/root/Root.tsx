@@ -51,11 +51,11 @@ export function Root() {
   // A new navigation only when one of its four values changes: state setters bail out on an
   // equal value, and any other drawing reuses the memoised component.
   const Navigation = useMemo(
-    () => createAppNavigation(userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute),
-    [userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute],
+    () => (loaded ? createAppNavigation(userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute) : null),
+    [loaded, userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute],
   );
 
-  if (!loaded) {
+  if (!Navigation) {
     return <SplashScreen startAsync={startAsync} onFinish={onFinishLoading} onError={onError} />;
   }
 
