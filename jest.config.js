@@ -1,4 +1,6 @@
 // Unit tests: app code under the React Native preset, simulator code under plain Node.
+// Dates in tests are formatted in the time zone the service's examples assume.
+process.env.TZ = 'Europe/Moscow';
 const expoPreset = require('jest-expo/jest-preset');
 
 const transformed = [
