@@ -33,61 +33,84 @@ export interface CtxStorageRecord {
 export const storageUserKey = `${APP_NAME}:user`;
 export const ctxStorageUserKey = `${APP_NAME}:oauthUser`;
 
-interface Stored<R> {
+interface Loaded<R> {
   /** The key holds a non-empty text. */
   stored: boolean;
   record: R;
 }
 
-/** One stored record: every read and write goes through its queue. */
+/** One stored record: every read and write goes through its queue, in the order issued. */
 class StoredRecord<R extends Record<string, unknown>> {
-  private queue = new RecordQueue();
+  private readonly queue = new RecordQueue();
 
   constructor(private readonly key: string) {}
 
-  private async load(): Promise<Stored<R>> {
+  private async load(): Promise<Loaded<R>> {
     const text = await secureStore.getItem(this.key);
     if (!text) return { stored: false, record: {} as R };
     return { stored: true, record: parseRecord<R>(text, this.key) };
-  }
-
-  private save(record: R): Promise<void> {
-    return secureStore.setItem(this.key, JSON.stringify(record));
   }
 
   read(): Promise<R> {
     return this.queue.run(async () => (await this.load()).record);
   }
 
-  /** Replaces the whole record. */
+  /** Replaces the whole record with the record as it is now, not as it may be once its turn comes. */
   write(record: R): Promise<void> {
-    return this.queue.run(() => this.save(record));
+    let text: string;
+    try {
+      text = serialise(record);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.queue.run(() => secureStore.setItem(this.key, text));
   }
 
   /**
-   * Read-modify-write in one queue slot: `change` gets the record as every earlier operation left it
-   * (and whether one is stored) and returns the record to write, or undefined to write nothing.
+   * Read-modify-write in one queue slot: `change` gets the record as every earlier operation left
+   * it (and whether one is stored) and returns the record to write, or undefined to write nothing.
    */
   update(change: (record: R, stored: boolean) => R | undefined): Promise<R | undefined> {
     return this.queue.run(async () => {
       const { stored, record } = await this.load();
       const next = change(record, stored);
-      if (next !== undefined) await this.save(next);
-      return next;
+      if (next === undefined) return undefined;
+      const text = serialise(next);
+      await secureStore.setItem(this.key, text);
+      return JSON.parse(text) as R;
     });
   }
 }
 
+function serialise(record: Record<string, unknown>): string {
+  if (!isObject(record)) throw new TypeError('A stored record must be an object');
+  return JSON.stringify(record);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A text that is not a JSON object reads as the empty record, so that one bad write cannot lock
+ * the user out for good; the next write replaces it.
+ */
 function parseRecord<R>(text: string, key: string): R {
   try {
     const value: unknown = JSON.parse(text);
-    if (value && typeof value === 'object' && !Array.isArray(value)) return value as R;
+    if (isObject(value)) return value as R;
   } catch {
-    // falls through: unreadable text
+    // unreadable: read as empty below
   }
-  // The text itself may hold credentials: say only which record was unreadable.
+  // The text itself may hold credentials: name only the record.
   console.warn(`Stored record ${key} is not a JSON object; reading it as empty`);
   return {} as R;
+}
+
+/** A copy of a value as it will be stored, taken when the write is issued. */
+function snapshot(value: unknown): unknown {
+  const text = JSON.stringify(value);
+  return text === undefined ? undefined : JSON.parse(text);
 }
 
 const monitoring = new StoredRecord<StorageRecord>(storageUserKey);
@@ -97,25 +120,36 @@ const operator = new StoredRecord<CtxStorageRecord>(ctxStorageUserKey);
 
 export const getStorage = (): Promise<StorageRecord> => monitoring.read();
 
-export async function getStorageValue<K extends keyof StorageRecord>(
+export async function getStorageValue<K extends keyof StorageRecord & string>(
   key: K,
 ): Promise<StorageRecord[K] | undefined> {
   return (await monitoring.read())[key];
 }
 
-/** Sets one key, but only in a stored record: the record itself is created by the sign-in. */
+/** Sets one key, but only in a stored record: the record itself comes from the sign-in. */
 export async function setStorageValue(key: string, value: unknown): Promise<void> {
-  await monitoring.update((record, stored) => (stored ? { ...record, [key]: value } : undefined));
+  const stored = snapshot(value);
+  await monitoring.update((record, exists) => (exists ? { ...record, [key]: stored } : undefined));
 }
 
-/** Whole-record write of the sign-in and sign-out. */
+/** Whole-record write (the sign-out's empty record). */
 export const setStorage = (record: StorageRecord): Promise<void> => monitoring.write(record);
+
+/**
+ * Changes the whole monitoring record from its current value in one queue slot, creating it when
+ * none is stored (the sign-in keeps what it does not set).
+ */
+export async function updateStorage(
+  change: (record: StorageRecord) => StorageRecord,
+): Promise<StorageRecord> {
+  return (await monitoring.update((record) => change(record)))!;
+}
 
 // Operator record
 
 export const getCtxStorage = (): Promise<CtxStorageRecord> => operator.read();
 
-export async function getCtxStorageValue<K extends keyof CtxStorageRecord>(
+export async function getCtxStorageValue<K extends keyof CtxStorageRecord & string>(
   key: K,
 ): Promise<CtxStorageRecord[K] | undefined> {
   return (await operator.read())[key];
@@ -123,7 +157,8 @@ export async function getCtxStorageValue<K extends keyof CtxStorageRecord>(
 
 /** Sets one key, creating the record when none is stored. */
 export async function setCtxStorageValue(key: string, value: unknown): Promise<void> {
-  await operator.update((record) => ({ ...record, [key]: value }));
+  const stored = snapshot(value);
+  await operator.update((record) => ({ ...record, [key]: stored }));
 }
 
 /** Whole-record write. */
@@ -132,13 +167,13 @@ export const setCtxStorage = (record: CtxStorageRecord): Promise<void> => operat
 /** Changes the whole operator record from its current value, in one queue slot. */
 export async function updateCtxStorage(
   change: (record: CtxStorageRecord) => CtxStorageRecord,
-): Promise<void> {
-  await operator.update((record) => change(record));
+): Promise<CtxStorageRecord> {
+  return (await operator.update((record) => change(record)))!;
 }
 
 /**
  * Atomic change of one key from its current value (lists and maps that several flows change,
- * such as the telemetry buffer): two overlapping updates never lose one.
+ * such as the telemetry buffer): two overlapping updates never lose one. Gives the value stored.
  */
 export async function updateCtxStorageValue<T>(
   key: string,
