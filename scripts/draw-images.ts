@@ -45,3 +45,59 @@ const splash = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="192
 </svg>`;
 
 render(splash, 'app/assets/images/splash.png', 1080);
+
+// Header logo: a sprout over three furrows, then the name, white for the red header bar
+// (shown 150 × 11; drawn at three times that).
+const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="450" height="33" viewBox="0 0 450 33">
+  <g fill="#fff">
+    <path d="M21 20 C21 12 17 7 8 6 C8 14 13 19 21 20 Z"/>
+    <path d="M23 17 C23 8 28 2 37 1 C37 10 31 16 23 17 Z"/>
+    <rect x="20.5" y="15" width="3" height="9" rx="1.5"/>
+    <path d="M2 26.5 Q22 21 42 26.5 L42 29 Q22 23.5 2 29 Z"/>
+    <path d="M6 31 Q22 27 38 31 L38 33 Q22 29 6 33 Z"/>
+  </g>
+  <text x="56" y="29" font-family="Onest" font-size="38" fill="#fff" textLength="392" lengthAdjust="spacing">FURROWLINK</text>
+</svg>`;
+render(logo, 'app/assets/images/logo.png', 450);
+
+// Monitoring tab pictures: shapes on transparent ground, tinted by the tab bar (shown 20 high).
+const tabPicture = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><g fill="#fff">${body}</g></svg>`;
+
+// Machines: a tractor, cab over the large rear wheel, bonnet to the front.
+const machinesPicture = tabPicture(`
+  <path fill-rule="evenodd" d="M10 32 V10 Q10 7 13 7 H29 L32 32 Z M14 12 V22 H28 L27 12 Z"/>
+  <path d="M31 20 H51 Q55 20 55 24 V33 H31 Z"/>
+  <path fill-rule="evenodd" d="M6 42 a13 13 0 1 0 26 0 a13 13 0 1 0 -26 0 Z M14 42 a5 5 0 1 1 10 0 a5 5 0 1 1 -10 0 Z"/>
+  <path fill-rule="evenodd" d="M38 46 a8.5 8.5 0 1 0 17 0 a8.5 8.5 0 1 0 -17 0 Z M43.5 46 a3 3 0 1 1 6 0 a3 3 0 1 1 -6 0 Z"/>`);
+
+// Notifications: a bell with its clapper.
+const notificationsPicture = tabPicture(`
+  <path d="M30 6 C21 6 15 13 15 22 V34 L9 42 V46 H51 V42 L45 34 V22 C45 13 39 6 30 6 Z"/>
+  <circle cx="30" cy="5" r="3.5"/>
+  <path d="M23 49 H37 A7 7 0 0 1 23 49 Z"/>`);
+
+// Analytics: three rising bars on a base line.
+const analyticsPicture = tabPicture(`
+  <rect x="8" y="32" width="10" height="20" rx="2"/>
+  <rect x="25" y="20" width="10" height="32" rx="2"/>
+  <rect x="42" y="8" width="10" height="44" rx="2"/>
+  <rect x="4" y="54" width="52" height="3" rx="1.5"/>`);
+
+// Settings: a cog of eight teeth round a hole.
+const cog = (() => {
+  const points: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    const base = (i * Math.PI) / 4;
+    const at = (a: number, r: number) =>
+      `${(30 + r * Math.sin(a)).toFixed(2)} ${(30 - r * Math.cos(a)).toFixed(2)}`;
+    points.push(at(base - 0.24, 19), at(base - 0.15, 26), at(base + 0.15, 26), at(base + 0.24, 19));
+  }
+  return `M${points.join(' L')} Z M21 30 a9 9 0 1 0 18 0 a9 9 0 1 0 -18 0 Z`;
+})();
+const settingsPicture = tabPicture(`<path fill-rule="evenodd" d="${cog}"/>`);
+
+render(machinesPicture, 'app/assets/images/icon-machines.png', 60);
+render(notificationsPicture, 'app/assets/images/icon-notifications.png', 60);
+render(analyticsPicture, 'app/assets/images/icon-analytics.png', 60);
+render(settingsPicture, 'app/assets/images/icon-settings.png', 60);

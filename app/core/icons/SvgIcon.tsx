@@ -1,0 +1,107 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { ItemWatchIcon, CalendarIcon, LocationIcon, SpeedometerIcon } from './drawings/card';
+import { BunkerFull, Cleaning, Drain, Filling, Notice, Stops } from './drawings/events';
+import { FinishIcon, StartIcon } from './drawings/flags';
+import { ClockIcon, SettingsIcon, TimeIcon } from './drawings/glyphs';
+import {
+  KSUIcon,
+  KUKIcon,
+  SeederIcon,
+  SprayerIcon,
+  TractorIcon,
+  ZUKIcon,
+} from './drawings/machines';
+import { SelectIcon } from './drawings/selectLine';
+import { News, Tasks, ViewList } from './drawings/tabs';
+import {
+  TrackCloseIcon,
+  TrackHarvestIcon,
+  TrackLoadIcon,
+  TrackSpeedIcon,
+} from './drawings/trackModes';
+
+export interface SvgIconProps {
+  name?: string;
+  /** Box width in points; the drawing's own default when not given. */
+  width?: number;
+  /** Taken by "SELECTICON" only: every other drawing derives its height from the width. */
+  height?: number;
+  /** Ignored by the drawings whose colours are fixed. */
+  color?: string;
+}
+
+interface Entry {
+  draw: (props: { width: number; height?: number; color: string }) => ReactElement;
+  width: number;
+  /** Absent where the drawing's colours are fixed. */
+  color?: string;
+}
+
+const GREY = '#bcbcbc';
+const WHITE = '#fff';
+const GREEN = '#78C800';
+const TAB = '#DADADA';
+
+const machine = (draw: Entry['draw'], width = 50): Entry => ({ draw, width, color: GREY });
+
+const ICONS: Readonly<Record<string, Entry>> = {
+  KS: machine(KSUIcon),
+  KSU: machine(KSUIcon),
+  KUK: machine(KUKIcon, 48),
+  ZUK: machine(ZUKIcon),
+  'ZUK Other': machine(ZUKIcon),
+  FRONTLOADER: machine(ZUKIcon),
+  TRACTOR: machine(TractorIcon),
+  SEEDER: machine(SeederIcon),
+  SPRAYER: machine(SprayerIcon),
+  START: { draw: StartIcon, width: 50 },
+  FINISH: { draw: FinishIcon, width: 50 },
+  TRACK_HARVEST: { draw: TrackHarvestIcon, width: 32, color: WHITE },
+  TRACK_SPEED: { draw: TrackSpeedIcon, width: 32, color: WHITE },
+  TRACK_LOAD: { draw: TrackLoadIcon, width: 32, color: WHITE },
+  TRACK_CLOSE: { draw: TrackCloseIcon, width: 16, color: WHITE },
+  LOCATION: { draw: LocationIcon, width: 32, color: WHITE },
+  ITEMWATCH: { draw: ItemWatchIcon, width: 36 },
+  CALENDAR: { draw: CalendarIcon, width: 485, color: GREEN },
+  CLOCK: { draw: ClockIcon, width: 24, color: GREEN },
+  TIME: { draw: TimeIcon, width: 24, color: GREEN },
+  SETTINGS: { draw: SettingsIcon, width: 24, color: GREEN },
+  SPEEDOMETER: { draw: SpeedometerIcon, width: 485 },
+  SELECTICON: { draw: SelectIcon, width: 50, color: GREEN },
+  STOPS: { draw: Stops, width: 50 },
+  NOTICE: { draw: Notice, width: 50, color: '#d10a40' },
+  DRAIN: { draw: Drain, width: 50 },
+  FILING: { draw: Filling, width: 50 },
+  UPLOAD: { draw: Cleaning, width: 50 },
+  LOADING: { draw: BunkerFull, width: 50 },
+  NEWS: { draw: News, width: 24, color: TAB },
+  VIEW_LIST: { draw: ViewList, width: 24, color: TAB },
+  TASKS: { draw: Tasks, width: 24, color: TAB },
+};
+
+/**
+ * The app's own vector icons by name. A name without a drawing is logged and drawn as an empty
+ * view, so a machine of an unknown type leaves its icon box blank instead of breaking the screen.
+ */
+export function SvgIcon({ name, width, height, color }: SvgIconProps) {
+  const entry =
+    name !== undefined && Object.prototype.hasOwnProperty.call(ICONS, name)
+      ? ICONS[name]
+      : undefined;
+  if (!entry) {
+    console.log(`SvgIcon: no icon found for name ${name}`);
+    return <View />;
+  }
+  const Drawing = entry.draw;
+  return (
+    <Drawing
+      width={width ?? entry.width}
+      height={name === 'SELECTICON' ? height : undefined}
+      // a colour the caller gives is kept as it is, "transparent" included; drawings with fixed
+      // colours get none
+      color={entry.color === undefined ? '' : (color ?? entry.color)}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+// iOS centres the header's title by itself.
+export const PLATFORM_CENTRES_TITLE = true;
