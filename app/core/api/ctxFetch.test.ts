@@ -1,0 +1,361 @@
+import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
+import { ERROR_REQUEST_DELAY, OAUTH_HOST, basicApiOptions } from '../constants/hosts';
+import { ctxFetch } from './ctxFetch';
+import { ctxLogin, TOKEN_PATH } from './ctxLogin';
+import {
+  captureConsole,
+  linesShowing,
+  memoryStore,
+  requestsAfter,
+  storeCtxRecord,
+  storedCtxRecord,
+  summary,
+} from './ctxTestSupport';
+
+const DEMO_LOGIN = DEMO_PHONE.replace(/\D/g, '');
+const WRONG_PASSWORD = 'Wrong-Pass-2026';
+const PROFILE_PATH = '/api/v3/data/operator';
+const PROFILE_URL = `${OAUTH_HOST}/data/operator`;
+const OTHER_KEYS = { faceRecVector: [0.5, 0.25], code: '2468', wialonData: [] };
+const options = { ...basicApiOptions, method: 'GET' };
+
+let sim: SimulatorHandle;
+const lines = captureConsole();
+const secrets = new Set([DEMO_PASSWORD, WRONG_PASSWORD]);
+
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.stop());
+beforeEach(async () => {
+  await sim.reset();
+  memoryStore.reset();
+});
+afterEach(async () => {
+  const token = (await storedCtxRecord())?.ctxAccessToken;
+  if (token) secrets.add(token);
+});
+
+type Setup = 'signedIn' | 'tokenExpired' | 'wrongPassword' | 'tokenOnly';
+
+/** Puts the operator record and the service in the state a case starts from. */
+async function prepare(setup: Setup): Promise<void> {
+  if (setup === 'tokenOnly') {
+    storeCtxRecord({ ...OTHER_KEYS, ctxAccessToken: 'AT-0-stale' });
+    return;
+  }
+  await ctxLogin(DEMO_LOGIN, DEMO_PASSWORD);
+  const record = await storedCtxRecord();
+  storeCtxRecord({ ...record, ...OTHER_KEYS });
+  if (setup !== 'signedIn') await sim.control('/expire-token');
+  if (setup === 'wrongPassword')
+    storeCtxRecord({ ...record, ...OTHER_KEYS, password: WRONG_PASSWORD });
+}
+
+const keptRecord = (password = DEMO_PASSWORD) =>
+  expect.objectContaining({ ...OTHER_KEYS, username: DEMO_LOGIN, password });
+const blankedRecord = { ...OTHER_KEYS, username: '', password: '', ctxAccessToken: '' };
+
+interface Outcome {
+  setup: Setup;
+  faults?: Fault[];
+  received: string[];
+  result?: unknown;
+  fails?: RegExp;
+  record?: unknown;
+}
+
+const outcomes: [string, Outcome][] = [
+  [
+    'success',
+    {
+      setup: 'signedIn',
+      received: [`GET ${PROFILE_PATH} 200`],
+      result: expect.objectContaining({ id: 1001, defaultUser: 'rassvet' }),
+      record: keptRecord(),
+    },
+  ],
+  [
+    '401, then a good sign-in again: one repeat',
+    {
+      setup: 'tokenExpired',
+      received: [`GET ${PROFILE_PATH} 401`, `GET ${TOKEN_PATH} 200`, `GET ${PROFILE_PATH} 200`],
+      result: expect.objectContaining({ id: 1001 }),
+      record: keptRecord(),
+    },
+  ],
+  [
+    '401 on the repeat: its body, no third request',
+    {
+      setup: 'signedIn',
+      faults: [{ path: PROFILE_PATH, exact: true, status: 401, times: 2 }],
+      received: [`GET ${PROFILE_PATH} 401`, `GET ${TOKEN_PATH} 200`, `GET ${PROFILE_PATH} 401`],
+      result: { error: 'forced status 401' },
+      record: keptRecord(),
+    },
+  ],
+  [
+    'the sign-in again is refused: record blanked, empty list',
+    {
+      setup: 'wrongPassword',
+      received: [`GET ${PROFILE_PATH} 401`, `GET ${TOKEN_PATH} 401`],
+      result: [],
+      record: blankedRecord,
+    },
+  ],
+  [
+    'nothing stored to sign in with: record blanked, empty list',
+    {
+      setup: 'tokenOnly',
+      received: [`GET ${PROFILE_PATH} 401`],
+      result: [],
+      record: blankedRecord,
+    },
+  ],
+  [
+    'the service cannot be reached for the sign-in again: record kept, the call fails',
+    {
+      setup: 'tokenExpired',
+      faults: [{ path: TOKEN_PATH, drop: true }],
+      received: [`GET ${PROFILE_PATH} 401`, `GET ${TOKEN_PATH}`],
+      fails: /./,
+      record: keptRecord(),
+    },
+  ],
+  [
+    'the sign-in again gets a 5xx: record kept, the call fails',
+    {
+      setup: 'tokenExpired',
+      faults: [{ path: TOKEN_PATH, status: 503 }],
+      received: [`GET ${PROFILE_PATH} 401`, `GET ${TOKEN_PATH} 503`],
+      fails: /503/,
+      record: keptRecord(),
+    },
+  ],
+  [
+    'the sign-in again gets a 2xx without a token: record kept, the call fails',
+    {
+      setup: 'tokenExpired',
+      faults: [{ path: TOKEN_PATH, status: 200 }],
+      received: [`GET ${PROFILE_PATH} 401`, `GET ${TOKEN_PATH} 200`],
+      fails: /Error receiving access token/,
+      record: keptRecord(),
+    },
+  ],
+  [
+    'status 500: the call fails',
+    {
+      setup: 'signedIn',
+      faults: [{ path: PROFILE_PATH, status: 500 }],
+      received: [`GET ${PROFILE_PATH} 500`],
+      fails: /500/,
+      record: keptRecord(),
+    },
+  ],
+  [
+    'a success that is not JSON: the call fails',
+    {
+      setup: 'signedIn',
+      faults: [{ path: PROFILE_PATH, nonJson: true }],
+      received: [`GET ${PROFILE_PATH} 200`],
+      fails: /not JSON/,
+      record: keptRecord(),
+    },
+  ],
+  [
+    'another error status: its parsed body',
+    {
+      setup: 'signedIn',
+      faults: [{ path: PROFILE_PATH, status: 403 }],
+      received: [`GET ${PROFILE_PATH} 403`],
+      result: { error: 'forced status 403' },
+      record: keptRecord(),
+    },
+  ],
+  [
+    'the service cannot be reached: the call fails',
+    {
+      setup: 'signedIn',
+      faults: [{ path: PROFILE_PATH, drop: true }],
+      received: [`GET ${PROFILE_PATH}`],
+      fails: /./,
+      record: keptRecord(),
+    },
+  ],
+];
+
+describe('ctxFetch outcomes', () => {
+  it.each(outcomes)('%s', async (_name, outcome) => {
+    await prepare(outcome.setup);
+    for (const fault of outcome.faults ?? []) await sim.fault(fault);
+    const before = (await sim.requests()).length;
+
+    const call = ctxFetch(PROFILE_URL, options);
+
+    if (outcome.fails) await expect(call).rejects.toThrow(outcome.fails);
+    else await expect(call).resolves.toEqual(outcome.result);
+    expect(summary(await requestsAfter(sim, before))).toEqual(outcome.received);
+    expect(await storedCtxRecord()).toEqual(outcome.record);
+  });
+
+  it('logs each failure that is no answer as "---ctxFetch err", and a 500 as its error text', async () => {
+    await prepare('signedIn');
+    await sim.fault({ path: PROFILE_PATH, drop: true, times: 1 });
+    const start = lines.length;
+    await expect(ctxFetch(PROFILE_URL, options)).rejects.toThrow();
+    expect(lines.slice(start)).toEqual([expect.stringMatching(/^log: ---ctxFetch err \S/)]);
+
+    await sim.fault({ path: PROFILE_PATH, status: 500, times: 1 });
+    const next = lines.length;
+    await expect(ctxFetch(PROFILE_URL, options)).rejects.toThrow();
+    expect(lines.slice(next)).toEqual([
+      `log: GET ${PROFILE_URL} 500`,
+      'log: error text {"error":"forced status 500"}',
+    ]);
+  });
+
+  it('appends the token after "&" to a URL with a query, and after "?" to one without', async () => {
+    await prepare('signedIn');
+    const before = (await sim.requests()).length;
+
+    await ctxFetch(`${OAUTH_HOST}/data/operationtasks?jobcodefilter=transporting`, options);
+    await ctxFetch(PROFILE_URL, options);
+
+    expect((await requestsAfter(sim, before)).map((r) => r.url)).toEqual([
+      '/api/v3/data/operationtasks?jobcodefilter=transporting&access_token=[redacted]',
+      `${PROFILE_PATH}?access_token=[redacted]`,
+    ]);
+  });
+
+  it('after a blanking sends an empty token and again gives an empty list', async () => {
+    await prepare('tokenOnly');
+    expect(await ctxFetch(PROFILE_URL, options)).toEqual([]);
+    expect(await ctxFetch(PROFILE_URL, options)).toEqual([]);
+    expect((await storedCtxRecord())?.ctxAccessToken).toBe('');
+    expect(summary(await sim.requests())).toEqual([
+      `GET ${PROFILE_PATH} 401`,
+      `GET ${PROFILE_PATH} 401`,
+    ]);
+  });
+
+  it('signs in again once per call when overlapping calls meet a lapsed token; the last token stays', async () => {
+    await prepare('tokenExpired');
+    const before = (await sim.requests()).length;
+
+    const answers = await Promise.all([1, 2, 3].map(() => ctxFetch(PROFILE_URL, options)));
+
+    expect(answers).toEqual([1, 2, 3].map(() => expect.objectContaining({ id: 1001 })));
+    const received = summary(await requestsAfter(sim, before)).sort();
+    expect(received).toEqual(
+      [
+        ...Array(3).fill(`GET ${PROFILE_PATH} 200`),
+        ...Array(3).fill(`GET ${PROFILE_PATH} 401`),
+        ...Array(3).fill(`GET ${TOKEN_PATH} 200`),
+      ].sort(),
+    );
+    // The token that stands in the record is a live one.
+    const next = (await sim.requests()).length;
+    await ctxFetch(PROFILE_URL, options);
+    expect(summary(await requestsAfter(sim, next))).toEqual([`GET ${PROFILE_PATH} 200`]);
+  });
+});
+
+describe('ctxFetch time limit', () => {
+  // Only here does time matter: a scripted client under fake timers stands in for the network.
+  const realFetch = globalThis.fetch;
+  let sent: { url: string; signal?: AbortSignal | null }[];
+
+  const hangingUntilAborted = (url: string, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      sent.push({ url, signal: init?.signal });
+      init?.signal?.addEventListener('abort', () =>
+        reject(Object.assign(new Error('This operation was aborted'), { name: 'AbortError' })),
+      );
+    });
+
+  beforeEach(() => {
+    sent = [];
+    jest.useFakeTimers();
+    storeCtxRecord({ username: DEMO_LOGIN, password: DEMO_PASSWORD, ctxAccessToken: 'AT-9-timer' });
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  it('aborts after ERROR_REQUEST_DELAY when asked, not a moment before', async () => {
+    globalThis.fetch = jest.fn(hangingUntilAborted) as typeof fetch;
+    const call = ctxFetch(PROFILE_URL, { ...options, timeout: true });
+    const settled = jest.fn();
+    call.then(settled, settled);
+
+    await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(call).rejects.toThrow('This operation was aborted');
+    expect(lines).toContain('log: ---ctxFetch err This operation was aborted');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('sets no time limit of its own when not asked', async () => {
+    globalThis.fetch = jest.fn(hangingUntilAborted) as typeof fetch;
+    const settled = jest.fn();
+    ctxFetch(PROFILE_URL, options).then(settled, settled);
+
+    await jest.advanceTimersByTimeAsync(10 * ERROR_REQUEST_DELAY);
+
+    expect(settled).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].signal ?? undefined).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('leaves no timer once the answer is in', async () => {
+    globalThis.fetch = jest.fn(
+      async () => new Response('{"id":1}', { status: 200 }),
+    ) as typeof fetch;
+
+    await expect(ctxFetch(PROFILE_URL, { ...options, timeout: true })).resolves.toEqual({ id: 1 });
+
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives the repeat after a new sign-in a time limit of its own', async () => {
+    const answers = [
+      async () => new Response('{"error":"invalid_token"}', { status: 401 }),
+      async () => new Response('access_token=AT-10-renewed&expires_in=60', { status: 200 }),
+    ];
+    globalThis.fetch = jest.fn((url: string, init?: RequestInit) => {
+      const next = answers.shift();
+      if (next) {
+        sent.push({ url, signal: init?.signal });
+        return next();
+      }
+      return hangingUntilAborted(url, init);
+    }) as typeof fetch;
+    const call = ctxFetch(PROFILE_URL, { ...options, timeout: true });
+    const settled = jest.fn();
+    call.then(settled, settled);
+
+    await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1);
+    expect(sent.map((s) => s.url.split('?')[0])).toEqual([
+      PROFILE_URL,
+      expect.stringContaining(TOKEN_PATH),
+      PROFILE_URL,
+    ]);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(call).rejects.toThrow('aborted');
+    expect(sent[2].url).toBe(`${PROFILE_URL}?access_token=AT-10-renewed`);
+  });
+});
+
+it('writes no password, token or body to the console', async () => {
+  expect(lines.length).toBeGreaterThan(0);
+  expect(linesShowing(lines, [...secrets, 'AT-9-timer', 'AT-10-renewed', 'AT-0-stale'])).toEqual(
+    [],
+  );
+});

@@ -1,0 +1,93 @@
+// The request path of every operator request: appends the stored access token, signs in again
+// once when the service refuses the token, and parses the answer.
+import { ERROR_REQUEST_DELAY } from '../constants/hosts';
+import { getCtxStorageValue } from '../storage/records';
+import { ctxLogout, reloginWithStoredCredentials } from './ctxLogin';
+import { logRequest } from './requestLog';
+
+export interface CtxFetchOptions extends RequestInit {
+  /** Abort the request after `ERROR_REQUEST_DELAY` ms. */
+  timeout?: boolean;
+}
+
+/** A failure that the answer itself caused (status 500, or a body that is not JSON). */
+export class CtxAnswerError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'CtxAnswerError';
+  }
+}
+
+const ERROR_TEXT_LOG_LIMIT = 500;
+
+/**
+ * The parsed answer, error statuses included, or an empty list when the token is refused and
+ * no sign-in with the stored credentials is possible. Rejects when the request cannot be made
+ * or is aborted, on status 500, on a body that is not JSON, and when the new sign-in fails for
+ * a reason other than a refusal of the credentials (the stored credentials then stay).
+ */
+export async function ctxFetch(url: string, options: CtxFetchOptions = {}): Promise<unknown> {
+  try {
+    return await attempt(url, options, true);
+  } catch (error) {
+    if (error instanceof CtxAnswerError) throw error;
+    const message = errorText(error);
+    console.log('---ctxFetch err', message);
+    throw new Error(message);
+  }
+}
+
+async function attempt(
+  url: string,
+  options: CtxFetchOptions,
+  mayRelogin: boolean,
+): Promise<unknown> {
+  const token = (await getCtxStorageValue('ctxAccessToken')) ?? '';
+  const requestUrl = `${url}${url.includes('?') ? '&' : '?'}access_token=${encodeURIComponent(String(token))}`;
+  const { timeout, ...init } = options;
+  const method = (init.method ?? 'GET').toUpperCase();
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (timeout) {
+    const controller = new AbortController();
+    timer = setTimeout(() => controller.abort(), ERROR_REQUEST_DELAY);
+    init.signal = controller.signal;
+  }
+  let res: Response;
+  try {
+    res = await fetch(requestUrl, init);
+  } finally {
+    clearTimeout(timer);
+  }
+  // The URL as passed: the token is never logged.
+  logRequest(method, url, res.status);
+
+  if (res.status === 500) {
+    const text = await res.text();
+    console.log('error text', text.slice(0, ERROR_TEXT_LOG_LIMIT));
+    throw new CtxAnswerError(`Service error 500 for ${method} request`, 500);
+  }
+  if (res.status === 401 && mayRelogin) {
+    await res.text().catch(() => undefined);
+    const outcome = await reloginWithStoredCredentials();
+    if (outcome.kind === 'signedIn') return attempt(url, options, false);
+    if (outcome.kind === 'failed') throw new Error(outcome.error);
+    await ctxLogout();
+    return [];
+  }
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new CtxAnswerError(`Answer with status ${res.status} is not JSON`, res.status);
+  }
+}
+
+// Errors of the HTTP client may come from another realm (a test runner's), so no instanceof.
+function errorText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}

@@ -1,0 +1,19 @@
+// The SMS password steps before the operator sign-in: ask for an SMS code, then trade the code
+// for the password that `ctxLogin` takes. No token: the operator is not signed in yet.
+import { AUTH_HOST } from '../constants/hosts';
+import { jsonOptions } from './operator';
+import type { CodePasswordReply, SmsPasswordReply } from './operatorTypes';
+
+const PASSWORD_PATH = '/password/drop';
+
+// The answer is parsed whatever its status: callers read success and failure from its fields.
+async function postPasswordStep<T>(body: Record<string, string>): Promise<T> {
+  const res = await fetch(`${AUTH_HOST}${PASSWORD_PATH}`, jsonOptions('POST', body));
+  return (await res.json()) as T;
+}
+
+export const requestSmsPassword = (telNumber: string) =>
+  postPasswordStep<SmsPasswordReply>({ telNumber });
+
+export const requestCodePassword = (telNumber: string, confirmCode: string, requestId: string) =>
+  postPasswordStep<CodePasswordReply>({ telNumber, confirmCode, requestId });
