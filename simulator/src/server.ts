@@ -32,7 +32,7 @@ const isControl = (url: string) => url.startsWith(CONTROL_PREFIX) || url === '/h
 
 export async function buildSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const ctx = new SimContext();
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 8 * 1024 * 1024 });
   await app.register(cors, { origin: true });
 
   // Keep every body as the text that arrived: the log shows it, and handlers parse what they accept.

@@ -1,4 +1,8 @@
 import type { SimPlugin } from './context';
+import { monitoringService } from './monitoring/monitoringService';
+import { newsService } from './news';
+import { operatorService } from './operator';
+import { ssoService } from './sso/ssoService';
 
 /** The parts of the Furrowlink service and the news API that the simulator stands in for. */
-export const services: SimPlugin[] = [];
+export const services: SimPlugin[] = [operatorService, newsService, ssoService, monitoringService];
