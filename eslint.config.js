@@ -18,4 +18,9 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // Module mocks are built inside their factories, where only require() can reach modules.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

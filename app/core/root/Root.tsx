@@ -51,7 +51,8 @@ export function Root() {
   // A new navigation only when one of its four values changes: state setters bail out on an
   // equal value, and any other drawing reuses the memoised component.
   const Navigation = useMemo(
-    () => (loaded ? createAppNavigation(userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute) : null),
+    () =>
+      loaded ? createAppNavigation(userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute) : null,
     [loaded, userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute],
   );
 
