@@ -1,5 +1,5 @@
 // Stand-ins for what only a phone has. Everything that reaches the network goes to the simulator.
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 
 jest.mock(
   'react-native-safe-area-context',

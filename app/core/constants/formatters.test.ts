@@ -146,7 +146,7 @@ describe('news texts', () => {
       process.env.EXPO_PUBLIC_MAKER_WEB_ORIGIN = 'https://velmorand.ru';
       try {
         jest.isolateModules(() => {
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
+           
           prepare = require('./formatters').prepareNewsHTML;
         });
       } finally {
