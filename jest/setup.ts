@@ -1,5 +1,4 @@
 // Stand-ins for what only a phone has. Everything that reaches the network goes to the simulator.
- 
 
 jest.mock(
   'react-native-safe-area-context',
@@ -29,4 +28,9 @@ Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__n
 // The phone's protected storage: an in-memory store per test file (see memorySecureStore.ts).
 jest.mock('../app/core/platform/secureStore', () =>
   require('../app/core/platform/secureStore/memorySecureStore'),
+);
+
+// The phone's fast key-value store (the machine cache): in memory.
+jest.mock('../app/core/platform/kvStore', () =>
+  require('../app/core/platform/kvStore/memoryKvStore'),
 );

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 import { useAppSelector } from '../core/store/hooks';
 import { CtxText } from '../core/theme/CtxText';
-import { machinesSelector } from './machines/machinesSelector';
 
 // The dates and filter screens stand in until they land.
 export const DatesScreen = PlaceholderScreen;
@@ -13,7 +12,7 @@ export const FilterMachinesScreen = PlaceholderScreen;
 
 /** Until the machine list and map land: the names of the machines in the slice. */
 export function HomeScreen() {
-  const machines = useAppSelector(machinesSelector);
+  const machines = useAppSelector((state) => state.machines.machines);
   return (
     <View testID="placeholder-Map" style={styles.screen}>
       <FlatList

@@ -146,7 +146,6 @@ describe('news texts', () => {
       process.env.EXPO_PUBLIC_MAKER_WEB_ORIGIN = 'https://velmorand.ru';
       try {
         jest.isolateModules(() => {
-           
           prepare = require('./formatters').prepareNewsHTML;
         });
       } finally {

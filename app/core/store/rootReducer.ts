@@ -1,13 +1,15 @@
 import { combineReducers } from 'redux';
 
+import { machinesReducer } from '../../monitoring/machines/machinesSlice';
+import { userReducer } from '../../monitoring/user/userSlice';
 import { appReducer } from './appSlice';
 import { placeholderReducer } from './placeholderReducer';
 
 // The 13 slices, in this order; later features replace their placeholder with their own reducer.
 export const rootReducer = combineReducers({
-  machines: placeholderReducer({}),
+  machines: machinesReducer,
   feedback: placeholderReducer({}),
-  user: placeholderReducer({}),
+  user: userReducer,
   track: placeholderReducer({}),
   notifications: placeholderReducer({}),
   reports: placeholderReducer({}),

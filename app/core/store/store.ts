@@ -1,10 +1,13 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
+import { removeMachinesCacheOnSignOut } from '../../monitoring/user/monitoringSession';
 import { rootReducer, type RootState } from './rootReducer';
 
 export function createAppStore() {
-  return createStore(rootReducer, applyMiddleware(thunk));
+  const store = createStore(rootReducer, applyMiddleware(thunk));
+  removeMachinesCacheOnSignOut(store);
+  return store;
 }
 
 export const store = createAppStore();

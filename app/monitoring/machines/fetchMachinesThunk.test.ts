@@ -1,0 +1,218 @@
+import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
+import { logIn } from '../../core/api/logIn';
+import { storage } from '../../core/platform/kvStore';
+import type { MemoryKvStore } from '../../core/platform/kvStore/memoryKvStore';
+import { secureStore } from '../../core/platform/secureStore';
+import type { MemorySecureStore } from '../../core/platform/secureStore/memorySecureStore';
+import { setStorageValue } from '../../core/storage/records';
+import { createMonitoringTestStore } from '../user/testStore';
+import { userLogoutSuccessAction } from '../user/userActions';
+import { fetchMachinesThunk } from './fetchMachinesThunk';
+import type { MonitoredMachine } from './machineRecords';
+import { initialMachinesState } from './machinesSlice';
+
+jest.mock('../../core/platform/kvStore', () =>
+  jest.requireActual('../../core/platform/kvStore/memoryKvStore'),
+);
+
+const kv = storage as MemoryKvStore;
+const memory = secureStore as MemorySecureStore;
+const MACHINES = '/api/v4/registers/new';
+const LIGHT = [
+  'LONGITUDE',
+  'LATITUDE',
+  'STATUS',
+  'STATUS_SH',
+  'ACTIVE',
+  'NUM_MESSAGES_ALL',
+  'NUM_MESSAGES_CRIT',
+  'NUM_MESSAGES_INFO',
+  'NUM_MESSAGES_NOCRIT',
+  'NUM_MESSAGES_SERVICE',
+];
+
+let sim: SimulatorHandle;
+let info: jest.SpyInstance;
+let log: jest.SpyInstance;
+
+const successes = (t: ReturnType<typeof createMonitoringTestStore>) =>
+  t.actions
+    .filter((a) => a.type === '@machines/FETCH_MACHINES_SUCCESS')
+    .map((a) => a.payload!.machines as MonitoredMachine[]);
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.stop());
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await sim.reset();
+  memory.reset();
+  kv.reset();
+  expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('fetchMachinesThunk', () => {
+  it('asks for the light set, merges the answer and caches it as received', async () => {
+    const t = createMonitoringTestStore();
+    await t.dispatch(fetchMachinesThunk(false));
+
+    expect(t.types()).toEqual([
+      '@machines/FETCH_MACHINES_REQUEST',
+      '@machines/FETCH_MACHINES_SUCCESS',
+    ]);
+    const sent = (await sim.requests()).filter((r) => r.path === MACHINES);
+    expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ registers: LIGHT }]);
+
+    const [answer] = successes(t);
+    expect(answer).toHaveLength(27);
+    expect(kv.data.get('machines')).toBe(JSON.stringify(answer));
+    // Seeders report their mode in STATUS_SH: the cache keeps it, the slice folds it.
+    const folded = answer.filter((m) => m.registers?.STATUS_SH != null);
+    expect(folded.length).toBeGreaterThan(0);
+    const { machines } = t.store.getState().machines;
+    for (const raw of folded) {
+      const kept = machines.find((m) => m.imei === raw.imei)!;
+      expect(kept.registers).not.toHaveProperty('STATUS_SH');
+      expect(kept.registers!.STATUS).toBe(raw.registers!.STATUS_SH);
+    }
+  });
+
+  it('asks for the full set by default and logs the time and size', async () => {
+    const t = createMonitoringTestStore();
+    await t.dispatch(fetchMachinesThunk());
+    const [sent] = (await sim.requests()).filter((r) => r.path === MACHINES);
+    expect(JSON.parse(sent.body).registers).toHaveLength(24);
+
+    const lines = info.mock.calls.filter(([first]) =>
+      String(first).startsWith('Fetch machines took '),
+    );
+    expect(lines).toHaveLength(1);
+    const [took, size] = lines[0] as [string, string];
+    expect(took).toMatch(/^Fetch machines took \d+(\.\d+)?s$/);
+    const text = kv.data.get('machines')!;
+    expect(size).toBe(`${Buffer.byteLength(text, 'utf8') / 1024} kB`);
+  });
+
+  describe('a failed or unusable answer', () => {
+    it.each<[string, Fault | 'refused', boolean]>([
+      ['an error status', { path: MACHINES, status: 500 }, false],
+      ['a 2xx answer that is not JSON', { path: MACHINES, nonJson: true }, true],
+      ['a dropped connection', { path: MACHINES, drop: true }, false],
+      ['a record instead of a list', { path: MACHINES, status: 200 }, true],
+      ['the empty list of a refused sign-in', 'refused', true],
+    ])(
+      '%s: the failure only; list, positions, headings and cache stay',
+      async (_name, fault, withError) => {
+        const t = createMonitoringTestStore();
+        await t.dispatch(fetchMachinesThunk());
+        await sim.control('/clock', { advanceMs: 30000 });
+        await t.dispatch(fetchMachinesThunk());
+        const before = t.store.getState().machines;
+        const cached = kv.data.get('machines');
+        expect(before.machines.some((m) => m.hdg !== 0)).toBe(true);
+
+        if (fault === 'refused') {
+          await setStorageValue('password', 'not the password');
+          await sim.control('/expire-tgt');
+        } else {
+          await sim.fault(fault);
+        }
+        t.actions.length = 0;
+        await t.dispatch(fetchMachinesThunk());
+
+        expect(t.types()).toEqual([
+          '@machines/FETCH_MACHINES_REQUEST',
+          '@machines/FETCH_MACHINES_FAILURE',
+        ]);
+        expect(t.actions[1].payload!.error !== undefined).toBe(withError);
+        expect(t.store.getState().machines).toBe(before);
+        expect(kv.data.get('machines')).toBe(cached);
+      },
+    );
+  });
+
+  it('drops an answer that arrives after a newer one was merged', async () => {
+    await sim.fault({ path: MACHINES, delayMs: 500, times: 1 });
+    const t = createMonitoringTestStore();
+    const older = t.dispatch(fetchMachinesThunk(false));
+    await wait(100);
+    await t.dispatch(fetchMachinesThunk(true));
+    await older;
+
+    const merged = successes(t);
+    expect(merged).toHaveLength(1);
+    // The newer request asked for the full set: the light answer came last and was dropped.
+    expect(merged[0][0].registers).toHaveProperty('SPEED');
+    expect(JSON.parse(kv.data.get('machines')!)).toEqual(merged[0]);
+    expect(t.store.getState().machines.machines[0].registers).toHaveProperty('SPEED');
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Machines answer after [\d.]+s dropped: older than the list shown$/),
+    );
+  });
+
+  it('merges answers that arrive in the order asked', async () => {
+    const t = createMonitoringTestStore();
+    await Promise.all([
+      t.dispatch(fetchMachinesThunk(false)),
+      wait(50).then(() => t.dispatch(fetchMachinesThunk(true))),
+    ]);
+    expect(successes(t).map((answer) => 'SPEED' in answer[0].registers!)).toEqual([false, true]);
+  });
+
+  describe('the sign-out', () => {
+    it('removes the cache', async () => {
+      const t = createMonitoringTestStore();
+      await t.dispatch(fetchMachinesThunk());
+      expect(kv.data.has('machines')).toBe(true);
+      t.dispatch(userLogoutSuccessAction());
+      expect(kv.data.has('machines')).toBe(false);
+      expect(t.store.getState().machines).toEqual(initialMachinesState);
+    });
+
+    it.each([
+      ['an answer', { path: MACHINES, delayMs: 400 }],
+      ['a failure', { path: MACHINES, delayMs: 400, status: 500 }],
+    ])(
+      'drops %s that arrives after it, writing neither the slice nor the cache',
+      async (_name, fault) => {
+        const t = createMonitoringTestStore();
+        await t.dispatch(fetchMachinesThunk());
+        await sim.fault(fault);
+        const late = t.dispatch(fetchMachinesThunk());
+        await wait(150);
+        t.dispatch(userLogoutSuccessAction());
+        await late;
+        expect(t.types().at(-1)).toBe('@user/LOGOUT_SUCCESS');
+        expect(t.store.getState().machines).toEqual(initialMachinesState);
+        expect(kv.data.has('machines')).toBe(false);
+      },
+    );
+
+    it('lets the next sign-in start from its own first answer', async () => {
+      const t = createMonitoringTestStore();
+      await t.dispatch(fetchMachinesThunk());
+      t.dispatch(userLogoutSuccessAction());
+      expect(await logIn('solo', 'Furrowlink-solo')).toEqual({ error: '' });
+      await t.dispatch(fetchMachinesThunk());
+      expect(t.store.getState().machines.machines).toHaveLength(4);
+      expect(JSON.parse(kv.data.get('machines')!)).toHaveLength(4);
+    });
+  });
+
+  it('merges even when the cache cannot be written', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    kv.failNext('set');
+    const t = createMonitoringTestStore();
+    await t.dispatch(fetchMachinesThunk());
+    expect(t.store.getState().machines.machines).toHaveLength(27);
+    expect(kv.data.has('machines')).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Could not write the machine cache', expect.any(Error));
+  });
+});

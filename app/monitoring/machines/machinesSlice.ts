@@ -1,0 +1,181 @@
+// The monitored machines of the signed-in account. Pure: no platform imports, so the refresh's
+// work can be measured in plain Node.
+import { USER_LOGOUT_SUCCESS } from '../user/userActions';
+import { registersOf, type MachinesMap, type MonitoredMachine } from './machineRecords';
+import { machinesSelector } from './machinesSelector';
+
+/** A submitted filter: each control's section mapped to its result list. */
+export type FilterSelection = Record<string, unknown[]>;
+
+export interface MachinesState {
+  machines: MonitoredMachine[];
+  filteredMachines: MonitoredMachine[];
+  machinesMap: MachinesMap;
+  selectedMachineImei: number | null;
+  searchText: string;
+  filter: FilterSelection | null;
+  viewMapScreen: boolean;
+}
+
+export const initialMachinesState: MachinesState = {
+  machines: [],
+  filteredMachines: [],
+  machinesMap: new Map(),
+  selectedMachineImei: null,
+  searchText: '',
+  filter: null,
+  viewMapScreen: true,
+};
+
+export const FETCH_MACHINES_REQUEST = '@machines/FETCH_MACHINES_REQUEST';
+export const FETCH_MACHINES_SUCCESS = '@machines/FETCH_MACHINES_SUCCESS';
+export const FETCH_MACHINES_FAILURE = '@machines/FETCH_MACHINES_FAILURE';
+export const SELECT_MACHINE = '@machines/SELECT_MACHINE';
+export const UPDATE_FILTER = '@machines/UPDATE_FILTER';
+export const SEARCH_MACHINES = '@machines/SEARCH_MACHINES';
+export const CHANGE_VIEW_MAP_SCREEN = '@machines/CHANGE_VIEW_MAP_SCREEN';
+
+export type MachinesAction =
+  | { type: typeof FETCH_MACHINES_REQUEST }
+  | { type: typeof FETCH_MACHINES_SUCCESS; payload: { machines: MonitoredMachine[] | null } }
+  | { type: typeof FETCH_MACHINES_FAILURE; payload: { error?: unknown } }
+  | { type: typeof SELECT_MACHINE; payload: { imei: number | null } }
+  | { type: typeof UPDATE_FILTER; payload: { filter: FilterSelection | null } }
+  | { type: typeof SEARCH_MACHINES; payload: { searchText: string } }
+  | { type: typeof CHANGE_VIEW_MAP_SCREEN };
+
+export const fetchMachinesRequestAction = (): MachinesAction => ({ type: FETCH_MACHINES_REQUEST });
+export const fetchMachinesSuccessAction = (
+  machines: MonitoredMachine[] | null,
+): MachinesAction => ({
+  type: FETCH_MACHINES_SUCCESS,
+  payload: { machines },
+});
+export const fetchMachinesFailureAction = (error?: unknown): MachinesAction => ({
+  type: FETCH_MACHINES_FAILURE,
+  payload: { error },
+});
+export const selectMachineAction = (imei: number | null): MachinesAction => ({
+  type: SELECT_MACHINE,
+  payload: { imei },
+});
+export const updateMachinesFilterAction = (filter: FilterSelection | null): MachinesAction => ({
+  type: UPDATE_FILTER,
+  payload: { filter },
+});
+export const searchMachinesAction = (searchText: string): MachinesAction => ({
+  type: SEARCH_MACHINES,
+  payload: { searchText },
+});
+export const changeViewMapScreenAction = (): MachinesAction => ({ type: CHANGE_VIEW_MAP_SCREEN });
+
+const matches = (field: unknown, text: string) =>
+  typeof field === 'string' && field.toLowerCase().includes(text);
+
+/** Machines whose name or model contains the text, regardless of case; all for an empty text. */
+export function searchMachines(
+  machines: MonitoredMachine[],
+  searchText: string,
+): MonitoredMachine[] {
+  if (!searchText) return machines;
+  const text = searchText.toLowerCase();
+  return machines.filter((m) => matches(m.name, text) || matches(m.model, text));
+}
+
+const activeOf = (machine: MonitoredMachine): number => {
+  const value = registersOf(machine)?.ACTIVE;
+  return typeof value === 'number' && value !== 0 && Number.isFinite(value) ? value : NaN;
+};
+
+/**
+ * Most recently active first; machines without `ACTIVE` (missing, null, 0) after all others.
+ * Stable whatever the engine's own sort is: ties keep the order they came in.
+ */
+export function sortByActive(machines: MonitoredMachine[]): MonitoredMachine[] {
+  const n = machines.length;
+  const active = new Float64Array(n);
+  let newest = -Infinity;
+  let oldest = Infinity;
+  let whole = true;
+  for (let i = 0; i < n; i++) {
+    const value = activeOf(machines[i]);
+    active[i] = value;
+    if (Number.isNaN(value)) continue;
+    if (value > newest) newest = value;
+    if (value < oldest) oldest = value;
+    if (!Number.isInteger(value)) whole = false;
+  }
+  if (newest === -Infinity) return machines.slice();
+
+  // Fast path for the usual whole milliseconds: each machine's age and position packed into one
+  // exact integer, so the engine's numeric sort of a typed array (no comparator calls) orders by
+  // activity and keeps ties in place. Thousands of machines are sorted every refresh.
+  const scale = 2 ** Math.ceil(Math.log2(n + 1));
+  const missingAge = newest - oldest + 1;
+  const sorted = new Array<MonitoredMachine>(n);
+  if (whole && (missingAge + 1) * scale <= Number.MAX_SAFE_INTEGER) {
+    const keys = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      keys[i] = (Number.isNaN(active[i]) ? missingAge : newest - active[i]) * scale + i;
+    }
+    keys.sort();
+    for (let i = 0; i < n; i++) sorted[i] = machines[keys[i] % scale];
+    return sorted;
+  }
+
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) {
+    order[i] = i;
+    if (Number.isNaN(active[i])) active[i] = -Infinity;
+  }
+  order.sort((a, b) => (active[a] === active[b] ? a - b : active[b] > active[a] ? 1 : -1));
+  for (let i = 0; i < n; i++) sorted[i] = machines[order[i]];
+  return sorted;
+}
+
+/** The answer's records in its order, then the known machines it left out, in their old order. */
+function mergeMachines(fresh: MonitoredMachine[], freshMap: MachinesMap, old: MonitoredMachine[]) {
+  const merged = fresh.slice();
+  for (let i = 0; i < old.length; i++) {
+    if (!freshMap.has(old[i].imei)) merged.push(old[i]);
+  }
+  return merged;
+}
+
+export function machinesReducer(
+  state: MachinesState = initialMachinesState,
+  action: { type: string },
+): MachinesState {
+  const a = action as MachinesAction | { type: typeof USER_LOGOUT_SUCCESS };
+  switch (a.type) {
+    case FETCH_MACHINES_SUCCESS: {
+      const collection = a.payload.machines;
+      // Nothing to merge: a failure keeps the list, the previous positions and the headings.
+      if (!Array.isArray(collection) || collection.length === 0) return state;
+      const { machines: fresh, machinesMap } = machinesSelector(collection, state.machinesMap);
+      const machines = sortByActive(mergeMachines(fresh, machinesMap, state.machines));
+      return {
+        ...state,
+        machines,
+        filteredMachines: searchMachines(machines, state.searchText),
+        machinesMap,
+      };
+    }
+    case SELECT_MACHINE:
+      return { ...state, selectedMachineImei: a.payload.imei };
+    case UPDATE_FILTER:
+      return { ...state, filter: a.payload.filter };
+    case SEARCH_MACHINES:
+      return {
+        ...state,
+        searchText: a.payload.searchText,
+        filteredMachines: searchMachines(state.machines, a.payload.searchText),
+      };
+    case CHANGE_VIEW_MAP_SCREEN:
+      return { ...state, viewMapScreen: !state.viewMapScreen };
+    case USER_LOGOUT_SUCCESS:
+      return initialMachinesState;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,146 @@
+import {
+  fetchAccountRequestAction,
+  fetchAccountsFailureAction,
+  fetchAccountsRequestAction,
+  fetchAccountsSuccessAction,
+  fetchAccountSuccessAction,
+  fetchAccountUpdateSuccessAction,
+  fetchLoginFailureAction,
+  fetchLoginRequestAction,
+  fetchLoginSuccessAction,
+  fetchRestrictionFailureAction,
+  fetchRestrictionRequestAction,
+  fetchRestrictionSuccessAction,
+  fetchUserAccountChangeRequestAction,
+  fetchUserAccountChangeSuccessAction,
+  fetchUserAccountsFailureAction,
+  fetchUserAccountsRequestAction,
+  fetchUserAccountsSuccessAction,
+  fetchUserUpdateFailureAction,
+  fetchUserUpdateRequestAction,
+  fetchUserUpdateSuccessAction,
+  resetResultProfileOKAction,
+  userLogoutSuccessAction,
+} from './userActions';
+import { initialUserState, requestLanguage, userReducer, type UserState } from './userSlice';
+
+const deepFreeze = <T>(value: T): T => {
+  if (value && typeof value === 'object') {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+};
+
+const run = (state: UserState, ...actions: { type: string }[]) =>
+  actions.reduce((s, a) => userReducer(deepFreeze(s), a), state);
+
+const filled: UserState = {
+  userData: { login: 'holder', lang: 'de' },
+  account: { fullName: 'Farm', lang: 'fr' },
+  resultProfileOK: true,
+  restriction: { maxMachines: 10 },
+  accounts: [{ id: 1, name: 'A' }],
+  userAccounts: [{ id: 1, name: 'A', login: 'a' }],
+  userAccountChange: true,
+  session: 0,
+};
+
+describe('userReducer', () => {
+  it('starts empty', () => {
+    expect(userReducer(undefined, { type: '@@INIT' })).toEqual({
+      userData: null,
+      account: null,
+      resultProfileOK: false,
+      restriction: null,
+      accounts: null,
+      userAccounts: null,
+      userAccountChange: false,
+      session: 0,
+    });
+  });
+
+  it.each([
+    [
+      'user request',
+      fetchLoginRequestAction(),
+      { userData: null, restriction: null, accounts: null },
+    ],
+    ['user answer', fetchLoginSuccessAction({ login: 'x' }), { userData: { login: 'x' } }],
+    [
+      'account request',
+      fetchAccountRequestAction(),
+      { account: null, restriction: null, accounts: null },
+    ],
+    ['account answer', fetchAccountSuccessAction({ email: 'e' }), { account: { email: 'e' } }],
+    [
+      'farm accounts answer',
+      fetchAccountsSuccessAction([{ id: 2, name: 'B' }]),
+      { accounts: [{ id: 2, name: 'B' }] },
+    ],
+    [
+      'an empty list stands in for the farm accounts',
+      fetchAccountsSuccessAction([]),
+      { accounts: [] },
+    ],
+    ['restrictions answer', fetchRestrictionSuccessAction({ a: 1 }), { restriction: { a: 1 } }],
+    ['user farms request', fetchUserAccountsRequestAction(), { userAccounts: null }],
+    [
+      'user farms answer',
+      fetchUserAccountsSuccessAction([{ id: 3, name: 'C', login: 'c' }]),
+      { userAccounts: [{ id: 3, name: 'C', login: 'c' }] },
+    ],
+    [
+      'user update',
+      fetchUserUpdateSuccessAction({ login: 'y' }),
+      { userData: { login: 'y' }, resultProfileOK: true },
+    ],
+    [
+      'account update',
+      fetchAccountUpdateSuccessAction({ email: 'f' }),
+      { account: { email: 'f' }, resultProfileOK: true },
+    ],
+    ['profile message shown', resetResultProfileOKAction(), { resultProfileOK: false }],
+    ['farm change request', fetchUserAccountChangeRequestAction(), { userAccountChange: false }],
+  ])('%s', (_name, action, changed) => {
+    expect(run(filled, action)).toEqual({ ...filled, ...changed });
+  });
+
+  it('notes a farm change', () => {
+    expect(
+      run(initialUserState, fetchUserAccountChangeSuccessAction({ ok: 1 })).userAccountChange,
+    ).toBe(true);
+  });
+
+  it.each([
+    ['user failure', fetchLoginFailureAction(new Error('x'))],
+    ['farm accounts request', fetchAccountsRequestAction()],
+    ['farm accounts failure', fetchAccountsFailureAction()],
+    ['restrictions request', fetchRestrictionRequestAction()],
+    ['restrictions failure', fetchRestrictionFailureAction()],
+    ['user farms failure', fetchUserAccountsFailureAction()],
+    ['update request', fetchUserUpdateRequestAction()],
+    ['update failure', fetchUserUpdateFailureAction()],
+    ['a foreign action', { type: '@machines/FETCH_MACHINES_SUCCESS' }],
+  ])('%s changes nothing', (_name, action) => {
+    const state = deepFreeze({ ...filled });
+    expect(run(state, action)).toEqual(filled);
+  });
+
+  it('returns every field to its initial value on the monitoring sign-out', () => {
+    // Everything back to the start, but the count of sign-outs that tells late answers apart.
+    expect(run(filled, userLogoutSuccessAction())).toEqual({ ...initialUserState, session: 1 });
+  });
+});
+
+describe('requestLanguage', () => {
+  it.each([
+    [null, 'ru'],
+    [{}, 'ru'],
+    [{ lang: '' }, 'ru'],
+    [{ lang: 'DE' }, 'de'],
+    [{ lang: 'en' }, 'en'],
+  ])('%j gives %s', (userData, lang) => {
+    expect(requestLanguage(userData)).toBe(lang);
+  });
+});
