@@ -13,23 +13,23 @@ test('shows the splash, then the root', async ({ page }) => {
     const seen: string[] = [];
     (window as unknown as { __seen: string[] }).__seen = seen;
     new MutationObserver(() => {
-      for (const id of ['splash', 'root-navigation']) {
+      for (const id of ['splash', 'tab-News']) {
         if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
       }
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(page.getByTestId('root-navigation')).toBeVisible();
+  await expect(page.getByTestId('tab-News')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([
     'splash',
-    'root-navigation',
+    'tab-News',
   ]);
 });
 
 test('a dialog opened through the store shows its texts and closes on "OK"', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('root-navigation')).toBeVisible();
+  await expect(page.getByTestId('tab-News')).toBeVisible();
   await dispatch(page, {
     type: 'app/SHOW_ALERT',
     payload: { title: 'Ошибка', message: 'Не удалось загрузить данные' },
@@ -48,9 +48,9 @@ test('a dialog opened through the store shows its texts and closes on "OK"', asy
 
 test('a screen that throws shows the fallback screen', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('root-navigation')).toBeVisible();
+  await expect(page.getByTestId('tab-News')).toBeVisible();
   await page.evaluate(() => window.__furrowlink!.crash());
   await expect(page.getByText('Что-то пошло не так')).toBeVisible();
   await expect(page.getByText('Пожалуйста, перезагрузите приложение')).toBeVisible();
-  await expect(page.getByTestId('root-navigation')).toHaveCount(0);
+  await expect(page.getByTestId('tab-News')).toHaveCount(0);
 });
