@@ -44,6 +44,7 @@ test('a monitoring record: one sign-on, and the Furrowlink tab is signed in', as
   await openApp(page);
   await page.getByTestId('tab-Furrowlink').click();
   await expect(page.getByTestId('placeholder-Map')).toBeVisible();
+  await expect(page.getByTestId('placeholder-Map').getByText(/.+/).first()).toBeVisible();
   await page.screenshot({ path: `${SCREENSHOTS}/furrowlink-machines.png` });
 
   const requests = await simulator(request).requests();

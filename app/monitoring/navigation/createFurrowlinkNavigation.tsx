@@ -93,6 +93,8 @@ function SignedIn() {
         tabBarInactiveTintColor: '#bbb',
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarStyle: { backgroundColor: '#D10B41', height: 75, marginBottom: -10 },
+        // The icon draws its own label in a 50-high box: give it the whole item.
+        tabBarIconStyle: { width: '100%', height: 50 },
         safeAreaInsets: { bottom: 0 },
         tabBarIcon: ({ color }) => getTabBarIcon(route.name, color),
       })}
