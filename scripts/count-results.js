@@ -13,8 +13,8 @@ if (jestFile && existsSync(jestFile)) {
 
 if (e2eFile && existsSync(e2eFile)) {
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
+    for (const plan of suite.specs ?? []) {
+      for (const t of plan.tests ?? []) {
         const status = t.results?.at(-1)?.status;
         if (status === 'passed' || t.status === 'expected') passed += 1;
         else if (status !== 'skipped') failed += 1;

@@ -88,46 +88,46 @@ const M_PER_DEG = 111_320;
 // Litres per hour in the modes other than work.
 const FUEL_RATE: Record<Mode, number> = { 0: 0, 1: 16, 2: 0, 3: 5, 4: 0, 5: 10, 6: 10 };
 
-export function fuelRate(spec: MachineSpec, mode: Mode): number {
-  return mode === 4 ? spec.workFuelRate : FUEL_RATE[mode];
+export function fuelRate(plan: MachineSpec, mode: Mode): number {
+  return mode === 4 ? plan.workFuelRate : FUEL_RATE[mode];
 }
 
 export const engineOn = (mode: Mode) => mode !== 0 && mode !== 2;
 
-const cycleMs = (spec: MachineSpec) => spec.cycle.reduce((sum, p) => sum + p.ms, 0);
+const cycleMs = (plan: MachineSpec) => plan.cycle.reduce((sum, p) => sum + p.ms, 0);
 
 /** Work time inside one cycle before each phase, and in the whole cycle. */
-function workBefore(spec: MachineSpec): { before: number[]; total: number } {
-  const cached = workCache.get(spec);
+function workBefore(plan: MachineSpec): { before: number[]; total: number } {
+  const cached = workCache.get(plan);
   if (cached) return cached;
   const before: number[] = [];
   let total = 0;
-  for (const phase of spec.cycle) {
+  for (const phase of plan.cycle) {
     before.push(total);
     if (phase.motion === 'work') total += phase.ms;
   }
   const result = { before, total };
-  workCache.set(spec, result);
+  workCache.set(plan, result);
   return result;
 }
 const workCache = new WeakMap<MachineSpec, { before: number[]; total: number }>();
 
 /** The segments of constant mode that overlap [from, to), clipped to it, in time order. */
-export function segmentsBetween(spec: MachineSpec, from: number, to: number): Segment[] {
+export function segmentsBetween(plan: MachineSpec, from: number, to: number): Segment[] {
   if (to <= from) return [];
-  if (spec.behaviour === 'parked') {
+  if (plan.behaviour === 'parked') {
     return [{ mode: 2, start: from, end: to, phase: undefined, cycleNo: 0, index: 0 }];
   }
-  const silentAt = spec.behaviour === 'silent' ? (spec.silentSince ?? to) : Infinity;
+  const silentAt = plan.behaviour === 'silent' ? (plan.silentSince ?? to) : Infinity;
   const out: Segment[] = [];
-  const period = cycleMs(spec);
+  const period = cycleMs(plan);
   const cycleFrom = Math.min(from, silentAt);
-  let cycleNo = Math.floor((cycleFrom - spec.offsetMs) / period);
-  let start = cycleNo * period + spec.offsetMs;
+  let cycleNo = Math.floor((cycleFrom - plan.offsetMs) / period);
+  let start = cycleNo * period + plan.offsetMs;
   const until = Math.min(to, silentAt);
   while (start < until) {
-    for (let index = 0; index < spec.cycle.length && start < until; index++) {
-      const phase = spec.cycle[index];
+    for (let index = 0; index < plan.cycle.length && start < until; index++) {
+      const phase = plan.cycle[index];
       const end = start + phase.ms;
       if (end > from) {
         out.push({
@@ -157,26 +157,26 @@ export function segmentsBetween(spec: MachineSpec, from: number, to: number): Se
 }
 
 /** The segment that holds the instant `at`. */
-export function segmentAt(spec: MachineSpec, at: number): Segment {
-  return segmentsBetween(spec, at, at + 1)[0];
+export function segmentAt(plan: MachineSpec, at: number): Segment {
+  return segmentsBetween(plan, at, at + 1)[0];
 }
 
-export function stateAt(spec: MachineSpec, at: number): MachineState {
-  const seg = segmentAt(spec, at);
+export function stateAt(plan: MachineSpec, at: number): MachineState {
+  const seg = segmentAt(plan, at);
   if (!seg.phase) {
     // Parked, or silent: it stays where it was last seen.
     const last =
-      spec.behaviour === 'silent' ? positionAt(spec, (spec.silentSince ?? at) - 1) : spec.yard;
+      plan.behaviour === 'silent' ? positionAt(plan, (plan.silentSince ?? at) - 1) : plan.yard;
     return { mode: seg.mode, position: last, speed: 0, load: 0 };
   }
-  const position = positionAt(spec, at);
-  const wobble = Math.sin(at / 7_000 + spec.imei) * 0.5 + Math.sin(at / 19_000) * 0.5;
+  const position = positionAt(plan, at);
+  const wobble = Math.sin(at / 7_000 + plan.imei) * 0.5 + Math.sin(at / 19_000) * 0.5;
   const { motion, mode } = seg.phase;
   const speed =
     motion === 'work'
-      ? spec.workSpeed * (1 + 0.08 * wobble)
+      ? plan.workSpeed * (1 + 0.08 * wobble)
       : motion === 'out' || motion === 'back'
-        ? spec.roadSpeed * (1 + 0.12 * wobble)
+        ? plan.roadSpeed * (1 + 0.12 * wobble)
         : 0;
   const baseLoad =
     mode === 4 ? 78 : mode === 1 ? 42 : mode === 5 || mode === 6 ? 30 : mode === 3 ? 14 : 0;
@@ -185,35 +185,35 @@ export function stateAt(spec: MachineSpec, at: number): MachineState {
 }
 
 /** Where the machine is at `at`. */
-export function positionAt(spec: MachineSpec, at: number): LatLon {
-  const seg = segmentAt(spec, at);
-  if (!seg.phase) return spec.yard;
-  const period = cycleMs(spec);
-  const { before, total } = workBefore(spec);
-  const cycleStart = seg.cycleNo * period + spec.offsetMs;
-  const phaseStart = cycleStart + spec.cycle.slice(0, seg.index).reduce((s, p) => s + p.ms, 0);
+export function positionAt(plan: MachineSpec, at: number): LatLon {
+  const seg = segmentAt(plan, at);
+  if (!seg.phase) return plan.yard;
+  const period = cycleMs(plan);
+  const { before, total } = workBefore(plan);
+  const cycleStart = seg.cycleNo * period + plan.offsetMs;
+  const phaseStart = cycleStart + plan.cycle.slice(0, seg.index).reduce((s, p) => s + p.ms, 0);
   const elapsed = at - phaseStart;
   const workDone = (cycleNo: number, index: number, extra = 0) =>
-    (cycleNo * total + before[index] + extra) * (spec.workSpeed / 3.6 / 1000);
+    (cycleNo * total + before[index] + extra) * (plan.workSpeed / 3.6 / 1000);
   const cycleWorkStart = workDone(seg.cycleNo, 0);
   const cycleWorkEnd = workDone(seg.cycleNo + 1, 0);
   switch (seg.phase.motion) {
     case 'yard':
-      return spec.yard;
+      return plan.yard;
     case 'out':
-      return along([spec.yard, spec.via, workPoint(spec, cycleWorkStart)], elapsed / seg.phase.ms);
+      return along([plan.yard, plan.via, workPoint(plan, cycleWorkStart)], elapsed / seg.phase.ms);
     case 'back':
-      return along([workPoint(spec, cycleWorkEnd), spec.via, spec.yard], elapsed / seg.phase.ms);
+      return along([workPoint(plan, cycleWorkEnd), plan.via, plan.yard], elapsed / seg.phase.ms);
     case 'work':
-      return workPoint(spec, workDone(seg.cycleNo, seg.index, elapsed));
+      return workPoint(plan, workDone(seg.cycleNo, seg.index, elapsed));
     case 'stay':
-      return workPoint(spec, workDone(seg.cycleNo, seg.index));
+      return workPoint(plan, workDone(seg.cycleNo, seg.index));
   }
 }
 
 /** The point `distance` metres along the back-and-forth passes across the field. */
-export function workPoint(spec: MachineSpec, distance: number): LatLon {
-  const { field, swathM } = spec;
+export function workPoint(plan: MachineSpec, distance: number): LatLon {
+  const { field, swathM } = plan;
   const lanes = Math.max(1, Math.floor(field.widthM / swathM));
   const s =
     ((distance % (lanes * field.lengthM)) + lanes * field.lengthM) % (lanes * field.lengthM);
@@ -257,11 +257,11 @@ function along(points: LatLon[], fraction: number): LatLon {
 }
 
 /** The time of the machine's last message at or before `now`. */
-export function lastMessageAt(spec: MachineSpec, now: number): number {
-  const at = spec.behaviour === 'silent' ? Math.min(now, (spec.silentSince ?? now) - 1) : now;
-  const mode = segmentAt(spec, at).mode;
-  const every = engineOn(mode) ? spec.messageMs : OFF_MESSAGE_MS;
-  return Math.floor((at - spec.offsetMs) / every) * every + spec.offsetMs;
+export function lastMessageAt(plan: MachineSpec, now: number): number {
+  const at = plan.behaviour === 'silent' ? Math.min(now, (plan.silentSince ?? now) - 1) : now;
+  const mode = segmentAt(plan, at).mode;
+  const every = engineOn(mode) ? plan.messageMs : OFF_MESSAGE_MS;
+  return Math.floor((at - plan.offsetMs) / every) * every + plan.offsetMs;
 }
 
 export interface Totals {
@@ -281,7 +281,7 @@ export interface Totals {
 }
 
 /** What the machine did in [from, to): time per mode, fuel, area, distance. */
-export function totalsBetween(spec: MachineSpec, from: number, to: number): Totals {
+export function totalsBetween(plan: MachineSpec, from: number, to: number): Totals {
   const totals: Totals = {
     modes: {},
     fuelL: 0,
@@ -290,11 +290,11 @@ export function totalsBetween(spec: MachineSpec, from: number, to: number): Tota
     pathKm: 0,
     engineMs: 0,
   };
-  for (const seg of segmentsBetween(spec, from, to)) {
+  for (const seg of segmentsBetween(plan, from, to)) {
     const ms = seg.end - seg.start;
     const code = `M${seg.mode}`;
     totals.modes[code] = (totals.modes[code] ?? 0) + ms;
-    const fuel = (fuelRate(spec, seg.mode) * ms) / 3600_000;
+    const fuel = (fuelRate(plan, seg.mode) * ms) / 3600_000;
     totals.fuelL += fuel;
     totals.fuelByMode[seg.mode] += fuel;
     if (engineOn(seg.mode)) {
@@ -304,14 +304,14 @@ export function totalsBetween(spec: MachineSpec, from: number, to: number): Tota
     }
     const motion = seg.phase?.motion;
     if (motion === 'work') {
-      const km = (spec.workSpeed * ms) / 3600_000;
+      const km = (plan.workSpeed * ms) / 3600_000;
       totals.pathKm += km;
-      totals.areaHa += (km * 1000 * spec.swathM) / 10_000;
+      totals.areaHa += (km * 1000 * plan.swathM) / 10_000;
       totals.firstWork ??= seg.start;
       totals.lastWork = seg.end;
     }
     if (motion === 'out' || motion === 'back') {
-      totals.pathKm += (spec.roadSpeed * ms) / 3600_000;
+      totals.pathKm += (plan.roadSpeed * ms) / 3600_000;
       totals.firstMove ??= seg.start;
       totals.lastMove = seg.end;
     }

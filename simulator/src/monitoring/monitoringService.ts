@@ -157,15 +157,15 @@ const offsetOf = (value: unknown) =>
     ? value
     : FARM_TZ_OFFSET_MINUTES;
 
-function machineRecord(spec: MachineSpec, registers: Record<string, number>) {
+function machineRecord(plan: MachineSpec, registers: Record<string, number>) {
   return {
-    imei: spec.imei,
-    name: spec.name,
-    model: spec.model,
-    subtype: spec.subtype,
-    accountIds: spec.accountIds,
-    farm: spec.farm,
-    serialNumber: spec.serialNumber,
+    imei: plan.imei,
+    name: plan.name,
+    model: plan.model,
+    subtype: plan.subtype,
+    accountIds: plan.accountIds,
+    farm: plan.farm,
+    serialNumber: plan.serialNumber,
     registers,
   };
 }

@@ -300,16 +300,16 @@ export function farmDay(at: number): [number, number] {
   return [start, start + DAY];
 }
 
-function noticesOfDay(spec: MachineSpec, dayStart: number): RawNotice[] {
-  const rand = mulberry32(hashSeed(spec.imei, dayStart));
-  const count = spec.behaviour === 'parked' ? Math.floor(rand() * 2) : Math.floor(rand() * 6);
-  const entries = CATALOG.filter((e) => !e.harvester || HARVESTERS.has(spec.subtype));
+function noticesOfDay(plan: MachineSpec, dayStart: number): RawNotice[] {
+  const rand = mulberry32(hashSeed(plan.imei, dayStart));
+  const count = plan.behaviour === 'parked' ? Math.floor(rand() * 2) : Math.floor(rand() * 6);
+  const entries = CATALOG.filter((e) => !e.harvester || HARVESTERS.has(plan.subtype));
   const out: RawNotice[] = [];
   for (let i = 0; i < count; i++) {
     const entry = entries[Math.floor(rand() * entries.length)];
     const timeSet = dayStart + Math.floor(rand() * DAY);
     const durationMs = Math.round(30_000 + rand() * rand() * 45 * 60_000);
-    if (spec.behaviour === 'silent' && timeSet >= (spec.silentSince ?? Infinity)) continue;
+    if (plan.behaviour === 'silent' && timeSet >= (plan.silentSince ?? Infinity)) continue;
     out.push({ entry, timeSet, durationMs });
   }
   return out.sort((a, b) => a.timeSet - b.timeSet);
@@ -317,7 +317,7 @@ function noticesOfDay(spec: MachineSpec, dayStart: number): RawNotice[] {
 
 /** The notices raised in [from, to) and not after `now`. */
 export function rawNoticesBetween(
-  spec: MachineSpec,
+  plan: MachineSpec,
   from: number,
   to: number,
   now: number,
@@ -325,17 +325,17 @@ export function rawNoticesBetween(
   const until = Math.min(to, now + 1);
   const out: RawNotice[] = [];
   for (let [day] = farmDay(from); day < until; day += DAY) {
-    for (const n of noticesOfDay(spec, day)) {
+    for (const n of noticesOfDay(plan, day)) {
       if (n.timeSet >= from && n.timeSet < until) out.push(n);
     }
   }
   return out;
 }
 
-export function noticeRecord(spec: MachineSpec, n: RawNotice, lang: Lang, now: number) {
+export function noticeRecord(plan: MachineSpec, n: RawNotice, lang: Lang, now: number) {
   const resetAt = n.timeSet + n.durationMs;
   const reset = resetAt <= now;
-  const { lat, lon } = stateAt(spec, n.timeSet).position;
+  const { lat, lon } = stateAt(plan, n.timeSet).position;
   return {
     name: n.entry.text[lang],
     code: n.entry.code,
@@ -354,10 +354,10 @@ export function noticeRecord(spec: MachineSpec, n: RawNotice, lang: Lang, now: n
 export const round6 = (x: number) => Math.round(x * 1e6) / 1e6;
 
 /** Today's notice counts of a machine, per status, as the machine registers give them. */
-export function noticeCounts(spec: MachineSpec, now: number): Record<string, number> {
+export function noticeCounts(plan: MachineSpec, now: number): Record<string, number> {
   const [start] = farmDay(now);
   const counts = { ALL: 0, 1: 0, 2: 0, 4: 0, 8: 0 } as Record<string, number>;
-  for (const n of rawNoticesBetween(spec, start, now + 1, now)) {
+  for (const n of rawNoticesBetween(plan, start, now + 1, now)) {
     counts.ALL += 1;
     counts[n.entry.status] += 1;
   }

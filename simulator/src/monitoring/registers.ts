@@ -31,46 +31,46 @@ export interface FuelEvent {
   endL: number;
 }
 
-const fills = (spec: MachineSpec) => spec.behaviour === 'cycle' || spec.behaviour === 'silent';
+const fills = (plan: MachineSpec) => plan.behaviour === 'cycle' || plan.behaviour === 'silent';
 
-function fillTimeBefore(spec: MachineSpec, at: number): number | undefined {
-  if (!fills(spec)) return undefined;
+function fillTimeBefore(plan: MachineSpec, at: number): number | undefined {
+  if (!fills(plan)) return undefined;
   const [dayStart] = farmDay(at);
   let fill = dayStart + FILL_HOUR * HOUR;
   if (fill > at) fill -= DAY;
-  if (spec.behaviour === 'silent' && fill >= (spec.silentSince ?? Infinity)) {
-    return fillTimeBefore(spec, (spec.silentSince ?? at) - 1);
+  if (plan.behaviour === 'silent' && fill >= (plan.silentSince ?? Infinity)) {
+    return fillTimeBefore(plan, (plan.silentSince ?? at) - 1);
   }
   return fill;
 }
 
-function drainAt(spec: MachineSpec, dayStart: number): { at: number; litres: number } | undefined {
-  if (!spec.drains) return undefined;
-  const rand = mulberry32(hashSeed(spec.imei, dayStart, 7));
+function drainAt(plan: MachineSpec, dayStart: number): { at: number; litres: number } | undefined {
+  if (!plan.drains) return undefined;
+  const rand = mulberry32(hashSeed(plan.imei, dayStart, 7));
   if (rand() > 0.35) return undefined;
   return { at: dayStart + DRAIN_HOUR * HOUR + 10 * 60_000, litres: Math.round(18 + rand() * 22) };
 }
 
-function drainsBetween(spec: MachineSpec, from: number, to: number): number {
+function drainsBetween(plan: MachineSpec, from: number, to: number): number {
   let litres = 0;
   for (let [day] = farmDay(from); day < to; day += DAY) {
-    const drain = drainAt(spec, day);
+    const drain = drainAt(plan, day);
     if (drain && drain.at > from && drain.at <= to) litres += drain.litres;
   }
   return litres;
 }
 
 /** Litres in the tank at `at`. */
-export function fuelAt(spec: MachineSpec, at: number): number {
-  const full = spec.tankL * 0.95;
-  const fill = fillTimeBefore(spec, at);
-  if (fill === undefined) return spec.tankL * 0.63;
-  const used = totalsBetween(spec, fill, at).fuelL + drainsBetween(spec, fill, at);
-  return Math.max(spec.tankL * 0.05, full - used);
+export function fuelAt(plan: MachineSpec, at: number): number {
+  const full = plan.tankL * 0.95;
+  const fill = fillTimeBefore(plan, at);
+  if (fill === undefined) return plan.tankL * 0.63;
+  const used = totalsBetween(plan, fill, at).fuelL + drainsBetween(plan, fill, at);
+  return Math.max(plan.tankL * 0.05, full - used);
 }
 
 export function fuelEventsBetween(
-  spec: MachineSpec,
+  plan: MachineSpec,
   from: number,
   to: number,
   now: number,
@@ -79,26 +79,26 @@ export function fuelEventsBetween(
   const out: FuelEvent[] = [];
   for (let [day] = farmDay(from - DAY); day < until; day += DAY) {
     const fill = day + FILL_HOUR * HOUR;
-    if (fills(spec) && fill >= from && fill + 6 * 60_000 <= until) {
-      if (!(spec.behaviour === 'silent' && fill >= (spec.silentSince ?? Infinity))) {
+    if (fills(plan) && fill >= from && fill + 6 * 60_000 <= until) {
+      if (!(plan.behaviour === 'silent' && fill >= (plan.silentSince ?? Infinity))) {
         out.push({
           sign: 'FILING',
           from: fill,
           to: fill + 6 * 60_000,
-          startL: fuelAt(spec, fill - 1),
-          endL: spec.tankL * 0.95,
+          startL: fuelAt(plan, fill - 1),
+          endL: plan.tankL * 0.95,
         });
       }
     }
-    const drain = drainAt(spec, day);
+    const drain = drainAt(plan, day);
     if (drain && drain.at >= from && drain.at + 4 * 60_000 <= until) {
-      const startL = fuelAt(spec, drain.at - 1);
+      const startL = fuelAt(plan, drain.at - 1);
       out.push({
         sign: 'DRAIN',
         from: drain.at,
         to: drain.at + 4 * 60_000,
         startL,
-        endL: Math.max(spec.tankL * 0.05, startL - drain.litres),
+        endL: Math.max(plan.tankL * 0.05, startL - drain.litres),
       });
     }
   }
@@ -106,24 +106,24 @@ export function fuelEventsBetween(
 }
 
 /** The registers of the machines answer, as of the machine's last message. */
-export function liveRegisters(spec: MachineSpec, now: number): Record<string, number> {
-  const at = lastMessageAt(spec, now);
-  const state = stateAt(spec, at);
+export function liveRegisters(plan: MachineSpec, now: number): Record<string, number> {
+  const at = lastMessageAt(plan, now);
+  const state = stateAt(plan, at);
   const [dayStart] = farmDay(now);
-  const totals = totalsBetween(spec, dayStart, spec.behaviour === 'silent' ? now : at);
-  const fuelL = fuelAt(spec, at);
+  const totals = totalsBetween(plan, dayStart, plan.behaviour === 'silent' ? now : at);
+  const fuelL = fuelAt(plan, at);
   // A terminal that stopped reporting counts as "no link", whatever its last message said.
-  const silent = spec.behaviour === 'silent' && now >= (spec.silentSince ?? Infinity);
+  const silent = plan.behaviour === 'silent' && now >= (plan.silentSince ?? Infinity);
   const status = silent ? 0 : state.mode;
   const registers: Record<string, number> = {
     LATITUDE: Math.round(state.position.lat * 1e6) / 1e6,
     LONGITUDE: Math.round(state.position.lon * 1e6) / 1e6,
-    STATUS: spec.statusSh ? (status === 4 || status === 5 ? 1 : status) : status,
+    STATUS: plan.statusSh ? (status === 4 || status === 5 ? 1 : status) : status,
     SPEED: silent ? 0 : state.speed,
     LOAD: silent ? 0 : state.load,
-    FUEL: r1((fuelL / spec.tankL) * 100),
+    FUEL: r1((fuelL / plan.tankL) * 100),
     ACTIVE: at,
-    ...noticeCounts(spec, now),
+    ...noticeCounts(plan, now),
     TIME_NO_LINK: totals.modes.M0 ?? 0,
     TIME_MOVE_NO_HARVEST: totals.modes.M1 ?? 0,
     TIME_OFF: totals.modes.M2 ?? 0,
@@ -136,10 +136,10 @@ export function liveRegisters(spec: MachineSpec, now: number): Record<string, nu
     INC_SUMM_FUEL_STOP: r1(totals.fuelByMode[3]),
     INC_SUMM_AREA: r2(totals.areaHa),
   };
-  if (spec.statusSh) registers.STATUS_SH = status;
-  if (spec.calibrated) {
+  if (plan.statusSh) registers.STATUS_SH = status;
+  if (plan.calibrated) {
     registers.FUEL_CAL = r1(fuelL);
-    registers.FUEL_MAX = spec.tankL;
+    registers.FUEL_MAX = plan.tankL;
   }
   return registers;
 }
@@ -192,7 +192,7 @@ const UNITS: Record<string, Partial<Record<Lang, string>>> = {
 const unitText = (unit: string, lang: Lang) => UNITS[unit][lang] ?? UNITS[unit].en ?? '';
 
 interface DetailContext {
-  spec: MachineSpec;
+  plan: MachineSpec;
   state: MachineState;
   totals: Totals;
   /** Engine hours over the machine's life. */
@@ -245,7 +245,7 @@ const DEFS: RegisterDef[] = [
     name: 'TO_500',
     text: { ru: 'До ТО-500', en: 'Until 500-hour service' },
     unit: 'h',
-    value: (c) => (c.spec.subtype === 'BALER' ? null : serviceLeft(c, 500)),
+    value: (c) => (c.plan.subtype === 'BALER' ? null : serviceLeft(c, 500)),
   },
   // activity
   {
@@ -254,7 +254,7 @@ const DEFS: RegisterDef[] = [
     unit: '',
     only: ['harvester', 'seeder'],
     value: (c) =>
-      c.spec.subtype === 'KUK'
+      c.plan.subtype === 'KUK'
         ? say(c, 'Кукуруза на силос', 'Maize for silage')
         : say(c, 'Пшеница озимая', 'Winter wheat'),
   },
@@ -263,7 +263,7 @@ const DEFS: RegisterDef[] = [
     text: { ru: 'Адаптер', en: 'Header' },
     unit: '',
     only: ['harvester'],
-    value: (c) => `${c.spec.swathM} ${say(c, 'м', 'm')}`,
+    value: (c) => `${c.plan.swathM} ${say(c, 'м', 'm')}`,
   },
   {
     name: 'FIRST_MOTOR',
@@ -329,7 +329,7 @@ const DEFS: RegisterDef[] = [
     text: { ru: 'Средняя скорость сева', en: 'Average seeding speed' },
     unit: 'kmh',
     only: ['seeder'],
-    value: (c) => (c.totals.modes.M4 ? r1(c.spec.workSpeed) : 0),
+    value: (c) => (c.totals.modes.M4 ? r1(c.plan.workSpeed) : 0),
   },
   {
     name: 'TIME_HARVEST',
@@ -381,13 +381,13 @@ const DEFS: RegisterDef[] = [
     name: 'AVER_SPEED_COMBINE',
     text: { ru: 'Средняя скорость в рабочем режиме', en: 'Average working speed' },
     unit: 'kmh',
-    value: (c) => (c.totals.modes.M4 ? r1(c.spec.workSpeed) : 0),
+    value: (c) => (c.totals.modes.M4 ? r1(c.plan.workSpeed) : 0),
   },
   {
     name: 'AVER_SPEED_MOVE',
     text: { ru: 'Средняя скорость в дорожном режиме', en: 'Average road speed' },
     unit: 'kmh',
-    value: (c) => (c.totals.modes.M1 ? r1(c.spec.roadSpeed) : 0),
+    value: (c) => (c.totals.modes.M1 ? r1(c.plan.roadSpeed) : 0),
   },
   {
     name: 'AVER_SPEED',
@@ -400,14 +400,14 @@ const DEFS: RegisterDef[] = [
     text: { ru: 'Производительность', en: 'Output' },
     unit: 'hah',
     only: ['harvester'],
-    value: (c) => (c.state.mode === 4 ? r2((c.spec.workSpeed * c.spec.swathM) / 10) : 0),
+    value: (c) => (c.state.mode === 4 ? r2((c.plan.workSpeed * c.plan.swathM) / 10) : 0),
   },
   { name: 'ON_WAY', text: { ru: 'Движение', en: 'Moving' }, unit: '', value: (c) => moving(c) },
   {
     name: 'ON_BRAKE',
     text: { ru: 'Стояночный тормоз', en: 'Parking brake' },
     unit: '',
-    value: (c) => (c.spec.subtype === 'BALER' ? null : !moving(c)),
+    value: (c) => (c.plan.subtype === 'BALER' ? null : !moving(c)),
   },
   {
     name: 'INC_SUMM_PATH',
@@ -506,8 +506,8 @@ const DEFS: RegisterDef[] = [
   {
     name: 'FUEL',
     text: { ru: 'Уровень топлива', en: 'Fuel level' },
-    unit: (c) => (c.spec.calibrated ? 'l' : 'pct'),
-    value: (c) => (c.spec.calibrated ? r1(c.fuelL) : r1((c.fuelL / c.spec.tankL) * 100)),
+    unit: (c) => (c.plan.calibrated ? 'l' : 'pct'),
+    value: (c) => (c.plan.calibrated ? r1(c.fuelL) : r1((c.fuelL / c.plan.tankL) * 100)),
   },
   {
     name: 'FUEL_HOUR',
@@ -661,18 +661,18 @@ const DEFS: RegisterDef[] = [
   {
     name: 'NORMA_PLAN_1',
     text: { ru: 'Норма внесения 1 (план)', en: 'Rate 1 (plan)' },
-    unit: (c) => (c.spec.subtype === 'SPRAYER' ? 'lha' : 'kgha'),
+    unit: (c) => (c.plan.subtype === 'SPRAYER' ? 'lha' : 'kgha'),
     only: ['seeder', 'sprayer'],
-    value: (c) => (c.spec.subtype === 'SPRAYER' ? 150 : 220),
+    value: (c) => (c.plan.subtype === 'SPRAYER' ? 150 : 220),
   },
   {
     name: 'NORMA_FACT_1',
     text: { ru: 'Норма внесения 1 (факт)', en: 'Rate 1 (actual)' },
-    unit: (c) => (c.spec.subtype === 'SPRAYER' ? 'lha' : 'kgha'),
+    unit: (c) => (c.plan.subtype === 'SPRAYER' ? 'lha' : 'kgha'),
     only: ['seeder', 'sprayer'],
     value: (c) =>
       c.state.mode === 4
-        ? r1((c.spec.subtype === 'SPRAYER' ? 150 : 220) * (0.96 + c.rand() * 0.08))
+        ? r1((c.plan.subtype === 'SPRAYER' ? 150 : 220) * (0.96 + c.rand() * 0.08))
         : 0,
   },
   {
@@ -776,7 +776,7 @@ export interface DetailRegister {
 
 /** The details of a machine over [from, to), in the given language. */
 export function detailRegisters(
-  spec: MachineSpec,
+  plan: MachineSpec,
   from: number,
   to: number,
   now: number,
@@ -784,24 +784,24 @@ export function detailRegisters(
   names?: string[],
 ): Record<string, DetailRegister> {
   const until = Math.min(to, now);
-  const at = Math.min(lastMessageAt(spec, now), until);
-  const totals = totalsBetween(spec, from, until);
-  const uploads = segmentsBetween(spec, from, until).filter(
+  const at = Math.min(lastMessageAt(plan, now), until);
+  const totals = totalsBetween(plan, from, until);
+  const uploads = segmentsBetween(plan, from, until).filter(
     (s) => s.phase?.bunker && s.end === s.start + s.phase.ms,
   ).length;
-  const base = mulberry32(hashSeed(spec.imei, 99))();
+  const base = mulberry32(hashSeed(plan.imei, 99))();
   const context: DetailContext = {
-    spec,
-    state: stateAt(spec, at),
+    plan,
+    state: stateAt(plan, at),
     totals,
     motorHours: 600 + base * 3400 + (now - Date.UTC(2024, 0, 1)) / HOUR / 3,
-    fuelL: fuelAt(spec, at),
-    rand: mulberry32(hashSeed(spec.imei, Math.floor(at / 60_000))),
+    fuelL: fuelAt(plan, at),
+    rand: mulberry32(hashSeed(plan.imei, Math.floor(at / 60_000))),
     periodMs: until - from,
     uploads,
     lang,
   };
-  const groups = groupsOf(spec.subtype);
+  const groups = groupsOf(plan.subtype);
   const wanted = names ? new Set(names) : undefined;
   const out: Record<string, DetailRegister> = {};
   for (const def of DEFS) {

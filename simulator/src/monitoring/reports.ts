@@ -14,8 +14,8 @@ import { toWire } from './wireTime';
 const MAX_TRACK_POINTS = 20_000;
 const STATIONARY_MESSAGE_MS = 5 * 60_000;
 
-const point = (spec: MachineSpec, t: number) => {
-  const s = stateAt(spec, t);
+const point = (plan: MachineSpec, t: number) => {
+  const s = stateAt(plan, t);
   return {
     lat: round6(s.position.lat),
     lon: round6(s.position.lon),
@@ -27,44 +27,44 @@ const point = (spec: MachineSpec, t: number) => {
 };
 
 /** The messages of [from, to): often while moving, every few minutes while standing, one when off. */
-export function trackPoints(spec: MachineSpec, from: number, to: number, now: number) {
+export function trackPoints(plan: MachineSpec, from: number, to: number, now: number) {
   const until = Math.min(to, now);
   if (until <= from) return [];
-  const step = Math.max(spec.messageMs, Math.ceil((until - from) / MAX_TRACK_POINTS / 1000) * 1000);
+  const step = Math.max(plan.messageMs, Math.ceil((until - from) / MAX_TRACK_POINTS / 1000) * 1000);
   const points = [];
-  for (const seg of segmentsBetween(spec, from, until)) {
+  for (const seg of segmentsBetween(plan, from, until)) {
     if (seg.mode === 0) continue;
     const motion = seg.phase?.motion;
     const moves = motion === 'work' || motion === 'out' || motion === 'back';
     if (!engineOn(seg.mode)) {
-      points.push(point(spec, seg.start));
+      points.push(point(plan, seg.start));
       continue;
     }
     const every = moves ? step : Math.max(step, STATIONARY_MESSAGE_MS);
-    const first = Math.ceil((seg.start - spec.offsetMs) / every) * every + spec.offsetMs;
-    if (first > seg.start) points.push(point(spec, seg.start));
-    for (let t = first; t < seg.end; t += every) points.push(point(spec, t));
+    const first = Math.ceil((seg.start - plan.offsetMs) / every) * every + plan.offsetMs;
+    if (first > seg.start) points.push(point(plan, seg.start));
+    for (let t = first; t < seg.end; t += every) points.push(point(plan, t));
   }
   return points;
 }
 
 /** Grain tank full (`on_100`) and unloading (`on_upload`); machines without a tank have none. */
-export function bunkerEvents(spec: MachineSpec, from: number, to: number, now: number) {
-  if (!spec.hasBunker) return {};
+export function bunkerEvents(plan: MachineSpec, from: number, to: number, now: number) {
+  if (!plan.hasBunker) return {};
   const until = Math.min(to, now);
   const margin = 15 * 60_000;
   const on_100 = [];
   const on_upload = [];
-  for (const seg of segmentsBetween(spec, from - margin, until + margin)) {
+  for (const seg of segmentsBetween(plan, from - margin, until + margin)) {
     if (!seg.phase?.bunker) continue;
-    if (seg.start >= from && seg.start < until) on_100.push(eventAt(spec, seg.start, 'full'));
-    if (seg.end > from && seg.end <= until) on_upload.push(eventAt(spec, seg.end - 1, 'upload'));
+    if (seg.start >= from && seg.start < until) on_100.push(eventAt(plan, seg.start, 'full'));
+    if (seg.end > from && seg.end <= until) on_upload.push(eventAt(plan, seg.end - 1, 'upload'));
   }
   return { on_100, on_upload };
 }
 
-function eventAt(spec: MachineSpec, t: number, kind: 'full' | 'upload') {
-  const { lat, lon } = stateAt(spec, t).position;
+function eventAt(plan: MachineSpec, t: number, kind: 'full' | 'upload') {
+  const { lat, lon } = stateAt(plan, t).position;
   return {
     time: toWire(t),
     lat: round6(lat),
@@ -75,7 +75,7 @@ function eventAt(spec: MachineSpec, t: number, kind: 'full' | 'upload') {
 
 /** Intervals of the given modes, keyed by mode code, each with where the machine stood. */
 export function modeIntervals(
-  spec: MachineSpec,
+  plan: MachineSpec,
   from: number,
   to: number,
   now: number,
@@ -88,7 +88,7 @@ export function modeIntervals(
   > = {};
   for (const code of codes) out[code] = [];
   const merged: Segment[] = [];
-  for (const seg of segmentsBetween(spec, from, until)) {
+  for (const seg of segmentsBetween(plan, from, until)) {
     const last = merged[merged.length - 1];
     if (last && last.mode === seg.mode && last.end === seg.start) last.end = seg.end;
     else merged.push({ ...seg });
@@ -96,7 +96,7 @@ export function modeIntervals(
   for (const seg of merged) {
     const list = out[`M${seg.mode}`];
     if (!list) continue;
-    const { lat, lon } = stateAt(spec, seg.start).position;
+    const { lat, lon } = stateAt(plan, seg.start).position;
     list.push({
       beg: toWire(seg.start),
       end: toWire(seg.end),
@@ -108,9 +108,9 @@ export function modeIntervals(
   return out;
 }
 
-export function fuelFillings(spec: MachineSpec, from: number, to: number, now: number) {
-  return fuelEventsBetween(spec, from, to, now).map((e) => {
-    const { lat, lon } = stateAt(spec, e.from).position;
+export function fuelFillings(plan: MachineSpec, from: number, to: number, now: number) {
+  return fuelEventsBetween(plan, from, to, now).map((e) => {
+    const { lat, lon } = stateAt(plan, e.from).position;
     return {
       sign: e.sign,
       from: toWire(e.from),
@@ -141,8 +141,8 @@ export function timeUsage(
     const b = Math.min(day + DAY, until);
     if (b <= a) continue;
     const modes: Record<string, number> = {};
-    for (const spec of machines) {
-      for (const [code, ms] of Object.entries(totalsBetween(spec, a, b).modes)) {
+    for (const plan of machines) {
+      for (const [code, ms] of Object.entries(totalsBetween(plan, a, b).modes)) {
         modes[code] = (modes[code] ?? 0) + ms;
       }
     }
