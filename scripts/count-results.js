@@ -13,8 +13,8 @@ if (jestFile && existsSync(jestFile)) {
 
 if (e2eFile && existsSync(e2eFile)) {
   const walk = (suite) => {
-    for (const plan of suite.specs ?? []) {
-      for (const t of plan.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const t of entry.tests ?? []) {
         const status = t.results?.at(-1)?.status;
         if (status === 'passed' || t.status === 'expected') passed += 1;
         else if (status !== 'skipped') failed += 1;
