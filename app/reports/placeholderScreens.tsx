@@ -22,7 +22,13 @@ export function SettingsScreen() {
   const dispatch = useAppDispatch();
   const onSignedIn = useContext(UserContext);
   const signOut = async () => {
-    await logOut();
+    try {
+      await logOut();
+    } catch (error) {
+      // The record could not be emptied: the side stays signed in, and the user may try again.
+      console.warn('Sign-out failed:', error instanceof Error ? error.name : typeof error);
+      return;
+    }
     dispatch(userLogoutSuccessAction());
     onSignedIn(false);
   };

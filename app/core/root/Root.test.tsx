@@ -156,21 +156,29 @@ describe('Root while loading', () => {
     },
   );
 
-  it('a failed loader is logged as a warning and the app opens with the flags set before it', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    mount();
-    await act(async () => {
-      loaders[0].flags.setUserSignedIn(true);
-      loaders[0].reject(new Error('sign-in failed for /login?username=ivan&password=Secret1'));
-    });
-    expect(warn).toHaveBeenCalledTimes(1);
-    const line = warn.mock.calls[0].join(' ');
-    expect(line).toContain('sign-in failed');
-    expect(line).not.toMatch(/Secret1|ivan/);
-    expect(screen.queryByTestId('splash')).toBeNull();
-    expect(drawn().map((b) => b.args)).toEqual([[true, false, 'News', 'FaceIdentity']]);
-    warn.mockRestore();
-  });
+  it.each([
+    ['sign-in failed for /login?username=ivan&password=Secret1', /Secret1|ivan/],
+    ['sign-in failed for http://127.0.0.1/cas/v1/tickets/TGT-7-Secret1abc', /TGT-7|Secret1/],
+    ['sign-in failed: ticket ST-12-Secret1xyz refused', /ST-12|Secret1/],
+    ['sign-in failed with a body of username=ivan password=Secret1', /Secret1|ivan/],
+  ])(
+    'a failed loader (%s) is logged as a warning without secrets and the app opens with the flags set before it',
+    async (message, secrets) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      mount();
+      await act(async () => {
+        loaders[0].flags.setUserSignedIn(true);
+        loaders[0].reject(new Error(message));
+      });
+      expect(warn).toHaveBeenCalledTimes(1);
+      const line = warn.mock.calls[0].join(' ');
+      expect(line).toContain('sign-in failed');
+      expect(line).not.toMatch(secrets);
+      expect(screen.queryByTestId('splash')).toBeNull();
+      expect(drawn().map((b) => b.args)).toEqual([[true, false, 'News', 'FaceIdentity']]);
+      warn.mockRestore();
+    },
+  );
 });
 
 describe('Root once loaded', () => {

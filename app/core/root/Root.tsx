@@ -5,6 +5,7 @@ import { CalendarProvider } from 'react-native-calendars';
 import { GPSProvider } from '../../tasks/gps/GPSProvider';
 import { Wialon } from '../../tasks/telemetry/Wialon';
 import { GlobalAlert } from '../alert/GlobalAlert';
+import { redactSecrets } from '../api/cas';
 import { E2E_HOOKS } from '../config';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { createAppNavigation, type RootTab } from '../navigation/createAppNavigation';
@@ -83,10 +84,13 @@ export function Root() {
   );
 }
 
-/** The error's kind and message only: never what a request carried. */
+/** The error's kind and message only, with tickets, ticket-granting URLs and named values blanked. */
 function describe(error: unknown): string {
   if (!(error instanceof Error)) return typeof error;
-  return `${error.name}: ${error.message.replace(/(password|access_token|ticket|username|code)=[^&\s]*/gi, '$1=***')}`;
+  return redactSecrets(`${error.name}: ${error.message}`).replace(
+    /\b(password|access_token|token|ticket|username|code)=[^&\s]*/gi,
+    '$1=***',
+  );
 }
 
 const styles = StyleSheet.create({

@@ -64,6 +64,18 @@ describe('start-up sign-ins', () => {
       [TOKEN],
     ],
     [
+      'an operator whose face vector is an empty list',
+      { ctx: { ...DEMO_OPERATOR, faceRecVector: [], code: '1234' } },
+      { user: false, ctx: false },
+      [TOKEN],
+    ],
+    [
+      'an operator whose face and code were blanked by a reset',
+      { ctx: { ...DEMO_OPERATOR, faceRecVector: '', code: '' } },
+      { user: false, ctx: false },
+      [TOKEN],
+    ],
+    [
       'refused monitoring credentials, complete operator',
       {
         user: { username: 'demo', password: 'wrong' },

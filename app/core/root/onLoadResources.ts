@@ -29,6 +29,12 @@ export async function onLoadResources({
   const code = await getCtxStorageValue('code');
   if (ctxUsername && ctxPassword) {
     const { error } = await ctxLogin(ctxUsername, ctxPassword);
-    if (!error && faceRecVector && code) setCtxSignedIn(true);
+    if (!error && isFilled(faceRecVector) && isFilled(code)) setCtxSignedIn(true);
   }
+}
+
+/** A face vector or code is missing when absent, blanked by a reset, or an empty list. */
+function isFilled(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  return value !== undefined && value !== null && value !== '';
 }
