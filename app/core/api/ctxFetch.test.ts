@@ -262,100 +262,114 @@ describe('ctxFetch outcomes', () => {
 });
 
 describe('ctxFetch time limit', () => {
-  // Only here does time matter: a scripted client under fake timers stands in for the network.
-  const realFetch = globalThis.fetch;
-  let sent: { url: string; signal?: AbortSignal | null }[];
+  // The app's timer runs on fake time while the simulator holds its answer back in real time.
+  afterEach(() => jest.useRealTimers());
 
-  const hangingUntilAborted = (url: string, init?: RequestInit) =>
-    new Promise<Response>((_resolve, reject) => {
-      sent.push({ url, signal: init?.signal });
-      init?.signal?.addEventListener('abort', () =>
-        reject(Object.assign(new Error('This operation was aborted'), { name: 'AbortError' })),
-      );
-    });
-
-  beforeEach(() => {
-    sent = [];
-    jest.useFakeTimers();
-    storeCtxRecord({ username: DEMO_LOGIN, password: DEMO_PASSWORD, ctxAccessToken: 'AT-9-timer' });
-  });
-  afterEach(() => {
-    globalThis.fetch = realFetch;
-    jest.useRealTimers();
-  });
+  /** Waits (in real time, by asking the service) until it has received `count` profile requests. */
+  async function untilReceived(count: number): Promise<void> {
+    for (let round = 0; round < 5000; round += 1) {
+      const received = (await sim.requests()).filter((r) => r.path === PROFILE_PATH);
+      if (received.length >= count) return;
+    }
+    throw new Error(`the service never received ${count} profile requests`);
+  }
 
   it('aborts after ERROR_REQUEST_DELAY when asked, not a moment before', async () => {
-    globalThis.fetch = jest.fn(hangingUntilAborted) as typeof fetch;
+    await prepare('signedIn');
+    await sim.fault({ path: PROFILE_PATH, exact: true, delayMs: 5000, times: 1 });
+    jest.useFakeTimers();
     const call = ctxFetch(PROFILE_URL, { ...options, timeout: true });
     const settled = jest.fn();
     call.then(settled, settled);
+    await untilReceived(1);
 
     await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1);
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
 
-    await expect(call).rejects.toThrow('This operation was aborted');
-    expect(lines).toContain('log: ---ctxFetch err This operation was aborted');
+    await expect(call).rejects.toThrow(/abort/i);
+    expect(lines.at(-1)).toMatch(/^log: ---ctxFetch err .*abort/i);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('sets no time limit of its own when not asked', async () => {
-    globalThis.fetch = jest.fn(hangingUntilAborted) as typeof fetch;
+    await prepare('signedIn');
+    await sim.fault({ path: PROFILE_PATH, exact: true, delayMs: 1500, times: 1 });
+    jest.useFakeTimers();
+    const call = ctxFetch(PROFILE_URL, options);
     const settled = jest.fn();
-    ctxFetch(PROFILE_URL, options).then(settled, settled);
+    call.then(settled, settled);
+    await untilReceived(1);
 
     await jest.advanceTimersByTimeAsync(10 * ERROR_REQUEST_DELAY);
-
     expect(settled).not.toHaveBeenCalled();
-    expect(sent).toHaveLength(1);
-    expect(sent[0].signal ?? undefined).toBeUndefined();
     expect(jest.getTimerCount()).toBe(0);
+
+    await expect(call).resolves.toMatchObject({ id: 1001 });
   });
 
   it('leaves no timer once the answer is in', async () => {
-    globalThis.fetch = jest.fn(
-      async () => new Response('{"id":1}', { status: 200 }),
-    ) as typeof fetch;
+    await prepare('signedIn');
+    jest.useFakeTimers();
 
-    await expect(ctxFetch(PROFILE_URL, { ...options, timeout: true })).resolves.toEqual({ id: 1 });
+    await expect(ctxFetch(PROFILE_URL, { ...options, timeout: true })).resolves.toMatchObject({
+      id: 1001,
+    });
 
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('gives the repeat after a new sign-in a time limit of its own', async () => {
-    const answers = [
-      async () => new Response('{"error":"invalid_token"}', { status: 401 }),
-      async () => new Response('access_token=AT-10-renewed&expires_in=60', { status: 200 }),
-    ];
-    globalThis.fetch = jest.fn((url: string, init?: RequestInit) => {
-      const next = answers.shift();
-      if (next) {
-        sent.push({ url, signal: init?.signal });
-        return next();
-      }
-      return hangingUntilAborted(url, init);
-    }) as typeof fetch;
+    await prepare('tokenExpired');
+    const stale = (await storedCtxRecord())!.ctxAccessToken;
+    // The refusal comes late, and the repeat gets no answer in time.
+    await sim.fault({ path: PROFILE_PATH, exact: true, delayMs: 300, times: 1 });
+    await sim.fault({ path: PROFILE_PATH, exact: true, delayMs: 5000, times: 1 });
+    jest.useFakeTimers();
     const call = ctxFetch(PROFILE_URL, { ...options, timeout: true });
     const settled = jest.fn();
     call.then(settled, settled);
+    await untilReceived(1);
+    // Most of the first request's time limit is used up before its refusal arrives.
+    await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1000);
+    await untilReceived(2);
 
     await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1);
-    expect(sent.map((s) => s.url.split('?')[0])).toEqual([
-      PROFILE_URL,
-      expect.stringContaining(TOKEN_PATH),
-      PROFILE_URL,
-    ]);
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
 
-    await expect(call).rejects.toThrow('aborted');
-    expect(sent[2].url).toBe(`${PROFILE_URL}?access_token=AT-10-renewed`);
+    await expect(call).rejects.toThrow(/abort/i);
+    expect(summary(await sim.requests()).slice(-3)).toEqual([
+      `GET ${PROFILE_PATH} 401`,
+      `GET ${TOKEN_PATH} 200`,
+      `GET ${PROFILE_PATH}`,
+    ]);
+    expect((await storedCtxRecord())!.ctxAccessToken).not.toBe(stale);
+  });
+});
+
+describe('ctxFetch failures that quote the request URL', () => {
+  it('keep the token out of the log line and of the error', async () => {
+    storeCtxRecord({
+      username: DEMO_LOGIN,
+      password: DEMO_PASSWORD,
+      ctxAccessToken: 'AT-7-quoted',
+    });
+    const start = lines.length;
+
+    const failure = await ctxFetch('http://[unparsable/data/operator', options).catch(
+      (error: Error) => error,
+    );
+
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(/access_token=\*\*\*/);
+    expect((failure as Error).message).not.toContain('AT-7-quoted');
+    expect(lines.slice(start)).toEqual([expect.stringMatching(/^log: ---ctxFetch err /)]);
+    expect(lines.slice(start).join('')).not.toContain('AT-7-quoted');
   });
 });
 
 it('writes no password, token or body to the console', async () => {
   expect(lines.length).toBeGreaterThan(0);
-  expect(linesShowing(lines, [...secrets, 'AT-9-timer', 'AT-10-renewed', 'AT-0-stale'])).toEqual(
-    [],
-  );
+  expect(linesShowing(lines, [...secrets, 'AT-7-quoted', 'AT-0-stale'])).toEqual([]);
 });

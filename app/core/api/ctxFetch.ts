@@ -2,6 +2,7 @@
 // once when the service refuses the token, and parses the answer.
 import { ERROR_REQUEST_DELAY } from '../constants/hosts';
 import { getCtxStorageValue } from '../storage/records';
+import { redactSecrets } from './cas';
 import { ctxLogout, reloginWithStoredCredentials } from './ctxLogin';
 import { logRequest } from './requestLog';
 
@@ -30,11 +31,13 @@ const ERROR_TEXT_LOG_LIMIT = 500;
  * a reason other than a refusal of the credentials (the stored credentials then stay).
  */
 export async function ctxFetch(url: string, options: CtxFetchOptions = {}): Promise<unknown> {
+  // The tokens this call sent: an error text that quotes the request URL must not show them.
+  const tokens: string[] = [];
   try {
-    return await attempt(url, options, true);
+    return await attempt(url, options, true, tokens);
   } catch (error) {
     if (error instanceof CtxAnswerError) throw error;
-    const message = errorText(error);
+    const message = redactSecrets(errorText(error), tokens);
     console.log('---ctxFetch err', message);
     throw new Error(message);
   }
@@ -44,9 +47,11 @@ async function attempt(
   url: string,
   options: CtxFetchOptions,
   mayRelogin: boolean,
+  tokens: string[],
 ): Promise<unknown> {
-  const token = (await getCtxStorageValue('ctxAccessToken')) ?? '';
-  const requestUrl = `${url}${url.includes('?') ? '&' : '?'}access_token=${encodeURIComponent(String(token))}`;
+  const token = String((await getCtxStorageValue('ctxAccessToken')) ?? '');
+  tokens.push(token);
+  const requestUrl = `${url}${url.includes('?') ? '&' : '?'}access_token=${encodeURIComponent(token)}`;
   const { timeout, ...init } = options;
   const method = (init.method ?? 'GET').toUpperCase();
 
@@ -67,13 +72,13 @@ async function attempt(
 
   if (res.status === 500) {
     const text = await res.text();
-    console.log('error text', text.slice(0, ERROR_TEXT_LOG_LIMIT));
+    console.log('error text', redactSecrets(text, tokens).slice(0, ERROR_TEXT_LOG_LIMIT));
     throw new CtxAnswerError(`Service error 500 for ${method} request`, 500);
   }
   if (res.status === 401 && mayRelogin) {
     await res.text().catch(() => undefined);
     const outcome = await reloginWithStoredCredentials();
-    if (outcome.kind === 'signedIn') return attempt(url, options, false);
+    if (outcome.kind === 'signedIn') return attempt(url, options, false, tokens);
     if (outcome.kind === 'failed') throw new Error(outcome.error);
     await ctxLogout();
     return [];

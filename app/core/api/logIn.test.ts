@@ -13,7 +13,7 @@ import {
   storedRecord,
   summary,
 } from './agroTestSupport';
-import { getError, getST, getTGT, logIn, logOut, relogin } from './logIn';
+import { getError, getST, getTGT, logIn, logOut, relogin, reloginOutcome } from './logIn';
 
 let sim: SimulatorHandle;
 const lines = captureConsole();
@@ -148,6 +148,32 @@ describe('relogin', () => {
   ])('gives false with %s', async (_, record) => {
     if (record) storeRecord(record);
     expect(await relogin()).toBe(false);
+  });
+});
+
+describe('reloginOutcome', () => {
+  const stored = { username: DEMO_USER, password: DEMO_PASS, tgtLink: '', lang: 'de' };
+
+  it.each<[string, Record<string, string> | undefined, Fault | null, unknown]>([
+    ['a good sign-in', stored, null, { result: 'ok' }],
+    ['refused credentials', { ...stored, password: 'Wrong-pass-22' }, null, { result: 'refused' }],
+    ['nothing stored', undefined, null, { result: 'refused' }],
+    [
+      'an unreachable service',
+      stored,
+      { path: '/cas/v1/tickets', exact: true, drop: true },
+      { result: 'failed', error: 'Sign-in again failed: Проверьте подключение к интеренету' },
+    ],
+    [
+      'a failing service: its status, not its answer',
+      stored,
+      { path: '/cas/v1/tickets', exact: true, status: 503 },
+      { result: 'failed', error: 'Sign-in again failed: status 503' },
+    ],
+  ])('%s', async (_, record, fault, outcome) => {
+    if (record) storeRecord(record);
+    if (fault) await sim.fault(fault);
+    expect(await reloginOutcome()).toEqual(outcome);
   });
 });
 

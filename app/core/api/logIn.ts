@@ -20,6 +20,8 @@ const FORM_ACTION = 'form action="';
 interface SignInOutcome extends LoginResult {
   /** The service refused the credentials themselves (401). */
   refused: boolean;
+  /** The status of an error answer; the log gets this rather than the answer's text. */
+  status?: number;
 }
 
 /** Signs in with user name and password; stores them with the ticket-granting URL. Never fails. */
@@ -45,7 +47,7 @@ async function signIn(username: string, password: string): Promise<SignInOutcome
     }
     const text = await res.text();
     if (res.status === 401) return { error: LOGIN_ERROR_REFUSED, refused: true };
-    return { error: `Ошибка ${res.status}: ${text}`, refused: false };
+    return { error: `Ошибка ${res.status}: ${text}`, refused: false, status: res.status };
   } catch {
     return { error: LOGIN_ERROR_OFFLINE, refused: false };
   }
@@ -76,7 +78,9 @@ export async function reloginOutcome(): Promise<ReloginOutcome> {
   const outcome = await signIn(username, password);
   if (!outcome.error) return { result: 'ok' };
   if (outcome.refused) return { result: 'refused' };
-  return { result: 'failed', error: `Sign-in again failed: ${outcome.error}` };
+  // The error answer's text stays out: it answers a form that carried the password.
+  const reason = outcome.status === undefined ? outcome.error : `status ${outcome.status}`;
+  return { result: 'failed', error: `Sign-in again failed: ${reason}` };
 }
 
 /** True when a sign-in with the stored credentials succeeded. */

@@ -1,5 +1,6 @@
 import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
+import { ERROR_REQUEST_DELAY } from '../constants/hosts';
 import { ctxLogin } from './ctxLogin';
 import {
   captureConsole,
@@ -268,6 +269,35 @@ describe('answers handed on', () => {
       { id: 424242, statusCode: 'received' },
     ]);
     expect(answer).toEqual([expect.objectContaining({ id: 9001, statusCode: 'received' })]);
+  });
+});
+
+describe('changeTasksStatuses time limit', () => {
+  const STATUS_PATH = '/api/v3/data/operationtask/status/';
+  // The app's timer runs on fake time while the simulator holds its answer back in real time.
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['with the flag, a service silent for ERROR_REQUEST_DELAY fails the call', true],
+    ['without it, the call waits for the late answer', false],
+  ])('%s', async (_name, timeout) => {
+    await sim.fault({ path: STATUS_PATH, exact: true, delayMs: 1500, times: 1 });
+    jest.useFakeTimers();
+    const call = changeTasksStatuses([{ id: 9001, statusCode: 'received' }], timeout);
+    const settled = jest.fn();
+    call.then(settled, settled);
+    let received = 0;
+    for (let round = 0; round < 5000 && !received; round += 1) {
+      received = (await sim.requests()).filter((r) => r.path === STATUS_PATH).length;
+    }
+    expect(received).toBe(1);
+
+    await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+
+    if (timeout) await expect(call).rejects.toThrow(/abort/i);
+    else await expect(call).resolves.toEqual([expect.objectContaining({ id: 9001 })]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   stopIntervals,
   tableEntry,
 } from './tables';
+import { CATEGORIES, STATUSES } from '../../../simulator/src/monitoring/notices';
 
 describe('STATUS_MODES', () => {
   it('lists the modes in legend order', () => {
@@ -56,6 +57,22 @@ describe('notice tables', () => {
       expect(count).toEqual({ value: statuses[i].value, color: statuses[i].color });
     });
   });
+});
+
+describe('notice masks', () => {
+  // The simulated service filters notices by these names: the two tables must speak alike.
+  it.each([
+    ['status', notificationStatus, STATUSES],
+    ['category', notificationCategory, CATEGORIES],
+  ] as [string, Record<number, { type: string }>, Record<number, { type: string }>][])(
+    'each %s bit goes by the name the service filters by',
+    (_name, table, service) => {
+      expect(Object.keys(table)).toEqual(Object.keys(service));
+      for (const [bit, entry] of Object.entries(table)) {
+        expect(entry.type).toBe(service[Number(bit)].type);
+      }
+    },
+  );
 });
 
 describe('TYPE_MACHINES', () => {

@@ -154,12 +154,14 @@ describe('lookup', () => {
       const { t: translate } = useTranslation();
       return <Text>{translate('technics')}</Text>;
     }
-    render(<Label />);
+    const view = render(<Label />);
     expect(screen.getByText('Техника')).toBeTruthy();
     await act(() => changeLanguage('de'));
     expect(screen.getByText('Technik')).toBeTruthy();
     await act(() => changeLanguage('en'));
     expect(screen.getByText('Technics')).toBeTruthy();
+    // Gone before the language is set back after the test.
+    view.unmount();
   });
 });
 

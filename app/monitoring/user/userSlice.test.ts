@@ -133,6 +133,127 @@ describe('userReducer', () => {
   });
 });
 
+describe('action creators', () => {
+  const record = { login: 'x' };
+  const error = new Error('x');
+  it.each<[string, { type: string; payload?: unknown }, string, unknown]>([
+    ['fetchLoginRequestAction', fetchLoginRequestAction(), '@user/LOGIN_REQUEST', undefined],
+    [
+      'fetchLoginSuccessAction',
+      fetchLoginSuccessAction(record),
+      '@user/LOGIN_SUCCESS',
+      { userData: record },
+    ],
+    ['fetchLoginFailureAction', fetchLoginFailureAction(error), '@user/LOGIN_FAILURE', { error }],
+    ['fetchAccountRequestAction', fetchAccountRequestAction(), '@user/ACCOUNT_REQUEST', undefined],
+    [
+      'fetchAccountSuccessAction',
+      fetchAccountSuccessAction(record),
+      '@user/ACCOUNT_SUCCESS',
+      { account: record },
+    ],
+    [
+      'fetchAccountsRequestAction',
+      fetchAccountsRequestAction(),
+      '@user/ACCOUNTS_REQUEST',
+      undefined,
+    ],
+    [
+      'fetchAccountsSuccessAction',
+      fetchAccountsSuccessAction([]),
+      '@user/ACCOUNTS_SUCCESS',
+      { accounts: [] },
+    ],
+    [
+      'fetchAccountsFailureAction',
+      fetchAccountsFailureAction(error),
+      '@user/ACCOUNTS_FAILURE',
+      { error },
+    ],
+    [
+      'fetchRestrictionRequestAction',
+      fetchRestrictionRequestAction(),
+      '@user/RESTRICTION_REQUEST',
+      undefined,
+    ],
+    [
+      'fetchRestrictionSuccessAction',
+      fetchRestrictionSuccessAction(record),
+      '@user/RESTRICTION_SUCCESS',
+      { restriction: record },
+    ],
+    [
+      'fetchRestrictionFailureAction',
+      fetchRestrictionFailureAction(error),
+      '@user/RESTRICTION_FAILURE',
+      { error },
+    ],
+    [
+      'fetchUserAccountsRequestAction',
+      fetchUserAccountsRequestAction(),
+      '@user/USER_ACCOUNTS_REQUEST',
+      undefined,
+    ],
+    [
+      'fetchUserAccountsSuccessAction',
+      fetchUserAccountsSuccessAction([]),
+      '@user/USER_ACCOUNTS_SUCCESS',
+      { userAccounts: [] },
+    ],
+    [
+      'fetchUserAccountsFailureAction',
+      fetchUserAccountsFailureAction(error),
+      '@user/USER_ACCOUNTS_FAILURE',
+      { error },
+    ],
+    [
+      'fetchUserUpdateRequestAction',
+      fetchUserUpdateRequestAction(),
+      '@user/USER_UPDATE_REQUEST',
+      undefined,
+    ],
+    [
+      'fetchUserUpdateSuccessAction',
+      fetchUserUpdateSuccessAction(record),
+      '@user/USER_UPDATE_SUCCESS',
+      { userData: record },
+    ],
+    [
+      'fetchAccountUpdateSuccessAction',
+      fetchAccountUpdateSuccessAction(record),
+      '@user/ACCOUNT_UPDATE_SUCCESS',
+      { account: record },
+    ],
+    [
+      'fetchUserUpdateFailureAction',
+      fetchUserUpdateFailureAction(error),
+      '@user/USER_UPDATE_FAILURE',
+      { error },
+    ],
+    [
+      'resetResultProfileOKAction',
+      resetResultProfileOKAction(),
+      '@user/USER_RESET_PROFILE_OK',
+      undefined,
+    ],
+    [
+      'fetchUserAccountChangeRequestAction',
+      fetchUserAccountChangeRequestAction(),
+      '@user/USER_ACCOUNT_CHANGE_REQUEST',
+      undefined,
+    ],
+    [
+      'fetchUserAccountChangeSuccessAction',
+      fetchUserAccountChangeSuccessAction(record),
+      '@user/USER_ACCOUNT_CHANGE_SUCCESS',
+      { answer: record },
+    ],
+    ['userLogoutSuccessAction', userLogoutSuccessAction(), '@user/LOGOUT_SUCCESS', undefined],
+  ])('%s makes its action', (_name, action, type, payload) => {
+    expect(action).toEqual(payload === undefined ? { type } : { type, payload });
+  });
+});
+
 describe('requestLanguage', () => {
   it.each([
     [null, 'ru'],
