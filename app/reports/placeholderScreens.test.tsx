@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { startSimulator, type SimulatorHandle } from '../../jest/simulator';
-import { captureConsole, memoryStore, summary } from '../core/api/ctxTestSupport';
+import { captureConsole, memoryStore, summary } from '../core/api/testSupport';
 import { logIn } from '../core/api/logIn';
 import { UserContext } from '../core/root/contexts';
 import { storageUserKey } from '../core/storage/records';

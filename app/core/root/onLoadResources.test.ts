@@ -1,5 +1,5 @@
 import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
-import { captureConsole, memoryStore, summary } from '../api/ctxTestSupport';
+import { captureConsole, memoryStore, summary } from '../api/testSupport';
 import { ctxStorageUserKey, storageUserKey } from '../storage/records';
 import { onLoadResources } from './onLoadResources';
 

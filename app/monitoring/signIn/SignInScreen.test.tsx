@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
-import { captureConsole, memoryStore } from '../../core/api/ctxTestSupport';
+import { captureConsole, memoryStore } from '../../core/api/testSupport';
 import { translationsReady } from '../../core/i18n/i18n';
 import { UserContext } from '../../core/root/contexts';
 import { storageUserKey } from '../../core/storage/records';
