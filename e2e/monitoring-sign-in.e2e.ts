@@ -46,7 +46,9 @@ test('a wrong password shows the error line', async ({ page }) => {
   await field(page, 'sign-in-login').fill('demo');
   await field(page, 'sign-in-password').fill('wrong');
   await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByTestId('sign-in-status')).toHaveText('Ошибка авторизации, проверьте логин и пароль');
+  await expect(page.getByTestId('sign-in-status')).toHaveText(
+    'Ошибка авторизации, проверьте логин и пароль',
+  );
   await expect(page.getByTestId('placeholder-Map')).toHaveCount(0);
 });
 

@@ -1,13 +1,16 @@
-// One machine refresh's work on the JavaScript thread, for a large fleet: the reducer's merge
-// (headings, mode fold, order by activity, search) and the cache write (JSON text, its size and
-// the store). Prints the medians per refresh, and the longest piece of work that runs without a
-// pause, which is what holds up a frame. Run: npx tsx scripts/bench-machines.ts
+// One machine refresh's work on the JavaScript thread, for a large fleet, as the refresh does it
+// once the request path has the answer's text and value: the check of the answer, its size for the
+// log line, the cache write of the text and the reducer's merge (headings, mode fold, order by
+// activity, search). Prints the medians per part and per refresh, with the size taken from the
+// answer's Content-Length and counted from its text (a compressed answer declares none). The
+// answer's JSON.parse, which the request path does on the same thread just before, is printed on
+// its own line. The cache store is the in-memory one of the tests: the phone store's own write of
+// the text is not in the figures. Run: npm run bench
 import { performance } from 'node:perf_hooks';
 
 import { createMemoryKvStore } from '../app/core/platform/kvStore/memoryKvStore';
-import type { KvStore } from '../app/core/platform/kvStore/types';
-import type { MonitoredMachine } from '../app/monitoring/machines/machineRecords';
-import { machinesJson, writeMachinesCache } from '../app/monitoring/machines/machinesCache';
+import { isMachineList, type MonitoredMachine } from '../app/monitoring/machines/machineRecords';
+import { writeMachinesCache } from '../app/monitoring/machines/machinesCache';
 import {
   fetchMachinesSuccessAction,
   initialMachinesState,
@@ -15,6 +18,7 @@ import {
   searchMachinesAction,
   type MachinesState,
 } from '../app/monitoring/machines/machinesSlice';
+import { receivedBytes } from '../app/monitoring/machines/utf8Length';
 
 const SIZES = [1000, 10000];
 const RUNS = 41;
@@ -89,84 +93,100 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-interface Refresh {
-  /** The reducer's merge of one answer, in one piece. */
-  merge: number;
-  /** The cache text and write, in all, and its longest piece between two pauses. */
-  cache: number;
-  longestCachePiece: number;
+const PARTS = ['check', 'size', 'cache', 'merge'] as const;
+type Part = (typeof PARTS)[number];
+type Run = Record<Part | 'parse' | 'count', number>;
+
+function timed<T>(work: () => T): [T, number] {
+  const start = performance.now();
+  const result = work();
+  return [result, performance.now() - start];
 }
 
-async function refresh(
-  state: MachinesState,
-  answer: MonitoredMachine[],
-  store: KvStore,
-): Promise<[MachinesState, Refresh, number]> {
-  const t0 = performance.now();
-  const next = machinesReducer(state, fetchMachinesSuccessAction(answer));
-  const merge = performance.now() - t0;
-
-  const pieces: number[] = [];
-  let mark = performance.now();
-  const pause = async () => {
-    pieces.push(performance.now() - mark);
-    await Promise.resolve();
-    mark = performance.now();
-  };
-  const { text, bytes } = await machinesJson(answer, pause);
-  writeMachinesCache(store, text);
-  pieces.push(performance.now() - mark);
-  const cache = pieces.reduce((sum, piece) => sum + piece, 0);
-  return [next, { merge, cache, longestCachePiece: Math.max(...pieces) }, bytes];
-}
-
-async function bench(size: number, searchText: string) {
+function bench(size: number, searchText: string) {
   const store = createMemoryKvStore();
-  // Each answer is made outside the timing and parsed from its text, as the request path gives it.
-  const answerAt = (at: number): MonitoredMachine[] =>
-    JSON.parse(JSON.stringify(fleetAnswer(size, at)));
   let state: MachinesState = machinesReducer(
     initialMachinesState,
     searchMachinesAction(searchText),
   );
-  state = machinesReducer(state, fetchMachinesSuccessAction(answerAt(0)));
+  state = machinesReducer(
+    state,
+    fetchMachinesSuccessAction(JSON.parse(JSON.stringify(fleetAnswer(size, 0)))),
+  );
 
-  const runs: Refresh[] = [];
+  const runs: Run[] = [];
   let bytes = 0;
   for (let i = 1; i <= RUNS + WARM_UP; i++) {
-    let run: Refresh;
-    [state, run, bytes] = await refresh(state, answerAt(i), store);
-    if (i > WARM_UP) runs.push(run);
+    // The answer's text as the service sends it, and its Content-Length, made outside the timing.
+    const text = JSON.stringify(fleetAnswer(size, i));
+    const declared = Buffer.byteLength(text, 'utf8');
+
+    const [value, parse] = timed(() => JSON.parse(text) as unknown);
+    const [isList, check] = timed(() => isMachineList(value));
+    if (!isList) throw new Error('the answer is no list of machines');
+    const [received, sizeTime] = timed(() => receivedBytes(text, declared));
+    const [, cache] = timed(() => writeMachinesCache(store, text));
+    const [next, merge] = timed(() =>
+      machinesReducer(state, fetchMachinesSuccessAction(value as MonitoredMachine[])),
+    );
+    state = next;
+    // The size where the answer declares none (a compressed answer): the text counted.
+    const [counted, count] = timed(() => receivedBytes(text));
+    if (counted !== declared || received !== declared) throw new Error('the size is wrong');
+    bytes = received;
+    if (i > WARM_UP) runs.push({ parse, check, size: sizeTime, cache, merge, count });
   }
   if (state.machines.length !== size) throw new Error('the merge lost machines');
-  const merge = median(runs.map((r) => r.merge));
-  const cache = median(runs.map((r) => r.cache));
-  const piece = median(runs.map((r) => r.longestCachePiece));
-  return { found: state.filteredMachines.length, kB: bytes / 1024, merge, cache, piece };
+  const of = (part: (r: Run) => number) => median(runs.map(part));
+  const refresh = (r: Run) => PARTS.reduce((sum, part) => sum + r[part], 0);
+  return {
+    found: state.filteredMachines.length,
+    kB: bytes / 1024,
+    parse: of((r) => r.parse),
+    parts: Object.fromEntries(PARTS.map((part) => [part, of((r) => r[part])])) as Record<
+      Part,
+      number
+    >,
+    count: of((r) => r.count),
+    refresh: of(refresh),
+    refreshCounted: of((r) => refresh(r) - r.size + r.count),
+  };
 }
 
-async function main() {
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+function main() {
   console.log(
     `Machine refresh: median of ${RUNS} refreshes after ${WARM_UP} warm-up ones, Node ${process.version}`,
   );
-  let longest = 0;
+  let worst = 0;
+  let worstCounted = 0;
   for (const size of SIZES) {
     for (const searchText of ['', SEARCH]) {
-      const r = await bench(size, searchText);
+      const r = bench(size, searchText);
       const search = searchText ? `search "${searchText}", ${r.found} found` : 'no search';
+      console.log(`${String(size).padStart(6)} machines (${search}; ${r.kB.toFixed(0)} kB):`);
       console.log(
-        `${String(size).padStart(6)} machines (${search}; ${r.kB.toFixed(0)} kB): ` +
-          `merge ${r.merge.toFixed(2)} ms, cache ${r.cache.toFixed(2)} ms ` +
-          `(longest piece ${r.piece.toFixed(2)} ms), ${(r.merge + r.cache).toFixed(2)} ms per refresh`,
+        `         refresh ${ms(r.refresh)}: check ${ms(r.parts.check)}, ` +
+          `size ${ms(r.parts.size)} (from Content-Length), cache write ${ms(r.parts.cache)}, ` +
+          `merge ${ms(r.parts.merge)}`,
       );
-      if (size === SIZES[SIZES.length - 1]) longest = Math.max(longest, r.merge, r.piece);
+      console.log(
+        `         without Content-Length: size counted ${ms(r.count)}, refresh ${ms(r.refreshCounted)}`,
+      );
+      console.log(`         the answer's JSON.parse, in the request path: ${ms(r.parse)}`);
+      if (size === SIZES[SIZES.length - 1]) {
+        worst = Math.max(worst, r.refresh);
+        worstCounted = Math.max(worstCounted, r.refreshCounted);
+      }
     }
   }
-  const verdict = longest <= FRAME_MS ? 'within' : 'over';
+  const verdict = (value: number) => (value <= FRAME_MS ? 'within' : 'over');
   console.log(
-    `${SIZES[SIZES.length - 1]} machines: longest uninterrupted piece ${longest.toFixed(2)} ms, ` +
-      `${verdict} one frame (${FRAME_MS} ms).`,
+    `${SIZES[SIZES.length - 1]} machines: refresh ${ms(worst)}, ${verdict(worst)} one frame ` +
+      `(${FRAME_MS} ms); ${ms(worstCounted)} where the size is counted, ` +
+      `${verdict(worstCounted)} one frame.`,
   );
 }
 
-void main();
+main();

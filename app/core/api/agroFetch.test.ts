@@ -1,7 +1,7 @@
 import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
 import { BASE_HOST } from '../constants/hosts';
 import type { StorageRecord } from '../storage/records';
-import { agroFetch, withTicket } from './agroFetch';
+import { agroFetch, agroFetchAnswer, withTicket, type AgroAnswer } from './agroFetch';
 import {
   captureConsole,
   DEMO_PASS,
@@ -194,17 +194,42 @@ const outcomes: Outcome[] = [
   },
 ];
 
-describe('agroFetch', () => {
+type Call = (
+  url: string,
+  opts: typeof options,
+  callback?: (message: string) => void,
+) => Promise<unknown>;
+
+/** What a call gave for the user record: agroFetch the record, agroFetchAnswer it with its text. */
+const paths: [string, Call, (result: unknown) => void][] = [
+  [
+    'agroFetch',
+    agroFetch,
+    (result) => expect(result).toMatchObject({ login: DEMO_USER, accountId: 101 }),
+  ],
+  [
+    'agroFetchAnswer',
+    agroFetchAnswer,
+    (result) => {
+      const { value, text, declaredBytes } = result as AgroAnswer<unknown>;
+      expect(value).toMatchObject({ login: DEMO_USER, accountId: 101 });
+      expect(JSON.parse(text)).toEqual(value);
+      expect(declaredBytes).toBe(Buffer.byteLength(text, 'utf8'));
+    },
+  ],
+];
+
+describe.each(paths)('%s', (_name, call, expectRecord) => {
   it.each(outcomes)('$name', async (o) => {
     const before = await prepare(o.setup);
     for (const fault of o.faults ?? []) await sim.fault(fault);
     const skip = (await sim.requests()).length;
     const callback = jest.fn();
 
-    const result = await agroFetch(USER_URL, options, callback);
+    const result = await call(USER_URL, options, callback);
 
     expect(summary(await requestsAfter(sim, skip))).toEqual(o.sequence);
-    if (o.result === 'record') expect(result).toMatchObject({ login: DEMO_USER, accountId: 101 });
+    if (o.result === 'record') expectRecord(result);
     if (o.result === 'empty list') expect(result).toEqual([]);
     if (o.result === 'nothing') expect(result).toBeUndefined();
     const after = storedRecord();
@@ -223,11 +248,13 @@ describe('agroFetch', () => {
     await sim.fault({ path: USER_PATH, exact: true, nonJson: true });
     const skip = (await sim.requests()).length;
     const callback = jest.fn();
-    await expect(agroFetch(USER_URL, options, callback)).rejects.toThrow(SyntaxError);
+    await expect(call(USER_URL, options, callback)).rejects.toThrow(SyntaxError);
     expect(summary(await requestsAfter(sim, skip))).toEqual([`${ST} 200`, `${GET_USER} 200`]);
     expect(callback).not.toHaveBeenCalled();
   });
+});
 
+describe('agroFetch', () => {
   it('hands the answer text of an error status to the callback', async () => {
     await prepare('signedIn');
     await sim.fault({ path: USER_PATH, exact: true, status: 500 });

@@ -21,6 +21,16 @@ export function withTicket(url: string, ticket: string): string {
 }
 
 /**
+ * A success answer as it came: the parsed value, the text it was parsed from, and the size the
+ * answer declared for an unencoded body (its Content-Length), when it declared one.
+ */
+export interface AgroAnswer<T> {
+  value: T;
+  text: string;
+  declaredBytes?: number;
+}
+
+/**
  * Sends `options` to `url` with a service ticket and yields the parsed answer. A 2xx answer that
  * is not JSON rejects; every other failure is logged, handed to `errorCallback` and yields nothing.
  * `retry` is false only on the repeated request this function makes itself.
@@ -31,14 +41,37 @@ export async function agroFetch<T = unknown>(
   errorCallback?: (message: string) => void,
   retry = true,
 ): AgroResult<T> {
+  const answer = await agroRequest<T>(url, options, errorCallback, retry);
+  return answer === undefined || Array.isArray(answer) ? answer : answer.value;
+}
+
+/**
+ * The same request path, yielding the success answer's text beside its value: for a caller that
+ * keeps the answer as received, without writing the value out again.
+ */
+export function agroFetchAnswer<T = unknown>(
+  url: string,
+  options: AgroFetchOptions = {},
+  errorCallback?: (message: string) => void,
+): Promise<AgroAnswer<T> | [] | undefined> {
+  return agroRequest<T>(url, options, errorCallback, true);
+}
+
+async function agroRequest<T>(
+  url: string,
+  options: AgroFetchOptions,
+  errorCallback: ((message: string) => void) | undefined,
+  retry: boolean,
+): Promise<AgroAnswer<T> | [] | undefined> {
   let ticket: string | undefined;
-  let successText: string | undefined;
+  let text: string | undefined;
+  let declaredBytes: number | undefined;
   try {
     ticket = await getST(url);
     if (!ticket) {
       if (retry) {
         const again = await signInAgain();
-        if (again) return agroFetch<T>(url, options, errorCallback, false);
+        if (again) return agroRequest<T>(url, options, errorCallback, false);
       }
       await logOut();
       return [];
@@ -49,16 +82,17 @@ export async function agroFetch<T = unknown>(
 
     if (res.status === 401 && retry) {
       await res.text().catch(() => undefined);
-      if (await signInAgain()) return agroFetch<T>(url, options, errorCallback, false);
+      if (await signInAgain()) return agroRequest<T>(url, options, errorCallback, false);
       await logOut();
       return [];
     }
     if (res.ok) {
-      successText = await res.text();
+      text = await res.text();
+      declaredBytes = declaredLength(res.headers);
     } else {
-      const text = redactSecrets(await res.text(), [ticket]);
-      console.log(`Error: ${text}`);
-      throw new Error(text);
+      const failure = redactSecrets(await res.text(), [ticket]);
+      console.log(`Error: ${failure}`);
+      throw new Error(failure);
     }
   } catch (error) {
     const message = redactSecrets(errorMessage(error), [ticket]);
@@ -68,7 +102,20 @@ export async function agroFetch<T = unknown>(
     return undefined;
   }
   // Outside the catch: an unreadable success answer fails the call itself.
-  return JSON.parse(successText) as T;
+  const value = JSON.parse(text) as T;
+  return declaredBytes === undefined ? { value, text } : { value, text, declaredBytes };
+}
+
+/**
+ * The body's length as the answer states it. An encoded (compressed) body states the length of
+ * what went over the wire, not of the text: no length then.
+ */
+function declaredLength(headers: Headers): number | undefined {
+  const encoding = headers.get('content-encoding');
+  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return undefined;
+  const length = headers.get('content-length');
+  if (length === null || !/^\s*\d+\s*$/.test(length)) return undefined;
+  return Number(length);
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   requestsAfter,
   secretsWatch,
 } from './agroTestSupport';
+import type { AgroAnswer } from './agroFetch';
 import { logIn } from './logIn';
 import {
   fetchDataDetail,
@@ -21,6 +22,7 @@ import {
   requestGetStopIntervals,
   requestNotifications,
   requestTargets2,
+  requestTargets2Answer,
   requestTimeReport,
   requestTrack,
   requestUserAccountChange,
@@ -130,6 +132,20 @@ const rows: Row[] = [
       for (const name of Object.keys(m.registers)) expect(LIGHT_REGISTERS).toContain(name);
     }),
   },
+  ...[true, false].map((full): Row => ({
+    name: `requestTargets2Answer (${full ? 'full' : 'light'} set): the same request, with the text`,
+    call: () => requestTargets2Answer(full),
+    method: 'POST',
+    url: '/api/v4/registers/new?ticket=[redacted]',
+    headers: 'json',
+    body: JSON.stringify({ registers: full ? FULL_REGISTERS : LIGHT_REGISTERS }),
+    answer: (answer) => {
+      const { value, text, declaredBytes } = answer as AgroAnswer<unknown>;
+      isList()(value);
+      expect(JSON.parse(text)).toEqual(value);
+      expect(declaredBytes).toBe(Buffer.byteLength(text, 'utf8'));
+    },
+  })),
   {
     name: 'requestTrack',
     call: () => requestTrack({ imei: IMEI, from: now - 2 * HOUR, to: new Date(now) }),

@@ -3,7 +3,13 @@
 import { TASK_TIME_FORMAT } from '../constants/constants';
 import dayjs from '../constants/dayjs';
 import { BASE_HOST } from '../constants/hosts';
-import { agroFetch, type AgroFetchOptions, type AgroResult } from './agroFetch';
+import {
+  agroFetch,
+  agroFetchAnswer,
+  type AgroAnswer,
+  type AgroFetchOptions,
+  type AgroResult,
+} from './agroFetch';
 import type {
   AccountRecord,
   DetailsAnswer,
@@ -102,14 +108,27 @@ export function toWireTime(time: number | Date): string {
   return dayjs.utc(time).format(TASK_TIME_FORMAT);
 }
 
+const TARGETS_PATH = '/api/v4/registers/new';
+
+const targetsOptions = (full: boolean): AgroFetchOptions => ({
+  method: 'POST',
+  headers: { ...JSON_HEADERS },
+  body: JSON.stringify({ registers: full ? FULL_REGISTERS : LIGHT_REGISTERS }),
+});
+
 /** The machines of the account with the full or the light register set. */
 export function requestTargets2(full: boolean): AgroResult<MonitoredMachine[]> {
-  return send(
-    'POST',
-    '/api/v4/registers/new',
-    { registers: full ? FULL_REGISTERS : LIGHT_REGISTERS },
-    JSON_HEADERS,
-  );
+  return agroFetch(url(TARGETS_PATH), targetsOptions(full));
+}
+
+/**
+ * The same request, yielding the answer's text beside the machines: the machine refresh keeps
+ * that text as its cache.
+ */
+export function requestTargets2Answer(
+  full: boolean,
+): Promise<AgroAnswer<MonitoredMachine[]> | [] | undefined> {
+  return agroFetchAnswer(url(TARGETS_PATH), targetsOptions(full));
 }
 
 export function requestTrack({ imei, from, to }: TrackRequest): AgroResult<RawTrackPoint[]> {

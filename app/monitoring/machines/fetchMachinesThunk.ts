@@ -1,13 +1,14 @@
-import { requestTargets2 } from '../../core/api/monitoring';
+import { requestTargets2Answer } from '../../core/api/monitoring';
 import { storage } from '../../core/platform/kvStore';
 import { currentSession, isCurrentSession, type MonitoringThunk } from '../user/monitoringSession';
-import { isMachineList } from './machineRecords';
-import { machinesJson, writeMachinesCache } from './machinesCache';
+import { isMachineList, type MonitoredMachine } from './machineRecords';
+import { writeMachinesCache } from './machinesCache';
 import {
   fetchMachinesFailureAction,
   fetchMachinesRequestAction,
   fetchMachinesSuccessAction,
 } from './machinesSlice';
+import { receivedBytes } from './utf8Length';
 
 /** Thrown when the machines answer came but is no list of machines. */
 class UnexpectedMachinesError extends Error {
@@ -39,12 +40,10 @@ function orderOf(getState: GetState): RefreshOrder {
   return order;
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * Fetches the machines with the full (default) or light register set, merges the answer and
- * caches it. A failed, empty or malformed answer is a failure: the list and the cache stay as
- * they were. Resolves once the cache is written; never fails.
+ * caches its text as received. A failed, empty or malformed answer is a failure: the list and the
+ * cache stay as they were. Never fails.
  */
 export const fetchMachinesThunk =
   (full = true): MonitoringThunk =>
@@ -54,16 +53,21 @@ export const fetchMachinesThunk =
     const number = ++order.asked;
     dispatch(fetchMachinesRequestAction());
     const started = Date.now();
-    let answer: unknown;
+    let machines: MonitoredMachine[];
+    let text: string;
+    let declaredBytes: number | undefined;
     try {
-      answer = await requestTargets2(full);
+      const answer = await requestTargets2Answer(full);
       if (!isCurrentSession(getState, session)) return;
       if (answer === undefined || answer === null) {
         dispatch(fetchMachinesFailureAction());
         return;
       }
-      if (!isMachineList(answer)) throw new UnexpectedMachinesError('is not a list of machines');
-      if (answer.length === 0) throw new UnexpectedMachinesError('holds no machine');
+      // The empty list of a sign-in that could not be renewed.
+      if (Array.isArray(answer)) throw new UnexpectedMachinesError('holds no machine');
+      ({ value: machines, text, declaredBytes } = answer);
+      if (!isMachineList(machines)) throw new UnexpectedMachinesError('is not a list of machines');
+      if (machines.length === 0) throw new UnexpectedMachinesError('holds no machine');
     } catch (error) {
       if (isCurrentSession(getState, session)) dispatch(fetchMachinesFailureAction(error));
       return;
@@ -74,15 +78,14 @@ export const fetchMachinesThunk =
       return;
     }
     order.merged = number;
-    // The list first; the cache text of a large fleet is made in slices after it.
-    dispatch(fetchMachinesSuccessAction(answer));
+    console.info(
+      `Fetch machines took ${seconds}s`,
+      `${receivedBytes(text, declaredBytes) / 1024} kB`,
+    );
     try {
-      const { text, bytes } = await machinesJson(answer, nextTask);
-      console.info(`Fetch machines took ${seconds}s`, `${bytes / 1024} kB`);
-      // A newer answer, or the sign-out, may have come while the text was made.
-      if (!isCurrentSession(getState, session) || order.merged !== number) return;
       writeMachinesCache(storage, text);
     } catch (error) {
       console.warn('Could not write the machine cache', error);
     }
+    dispatch(fetchMachinesSuccessAction(machines));
   };

@@ -1,7 +1,6 @@
 import { createMemoryKvStore } from '../../core/platform/kvStore/memoryKvStore';
 import {
   MACHINES_CACHE_KEY,
-  machinesJson,
   readMachinesCache,
   removeMachinesCache,
   writeMachinesCache,
@@ -49,35 +48,5 @@ describe('machine cache', () => {
     writeMachinesCache(store, '[{"imei":1}]');
     removeMachinesCache(store);
     expect(store.data.has(MACHINES_CACHE_KEY)).toBe(false);
-  });
-});
-
-describe('machinesJson', () => {
-  const fleet = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({
-      imei: 356938035600000 + i,
-      name: i % 2 ? `КЗС-1218 №${i} 🚜` : `Tractor ${i}`,
-      registers: {
-        LATITUDE: 45.123456 + i,
-        STATUS_SH: i % 3 === 0 ? 0 : null,
-        ACTIVE: 1767000000000 + i,
-      },
-      note: i === 3 ? 'a "quoted" \\ text\n' : undefined,
-    }));
-
-  it.each([
-    ['no machine', 0, 4, 0],
-    ['fewer machines than a slice', 3, 4, 0],
-    ['exactly one slice', 4, 4, 0],
-    ['one more than a slice', 5, 4, 1],
-    ['many slices with a short last one', 23, 4, 5],
-    ['slices of one', 6, 1, 5],
-  ])('%s: the text and size of the whole at once', async (_name, n, slice, pauses) => {
-    const answer = fleet(n);
-    const pause = jest.fn(() => Promise.resolve());
-    const { text, bytes } = await machinesJson(answer, pause, slice);
-    expect(text).toBe(JSON.stringify(answer));
-    expect(bytes).toBe(Buffer.byteLength(text, 'utf8'));
-    expect(pause).toHaveBeenCalledTimes(pauses);
   });
 });

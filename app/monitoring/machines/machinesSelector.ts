@@ -1,4 +1,5 @@
 import { getCourse } from './getCourse';
+import { MachinesByImei, recordsOf } from './machinesByImei';
 import {
   registersOf,
   type MachineRegisters,
@@ -11,9 +12,11 @@ export interface PreparedMachines {
   machines: MonitoredMachine[];
   /** The same records by `imei`: the previous positions of the next answer. */
   machinesMap: MachinesMap;
+  /** The answer lists exactly the previous answer's machines, in the same order. */
+  sameMachines: boolean;
 }
 
-const EMPTY: PreparedMachines = { machines: [], machinesMap: new Map() };
+const EMPTY: PreparedMachines = { machines: [], machinesMap: new Map(), sameMachines: false };
 
 const hasPosition = (registers: MachineRegisters | undefined): registers is MachineRegisters =>
   registers !== undefined &&
@@ -51,31 +54,53 @@ function foldStatus(registers: MachineRegisters): MachineRegisters {
   return folded;
 }
 
+function prepareRecord(record: MonitoredMachine, old: MonitoredMachine | undefined) {
+  const registers = registersOf(record);
+  const prepared: MonitoredMachine = Object.assign({}, record);
+  prepared.hdg = headingOf(registers, old);
+  if (registers !== undefined) prepared.registers = foldStatus(registers);
+  return prepared;
+}
+
 function prepare(collection: MonitoredMachine[] | null, previous: MachinesMap): PreparedMachines {
   if (!collection || collection.length === 0) return EMPTY;
-  const machinesMap = new Map<number, MonitoredMachine>();
-  const machines: MonitoredMachine[] = [];
+  const n = collection.length;
+  const prepared = new Array<MonitoredMachine>(n);
   // The service lists the machines in the same order each time: walking the previous answer
-  // alongside spares most of the lookups.
-  const before = previous.values();
-  for (let i = 0; i < collection.length; i++) {
+  // alongside spares the lookups, and an answer of the same machines in the same order needs no
+  // index of its own (those machines are known once each).
+  const before = recordsOf(previous);
+  let sameMachines = before.length === n;
+  for (let i = 0; i < n; i++) {
     const record = collection[i];
-    const registers = registersOf(record);
-    const prepared: MonitoredMachine = Object.assign({}, record);
-    const alongside = before.next().value;
-    const old = alongside?.imei === record.imei ? alongside : previous.get(record.imei);
-    prepared.hdg = headingOf(registers, old);
-    if (registers !== undefined) prepared.registers = foldStatus(registers);
-    const known = machinesMap.size;
-    machinesMap.set(record.imei, prepared);
-    if (machinesMap.size > known) {
-      machines.push(prepared);
+    const alongside = before[i];
+    let old: MonitoredMachine | undefined;
+    if (alongside !== undefined && alongside.imei === record.imei) {
+      old = alongside;
+    } else {
+      sameMachines = false;
+      old = previous.get(record.imei);
+    }
+    prepared[i] = prepareRecord(record, old);
+  }
+  if (sameMachines) {
+    return { machines: prepared, machinesMap: new MachinesByImei(prepared), sameMachines };
+  }
+
+  const index = new Map<number, MonitoredMachine>();
+  const machines: MonitoredMachine[] = [];
+  for (let i = 0; i < n; i++) {
+    const record = prepared[i];
+    const known = index.size;
+    index.set(record.imei, record);
+    if (index.size > known) {
+      machines.push(record);
     } else {
       // A repeated `imei` keeps its first place with the later record, as a map would.
-      machines[machines.findIndex((m) => m.imei === record.imei)] = prepared;
+      machines[machines.findIndex((m) => m.imei === record.imei)] = record;
     }
   }
-  return { machines, machinesMap };
+  return { machines, machinesMap: new MachinesByImei(machines, index), sameMachines };
 }
 
 let last: { collection: unknown; previous: unknown; result: PreparedMachines } | undefined;

@@ -7,6 +7,7 @@ import {
   fetchMachinesSuccessAction,
   initialMachinesState,
   machinesReducer,
+  searchMachines,
   searchMachinesAction,
   selectMachineAction,
   sortByActive,
@@ -115,6 +116,16 @@ describe('machinesReducer', () => {
         run(without, answer(machine(1, at(50, 30.001)))).machines.find((m) => m.imei === 1)!.hdg,
       ).toBe(0);
     });
+
+    it('follows each machine when the answer lists them in another order', () => {
+      const first = run(
+        initialMachinesState,
+        answer(machine(1, at(50, 30)), machine(2, at(10, 10))),
+      );
+      const next = run(first, answer(machine(2, at(9.999, 10)), machine(1, at(50, 30.001))));
+      expect(next.machinesMap.get(1)!.hdg).toBe(90);
+      expect(next.machinesMap.get(2)!.hdg).toBe(180);
+    });
   });
 
   describe('STATUS_SH', () => {
@@ -198,6 +209,23 @@ describe('machinesReducer', () => {
       );
       expect(imeis(state.machines)).toEqual([1, 2]);
       expect(state.machines[0].registers).toEqual({ FUEL: 2 });
+    });
+
+    it('keeps the machines of earlier answers when an answer repeats the one before', () => {
+      const first = run(initialMachinesState, answer(machine(1), machine(2), machine(3)));
+      const next = run(first, answer(machine(1), machine(2)), answer(machine(1), machine(2)));
+      expect(imeis(next.machines)).toEqual([1, 2, 3]);
+      expect(next.machines[2]).toBe(first.machines[2]);
+      expect([...next.machinesMap.keys()]).toEqual([1, 2]);
+    });
+
+    it('lists and maps an answer of the same machines in the same order', () => {
+      const first = run(initialMachinesState, answer(machine(1, { ACTIVE: 1 }), machine(2)));
+      const next = run(first, answer(machine(1, { ACTIVE: 1 }), machine(2, { ACTIVE: 2 })));
+      expect(imeis(next.machines)).toEqual([2, 1]);
+      expect(next.machinesMap.size).toBe(2);
+      expect(next.machinesMap.get(2)).toBe(next.machines[0]);
+      expect(next.machines).not.toContain(first.machines[0]);
     });
 
     it('keeps the selection, search text, filter and view', () => {
@@ -310,6 +338,57 @@ describe('machinesReducer', () => {
       expect(state.searchText).toBe(text);
       expect(imeis(state.filteredMachines)).toEqual(found);
       expect(state.machines).toHaveLength(6);
+    });
+
+    it.each<[string, MonitoredMachine[], MonitoredMachine[], number[]]>([
+      [
+        'a machine renamed to the text is found',
+        [machine(1, {}, { name: 'Tractor' })],
+        [machine(1, {}, { name: 'abc 1' })],
+        [1],
+      ],
+      [
+        'a machine renamed away from the text is no longer found',
+        [machine(1, {}, { name: 'abc 1' })],
+        [machine(1, {}, { name: 'Tractor' })],
+        [],
+      ],
+      [
+        'a new model is matched anew',
+        [machine(1, {}, { name: 'Tractor', model: 'X' }), machine(2, {}, { model: 'ABC' })],
+        [machine(1, {}, { name: 'Tractor', model: 'xAbC' }), machine(2, {}, { model: 'Y' })],
+        [1],
+      ],
+      [
+        'unchanged names and models stay found',
+        [machine(1, {}, { name: 'abc 1' }), machine(2, {}, { model: 'ABC' }), machine(3)],
+        [machine(1, {}, { name: 'abc 1' }), machine(2, {}, { model: 'ABC' }), machine(3)],
+        [1, 2],
+      ],
+      [
+        'a machine left out of the answer keeps its place in the search',
+        [machine(1, {}, { name: 'abc 1' }), machine(2, {}, { name: 'abc 2' })],
+        [machine(2, {}, { name: 'abc 2' })],
+        [2, 1],
+      ],
+      [
+        'machines in another order are matched by their own names',
+        [machine(1, {}, { name: 'abc 1' }), machine(2, {}, { name: 'Tractor' })],
+        [machine(2, {}, { name: 'abc 2' }), machine(1, {}, { name: 'abc 1' })],
+        [2, 1],
+      ],
+    ])('across refreshes: %s', (_name, first, second, found) => {
+      const state = run(initialMachinesState, searchMachinesAction('abc'), answer(...first));
+      const next = run(state, answer(...second));
+      expect(imeis(next.filteredMachines)).toEqual(found);
+      expect(next.filteredMachines).toEqual(searchMachines(next.machines, 'abc'));
+    });
+
+    it('narrows a refresh by a text changed since the one before', () => {
+      const fleet = [machine(1, {}, { name: 'abc' }), machine(2, {}, { name: 'xyz' })];
+      const state = run(initialMachinesState, searchMachinesAction('abc'), answer(...fleet));
+      const next = run(state, searchMachinesAction('XYZ'), answer(...fleet));
+      expect(imeis(next.filteredMachines)).toEqual([2]);
     });
 
     it('narrows every refresh by the stored text', () => {

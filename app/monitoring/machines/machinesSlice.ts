@@ -2,6 +2,7 @@
 // work can be measured in plain Node.
 import { USER_LOGOUT_SUCCESS } from '../user/userActions';
 import { registersOf, type MachinesMap, type MonitoredMachine } from './machineRecords';
+import { recordsOf } from './machinesByImei';
 import { machinesSelector } from './machinesSelector';
 
 /** A submitted filter: each control's section mapped to its result list. */
@@ -72,6 +73,10 @@ export const changeViewMapScreenAction = (): MachinesAction => ({ type: CHANGE_V
 const matches = (field: unknown, text: string) =>
   typeof field === 'string' && field.toLowerCase().includes(text);
 
+/** `text` is in lower case already. */
+const matchesText = (machine: MonitoredMachine, text: string) =>
+  matches(machine.name, text) || matches(machine.model, text);
+
 /** Machines whose name or model contains the text, regardless of case; all for an empty text. */
 export function searchMachines(
   machines: MonitoredMachine[],
@@ -79,7 +84,7 @@ export function searchMachines(
 ): MonitoredMachine[] {
   if (!searchText) return machines;
   const text = searchText.toLowerCase();
-  return machines.filter((m) => matches(m.name, text) || matches(m.model, text));
+  return machines.filter((m) => matchesText(m, text));
 }
 
 const activeOf = (machine: MonitoredMachine): number => {
@@ -88,10 +93,10 @@ const activeOf = (machine: MonitoredMachine): number => {
 };
 
 /**
- * Most recently active first; machines without `ACTIVE` (missing, null, 0) after all others.
- * Stable whatever the engine's own sort is: ties keep the order they came in.
+ * The positions of the machines, most recently active first; machines without `ACTIVE` (missing,
+ * null, 0) after all others. Stable whatever the engine's own sort is: ties keep their order.
  */
-export function sortByActive(machines: MonitoredMachine[]): MonitoredMachine[] {
+function activeOrder(machines: readonly MonitoredMachine[]): ArrayLike<number> {
   const n = machines.length;
   const active = new Float64Array(n);
   let newest = -Infinity;
@@ -105,31 +110,77 @@ export function sortByActive(machines: MonitoredMachine[]): MonitoredMachine[] {
     if (value < oldest) oldest = value;
     if (!Number.isInteger(value)) whole = false;
   }
-  if (newest === -Infinity) return machines.slice();
+  const order = new Uint32Array(n);
+  if (newest === -Infinity) {
+    for (let i = 0; i < n; i++) order[i] = i;
+    return order;
+  }
 
   // Fast path for the usual whole milliseconds: each machine's age and position packed into one
   // exact integer, so the engine's numeric sort of a typed array (no comparator calls) orders by
   // activity and keeps ties in place. Thousands of machines are sorted every refresh.
   const scale = 2 ** Math.ceil(Math.log2(n + 1));
   const missingAge = newest - oldest + 1;
-  const sorted = new Array<MonitoredMachine>(n);
   if (whole && (missingAge + 1) * scale <= Number.MAX_SAFE_INTEGER) {
     const keys = new Float64Array(n);
     for (let i = 0; i < n; i++) {
       keys[i] = (Number.isNaN(active[i]) ? missingAge : newest - active[i]) * scale + i;
     }
     keys.sort();
-    for (let i = 0; i < n; i++) sorted[i] = machines[keys[i] % scale];
-    return sorted;
+    for (let i = 0; i < n; i++) order[i] = keys[i] % scale;
+    return order;
   }
 
-  const order = new Array<number>(n);
+  const positions = new Array<number>(n);
   for (let i = 0; i < n; i++) {
-    order[i] = i;
+    positions[i] = i;
     if (Number.isNaN(active[i])) active[i] = -Infinity;
   }
-  order.sort((a, b) => (active[a] === active[b] ? a - b : active[b] > active[a] ? 1 : -1));
-  for (let i = 0; i < n; i++) sorted[i] = machines[order[i]];
+  positions.sort((a, b) => (active[a] === active[b] ? a - b : active[b] > active[a] ? 1 : -1));
+  return positions;
+}
+
+function pick(machines: readonly MonitoredMachine[], order: ArrayLike<number>) {
+  const picked = new Array<MonitoredMachine>(order.length);
+  for (let i = 0; i < order.length; i++) picked[i] = machines[order[i]];
+  return picked;
+}
+
+/** Most recently active first, machines without `ACTIVE` last; ties keep their order. */
+export function sortByActive(machines: MonitoredMachine[]): MonitoredMachine[] {
+  return pick(machines, activeOrder(machines));
+}
+
+/**
+ * `searchMachines` of the merged list once sorted by `order`. The list shown was narrowed by the
+ * same text, so a machine whose name and model are those of its previous record matches as that
+ * record did; the others are matched anew, in the merged order (walking the records in the order
+ * they were made is several times faster for a large fleet than walking them sorted).
+ */
+function searchMerged(
+  state: MachinesState,
+  merged: readonly MonitoredMachine[],
+  order: ArrayLike<number>,
+  answered: number,
+  sameMachines: boolean,
+): MonitoredMachine[] {
+  const text = state.searchText.toLowerCase();
+  const shown = new Set(state.filteredMachines);
+  // The previous records alongside the answer's, where the answer brings the same machines; the
+  // machines it left out are previous records themselves.
+  const before = sameMachines ? recordsOf(state.machinesMap) : [];
+  const found = new Uint8Array(merged.length);
+  for (let i = 0; i < merged.length; i++) {
+    const machine = merged[i];
+    const previous = i < answered ? before[i] : machine;
+    const same =
+      previous !== undefined && previous.name === machine.name && previous.model === machine.model;
+    found[i] = (same ? shown.has(previous) : matchesText(machine, text)) ? 1 : 0;
+  }
+  const sorted: MonitoredMachine[] = [];
+  for (let i = 0; i < order.length; i++) {
+    if (found[order[i]] === 1) sorted.push(merged[order[i]]);
+  }
   return sorted;
 }
 
@@ -142,6 +193,13 @@ function mergeMachines(fresh: MonitoredMachine[], freshMap: MachinesMap, old: Mo
   return merged;
 }
 
+/**
+ * The list always holds the previous answer's machines (and perhaps machines of earlier answers):
+ * when it holds no more than those and the answer brings the same machines, none is left out.
+ */
+const leavesNoneOut = (state: MachinesState, sameMachines: boolean) =>
+  sameMachines && state.machines.length === state.machinesMap.size;
+
 export function machinesReducer(
   state: MachinesState = initialMachinesState,
   action: { type: string },
@@ -152,12 +210,19 @@ export function machinesReducer(
       const collection = a.payload.machines;
       // Nothing to merge: a failure keeps the list, the previous positions and the headings.
       if (!Array.isArray(collection) || collection.length === 0) return state;
-      const { machines: fresh, machinesMap } = machinesSelector(collection, state.machinesMap);
-      const machines = sortByActive(mergeMachines(fresh, machinesMap, state.machines));
+      const prepared = machinesSelector(collection, state.machinesMap);
+      const { machines: fresh, machinesMap } = prepared;
+      const merged = leavesNoneOut(state, prepared.sameMachines)
+        ? fresh
+        : mergeMachines(fresh, machinesMap, state.machines);
+      const order = activeOrder(merged);
+      const machines = pick(merged, order);
       return {
         ...state,
         machines,
-        filteredMachines: searchMachines(machines, state.searchText),
+        filteredMachines: state.searchText
+          ? searchMerged(state, merged, order, fresh.length, prepared.sameMachines)
+          : machines,
         machinesMap,
       };
     }
