@@ -313,8 +313,8 @@ export const monitoringService: SimPlugin = (app, ctx) => {
     }),
   );
 
-  app.get(
-    '/stat/track/:imei',
+  // A machine's track points or bunker events over the asked period.
+  const periodOfMachine = (produce: typeof trackPoints | typeof bunkerEvents) =>
     route((username, req) => {
       const { params, query } = req as FastifyRequest<{
         Params: { imei: string };
@@ -322,22 +322,11 @@ export const monitoringService: SimPlugin = (app, ctx) => {
       }>;
       const machine = machineOf(state.farmOf(username), params.imei);
       const [from, to] = period(query.from ?? '', query.to ?? '', now());
-      return trackPoints(machine, from, to, now());
-    }),
-  );
+      return produce(machine, from, to, now());
+    });
 
-  app.get(
-    '/stat/event/:imei',
-    route((username, req) => {
-      const { params, query } = req as FastifyRequest<{
-        Params: { imei: string };
-        Querystring: { from?: string; to?: string };
-      }>;
-      const machine = machineOf(state.farmOf(username), params.imei);
-      const [from, to] = period(query.from ?? '', query.to ?? '', now());
-      return bunkerEvents(machine, from, to, now());
-    }),
-  );
+  app.get('/stat/track/:imei', periodOfMachine(trackPoints));
+  app.get('/stat/event/:imei', periodOfMachine(bunkerEvents));
 
   app.post(
     '/stat/modeintervals',
