@@ -3,6 +3,10 @@
 import { BASE_HOST } from '../constants/hosts';
 import { getStorage } from '../storage/records';
 import { logRequest } from './requestLog';
+import { redactSecrets } from '../log/logger';
+
+// Error texts can quote a request URL; the logger's redaction blanks what they carry.
+export { redactSecrets };
 
 export const CAS_TICKETS_PATH = '/cas/v1/tickets';
 
@@ -71,22 +75,4 @@ export function errorMessage(error: unknown): string {
 export function getError(error: unknown): void {
   const trace = new ConsoleErrorStackTrace(error);
   console.log(redactSecrets(trace.stack ?? `${trace.name}: ${trace.message}`));
-}
-
-/**
- * Error texts can quote a request URL (a client that cannot parse or reach it names it):
- * tickets, ticket-granting URLs and the named values never reach the log.
- */
-export function redactSecrets(text: string, secrets: (string | undefined)[] = []): string {
-  let out = text;
-  for (const secret of secrets) {
-    if (!secret) continue;
-    for (const form of new Set([secret, encodeURIComponent(secret)])) {
-      out = out.split(form).join('***');
-    }
-  }
-  return out
-    .replace(/(\/cas\/v1\/tickets\/)[^\s/?#"'&]+/g, '$1***')
-    .replace(/([?&](?:ticket|password|username|access_token|token|code)=)[^&\s"'#]*/gi, '$1***')
-    .replace(/\b(?:ST|TGT|PGT)-[A-Za-z0-9._~-]+/g, '***');
 }
