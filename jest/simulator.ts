@@ -26,7 +26,21 @@ export interface Fault {
   delayMs?: number;
   nonJson?: boolean;
   drop?: boolean;
+  stallBody?: boolean;
   times?: number;
+}
+
+export interface HoldRule {
+  path: string;
+  method?: string;
+  exact?: boolean;
+  times?: number;
+}
+
+export interface HeldRequest {
+  id: number;
+  method: string;
+  path: string;
 }
 
 export interface SimulatorHandle {
@@ -34,6 +48,14 @@ export interface SimulatorHandle {
   /** The requests received since the last reset, control calls excepted. */
   requests(): Promise<LoggedRequest[]>;
   fault(fault: Fault): Promise<void>;
+  /** Holds the requests of a path before they are handled, until `release`. */
+  hold(rule: HoldRule): Promise<void>;
+  /** The held requests; with `count`, once that many (of `path`) are held. */
+  held(count?: number, path?: string): Promise<HeldRequest[]>;
+  /** Lets held requests go on; stops holding the path unless `keepHolding`. */
+  release(filter?: Partial<HoldRule> & { count?: number; keepHolding?: boolean }): Promise<number>;
+  /** GET of a control endpoint under /__sim. */
+  read(path: string): Promise<unknown>;
   /** POST to a control endpoint under /__sim. */
   control(path: string, body?: unknown): Promise<unknown>;
   reset(): Promise<void>;
@@ -81,6 +103,19 @@ export async function startSimulator(): Promise<SimulatorHandle> {
     fault: async (fault) => {
       await call('POST', '/__sim/faults', fault);
     },
+    hold: async (rule) => {
+      await call('POST', '/__sim/hold', rule);
+    },
+    held: (count, path) => {
+      const query = new URLSearchParams();
+      if (count !== undefined) query.set('count', String(count));
+      if (path !== undefined) query.set('path', path);
+      const q = query.toString();
+      return call('GET', `/__sim/held${q ? `?${q}` : ''}`) as Promise<HeldRequest[]>;
+    },
+    release: async (filter) =>
+      ((await call('POST', '/__sim/release', filter ?? {})) as { released: number }).released,
+    read: (path) => call('GET', `/__sim${path}`),
     control: (path, body) => call('POST', `/__sim${path}`, body ?? {}),
     reset: async () => {
       await call('POST', '/__sim/reset', {});

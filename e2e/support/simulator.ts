@@ -20,6 +20,20 @@ export function simulator(request: APIRequestContext) {
     fault: async (fault: Record<string, unknown>) => {
       await request.post('/__sim/faults', { data: fault });
     },
+    /** Holds the requests of a path before they are handled, until `release`. */
+    hold: async (rule: { path: string; method?: string; exact?: boolean; times?: number }) => {
+      await request.post('/__sim/hold', { data: rule });
+    },
+    /** The held requests; with `count`, once that many (of `path`) are held. */
+    held: async (count?: number, path?: string) => {
+      const params: Record<string, string> = {};
+      if (count !== undefined) params.count = String(count);
+      if (path !== undefined) params.path = path;
+      return (await request.get('/__sim/held', { params })).json();
+    },
+    release: async (filter: Record<string, unknown> = {}) =>
+      (await request.post('/__sim/release', { data: filter })).json(),
+    read: async (path: string) => (await request.get(`/__sim${path}`)).json(),
     control: async (path: string, data: unknown = {}) =>
       (await request.post(`/__sim${path}`, { data })).json(),
   };

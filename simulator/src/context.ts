@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import { FaultSwitches } from './control/faults';
+import { HoldSwitches } from './control/holds';
 import { RequestLog } from './control/requestLog';
 
 /** What every part of the simulated service shares: the request log, the fault switches, resets. */
 export class SimContext {
   readonly log = new RequestLog();
   readonly faults = new FaultSwitches();
+  readonly holds = new HoldSwitches();
+  /** Answers left stalled by a fault: ended at the next reset. */
+  readonly stalled = new Set<{ destroy(): void }>();
   private resetters: (() => void)[] = [];
 
   /** Registers state that a reset (between tests) must return to its seed. */
@@ -16,6 +20,9 @@ export class SimContext {
 
   reset(): void {
     this.faults.clear();
+    this.holds.clear();
+    for (const socket of this.stalled) socket.destroy();
+    this.stalled.clear();
     this.log.clear();
     for (const reset of this.resetters) reset();
   }

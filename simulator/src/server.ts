@@ -48,12 +48,31 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<Si
     req.logEntry = ctx.log.add(req.method, req.url, req.headers, req.rawBody ?? '');
     if (options.verbose) console.log(`${req.method} ${req.logEntry.url}`);
 
-    const fault = ctx.faults.take(req.method, req.url.split('?')[0]);
+    const path = req.url.split('?')[0];
+    const held = ctx.holds.hold(req.method, path);
+    if (held && !(await held)) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+
+    const fault = ctx.faults.take(req.method, path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
       req.raw.socket.destroy();
       return reply.hijack();
+    }
+    if (fault.stallBody) {
+      reply.hijack();
+      const socket = req.raw.socket;
+      ctx.stalled.add(socket);
+      socket.once('close', () => ctx.stalled.delete(socket));
+      reply.raw.writeHead(fault.status ?? 200, {
+        'content-type': 'application/json; charset=utf-8',
+        'access-control-allow-origin': String(req.headers.origin ?? '*'),
+      });
+      reply.raw.write('{"stalled":');
+      return;
     }
     if (fault.nonJson) {
       return reply

@@ -2,6 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SimContext } from '../context';
 import type { Fault } from './faults';
+import type { HoldRule, ReleaseFilter } from './holds';
+
+/** The longest a test may wait for held requests before the wait answers 408. */
+const HELD_WAIT_LIMIT_MS = 15000;
 
 /** Switches for tests. Never logged, never faulted. */
 export const CONTROL_PREFIX = '/__sim';
@@ -31,6 +35,33 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
     ctx.faults.clear();
     return { ok: true };
   });
+
+  app.post(`${CONTROL_PREFIX}/hold`, async (req, reply) => {
+    try {
+      ctx.holds.add(asRecord(req.body) as unknown as HoldRule);
+      return { ok: true };
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
+  });
+  // The held requests; with `count`, answers once that many (of `path`, when given) are held.
+  app.get(`${CONTROL_PREFIX}/held`, async (req, reply) => {
+    const { count, path } = req.query as { count?: string; path?: string };
+    if (count !== undefined) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = await Promise.race([
+        ctx.holds.whenHeld(Number(count), path ? { path } : {}).then(() => true),
+        new Promise<boolean>((r) => (timer = setTimeout(() => r(false), HELD_WAIT_LIMIT_MS))),
+      ]);
+      clearTimeout(timer);
+      if (!waited)
+        return reply.code(408).send({ error: 'not held in time', held: ctx.holds.held() });
+    }
+    return ctx.holds.held();
+  });
+  app.post(`${CONTROL_PREFIX}/release`, async (req) => ({
+    released: ctx.holds.release((req.body ?? {}) as ReleaseFilter),
+  }));
 
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     ctx.reset();

@@ -9,6 +9,8 @@ export interface Fault {
   delayMs?: number;
   /** Answer 200 with a body that is not JSON. */
   nonJson?: boolean;
+  /** Send the status and headers and a first piece of the body, then nothing more. */
+  stallBody?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */

@@ -6,6 +6,7 @@ import { TOKEN_LIFETIME_S } from './tokens';
 
 export const TOKEN_PATH = '/cas/oauth2.0/accessToken';
 export const PASSWORD_PATH = '/password/drop';
+export const REVOKE_PATH = '/cas/oauth2.0/revoke';
 
 /** Eleven digits beginning with 7: the phone numbers the service knows operators by. */
 export const isTelNumber = (value: unknown): value is string =>
@@ -41,6 +42,20 @@ export function authRoutes(app: FastifyInstance, state: OperatorState): void {
   };
   app.get(TOKEN_PATH, token);
   app.post(TOKEN_PATH, token);
+
+  // Token revocation (RFC 7009): a form post of `token`; 200 also for a token already gone.
+  app.post(REVOKE_PATH, async (req, reply) => {
+    const body = asObject(req.body);
+    if (!String(req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) {
+      return reply.code(415).send({ error: 'invalid_request' });
+    }
+    if (body?.client_id !== 'platform') return reply.code(401).send({ error: 'invalid_client' });
+    if (typeof body.token !== 'string' || !body.token) {
+      return reply.code(400).send({ error: 'invalid_request' });
+    }
+    state.tokens.revoke(body.token);
+    return reply.code(200).send();
+  });
 
   // One endpoint, two steps: a number alone asks for an SMS; with the code it asks for a password.
   app.post(PASSWORD_PATH, async (req, reply) => {

@@ -44,6 +44,16 @@ export const operatorService: SimPlugin = (app, ctx) => {
     return { ok: true, expired: state.tokens.expire(op.id) };
   });
 
+  // The live tokens per operator login: what a sign-out must leave none of.
+  app.get(`${CONTROL_PREFIX}/live-tokens`, async () => {
+    const live: Record<string, number> = {};
+    for (const [id, count] of state.tokens.liveByOperator()) {
+      const op = state.operatorById(id);
+      if (op) live[op.login] = count;
+    }
+    return live;
+  });
+
   // Where each operator stands (current household, phone) without signing in.
   app.get(`${CONTROL_PREFIX}/operators`, async () =>
     state.world.operators.map(({ id, login, telNumber, defaultUser, firstName, surname }) => ({

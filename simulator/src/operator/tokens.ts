@@ -31,6 +31,21 @@ export class TokenStore {
     return issued.operatorId;
   }
 
+  /** Ends one token, as the token revocation does (RFC 7009); unknown tokens are no error. */
+  revoke(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** The live tokens per operator id. */
+  liveByOperator(now = Date.now()): Map<number, number> {
+    const counts = new Map<number, number>();
+    for (const [token, issued] of [...this.tokens]) {
+      if (this.operatorOf(token, now) === undefined) continue;
+      counts.set(issued.operatorId, (counts.get(issued.operatorId) ?? 0) + 1);
+    }
+    return counts;
+  }
+
   /** Lets the live tokens (of one operator, when given) lapse now; gives how many. */
   expire(operatorId?: number): number {
     let count = 0;

@@ -146,6 +146,9 @@ export const ssoService: SimPlugin = (app, ctx) => {
     registry.config = next;
     return { ...next, defaults: DEFAULT_TICKET_CONFIG };
   });
+  // The live ticket-granting tickets per user: what a sign-out must leave none of.
+  app.get(`${CONTROL_PREFIX}/sso/live`, async () => registry.liveTGTsByUser());
+
   // What a leak test looks for: every ticket issued and every password known.
   app.post(`${CONTROL_PREFIX}/sso/secrets`, async () => ({
     tickets: [...registry.issued],

@@ -130,6 +130,16 @@ export class TicketRegistry {
     return count;
   }
 
+  /** The live ticket-granting tickets per user name. */
+  liveTGTsByUser(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const id of [...this.tgts.keys()]) {
+      const tgt = this.liveTGT(id);
+      if (tgt) counts[tgt.username] = (counts[tgt.username] ?? 0) + 1;
+    }
+    return counts;
+  }
+
   liveTGTCount(username?: string): number {
     return [...this.tgts.keys()].filter(
       (id) => this.liveTGT(id) && (!username || this.tgts.get(id)?.username === username),
