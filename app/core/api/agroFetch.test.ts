@@ -16,7 +16,7 @@ import {
   storedRecord,
   summary,
 } from './agroTestSupport';
-import { logIn } from './logIn';
+import { logIn, logOut } from './logIn';
 
 const USER_PATH = '/data/user';
 const USER_URL = `${BASE_HOST}${USER_PATH}`;
@@ -263,24 +263,39 @@ describe('agroFetch', () => {
     expect(callback).toHaveBeenCalledWith('{"error":"forced status 500"}');
   });
 
-  it('signs in again once per call when three calls find the ticket-granting ticket lapsed', async () => {
+  it('shares one sign-in among five calls that find the ticket-granting ticket lapsed', async () => {
     await prepare('tgtExpired');
     const skip = (await sim.requests()).length;
-    const results = await Promise.all([1, 2, 3].map(() => agroFetch(USER_URL, options)));
+    const calls = [1, 2, 3, 4, 5].map(() => agroFetch(USER_URL, options));
+    const results = await Promise.all(calls);
     for (const result of results) expect(result).toMatchObject({ login: DEMO_USER });
     const seen = summary(await requestsAfter(sim, skip));
-    expect([...seen].sort()).toEqual(
-      [
-        ...Array(3).fill(`${ST} 404`),
-        ...Array(3).fill(`${SIGN_IN} 201`),
-        ...Array(3).fill(`${ST} 200`),
-        ...Array(3).fill(`${GET_USER} 200`),
-      ].sort(),
-    );
-    // Each call's own order: refused ticket, sign-in, new ticket, request.
-    expect(seen.indexOf(`${SIGN_IN} 201`)).toBeGreaterThan(seen.indexOf(`${ST} 404`));
-    expect(seen.indexOf(`${GET_USER} 200`)).toBeGreaterThan(seen.indexOf(`${ST} 200`));
+    expect(seen.filter((line) => line === `${SIGN_IN} 201`)).toHaveLength(1);
+    expect(seen.filter((line) => line === `${GET_USER} 200`)).toHaveLength(5);
+    expect(
+      seen.filter((line) => line.startsWith(SIGN_IN + ' ') && line !== `${SIGN_IN} 201`),
+    ).toEqual([]);
+    expect(await sim.read('/sso/live')).toEqual({ [DEMO_USER]: 1 });
     expect(storedRecord()!.tgtLink).toMatch(/\/cas\/v1\/tickets\/TGT-/);
+    // Sign-out then leaves no live ticket-granting ticket of the user.
+    await logOut();
+    expect(await sim.read('/sso/live')).toEqual({});
+  });
+
+  it('shares one sign-in among five calls whose tickets are refused (401) at once', async () => {
+    await prepare('signedIn');
+    await sim.hold({ path: USER_PATH, exact: true, times: 5 });
+    await sim.fault({ path: USER_PATH, exact: true, status: 401, times: 5 });
+    const skip = (await sim.requests()).length;
+    const calls = [1, 2, 3, 4, 5].map(() => agroFetch(USER_URL, options));
+    await sim.held(5, USER_PATH);
+    await sim.release({ path: USER_PATH });
+    for (const result of await Promise.all(calls))
+      expect(result).toMatchObject({ login: DEMO_USER });
+    const seen = summary(await requestsAfter(sim, skip));
+    expect(seen.filter((line) => line === `${SIGN_IN} 201`)).toHaveLength(1);
+    expect(seen.filter((line) => line === `${GET_USER} 401`)).toHaveLength(5);
+    expect(seen.filter((line) => line === `${GET_USER} 200`)).toHaveLength(5);
   });
 
   it('asks for the ticket for the URL as passed and appends it after the query', async () => {

@@ -1,7 +1,10 @@
 // The monitoring request path: a one-time service ticket per request, one silent sign-in again.
-import { errorMessage, getError, getST, redactSecrets } from './cas';
-import { logOut, reloginOutcome } from './logIn';
+import { logger } from '../log/logger';
+import { storageSignOuts } from '../storage/records';
+import { errorMessage, getError, redactSecrets, serviceTicket } from './cas';
+import { logOutSince, reloginAfter } from './logIn';
 import { logRequest } from './requestLog';
+import { timedFetch } from './timedFetch';
 
 export interface AgroFetchOptions {
   method?: string;
@@ -41,7 +44,7 @@ export async function agroFetch<T = unknown>(
   errorCallback?: (message: string) => void,
   retry = true,
 ): AgroResult<T> {
-  const answer = await agroRequest<T>(url, options, errorCallback, retry);
+  const answer = await agroRequest<T>(url, options, errorCallback, retry, storageSignOuts());
   return answer === undefined || Array.isArray(answer) ? answer : answer.value;
 }
 
@@ -54,49 +57,56 @@ export function agroFetchAnswer<T = unknown>(
   options: AgroFetchOptions = {},
   errorCallback?: (message: string) => void,
 ): Promise<AgroAnswer<T> | [] | undefined> {
-  return agroRequest<T>(url, options, errorCallback, true);
+  return agroRequest<T>(url, options, errorCallback, true, storageSignOuts());
 }
 
+/**
+ * `since`: the sign-outs counted when the call began; a sign-out after it makes the call's own
+ * sign-out (on refused credentials) a no-op, for the record then belongs to no one or to the
+ * next holder.
+ */
 async function agroRequest<T>(
   url: string,
   options: AgroFetchOptions,
   errorCallback: ((message: string) => void) | undefined,
   retry: boolean,
+  since: number,
 ): Promise<AgroAnswer<T> | [] | undefined> {
   let ticket: string | undefined;
   let text: string | undefined;
   let declaredBytes: number | undefined;
   try {
-    ticket = await getST(url);
+    const granted = await serviceTicket(url);
+    ticket = granted.ticket;
     if (!ticket) {
-      if (retry) {
-        const again = await signInAgain();
-        if (again) return agroRequest<T>(url, options, errorCallback, false);
+      if (retry && (await signInAgain(granted.tgt))) {
+        return agroRequest<T>(url, options, errorCallback, false, since);
       }
-      await logOut();
+      await logOutSince(since);
       return [];
     }
 
-    const res = await fetch(withTicket(url, ticket), options);
+    const res = await timedFetch(withTicket(url, ticket), options);
     logRequest(options.method ?? 'GET', url, res.status);
 
     if (res.status === 401 && retry) {
-      await res.text().catch(() => undefined);
-      if (await signInAgain()) return agroRequest<T>(url, options, errorCallback, false);
-      await logOut();
+      if (await signInAgain(granted.tgt)) {
+        return agroRequest<T>(url, options, errorCallback, false, since);
+      }
+      await logOutSince(since);
       return [];
     }
     if (res.ok) {
-      text = await res.text();
+      text = res.text;
       declaredBytes = declaredLength(res.headers);
     } else {
-      const failure = redactSecrets(await res.text(), [ticket]);
-      console.log(`Error: ${failure}`);
+      const failure = redactSecrets(res.text, [ticket]);
+      logger.log(`Error: ${failure}`);
       throw new Error(failure);
     }
   } catch (error) {
     const message = redactSecrets(errorMessage(error), [ticket]);
-    console.log(`Error agroFetch: ${message}`);
+    logger.log(`Error agroFetch: ${message}`);
     getError(message);
     errorCallback?.(message);
     return undefined;
@@ -119,12 +129,13 @@ function declaredLength(headers: Headers): number | undefined {
 }
 
 /**
- * True after a good sign-in again, false when the stored credentials are refused or absent.
- * A sign-in that fails for any other reason (no connection, a server failure) throws, so the
+ * True after a good sign-in again (this call's or another's that put a new ticket-granting URL
+ * than `refused` into the record), false when the stored credentials are refused or absent. A
+ * sign-in that fails for any other reason (no connection, a server failure) throws, so the
  * stored credentials survive a passing outage.
  */
-async function signInAgain(): Promise<boolean> {
-  const outcome = await reloginOutcome();
+async function signInAgain(refused: string | undefined): Promise<boolean> {
+  const outcome = await reloginAfter(refused);
   if (outcome.result === 'failed') throw new Error(outcome.error);
   return outcome.result === 'ok';
 }

@@ -1,6 +1,7 @@
 import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
-import { ERROR_REQUEST_DELAY, OAUTH_HOST, basicApiOptions } from '../constants/hosts';
+import { OAUTH_HOST, basicApiOptions } from '../constants/hosts';
+import { ERROR_REQUEST_DELAY, REQUEST_TIME_LIMIT } from '../constants/timeLimits';
 import { ctxFetch } from './ctxFetch';
 import { ctxLogin, TOKEN_PATH } from './ctxLogin';
 import {
@@ -239,22 +240,23 @@ describe('ctxFetch outcomes', () => {
     ]);
   });
 
-  it('signs in again once per call when overlapping calls meet a lapsed token; the last token stays', async () => {
+  it('shares one sign-in among five overlapping calls that meet a lapsed token', async () => {
     await prepare('tokenExpired');
     const before = (await sim.requests()).length;
 
-    const answers = await Promise.all([1, 2, 3].map(() => ctxFetch(PROFILE_URL, options)));
+    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => ctxFetch(PROFILE_URL, options)));
 
-    expect(answers).toEqual([1, 2, 3].map(() => expect.objectContaining({ id: 1001 })));
+    expect(answers).toEqual([1, 2, 3, 4, 5].map(() => expect.objectContaining({ id: 1001 })));
     const received = summary(await requestsAfter(sim, before)).sort();
     expect(received).toEqual(
       [
-        ...Array(3).fill(`GET ${PROFILE_PATH} 200`),
-        ...Array(3).fill(`GET ${PROFILE_PATH} 401`),
-        ...Array(3).fill(`GET ${TOKEN_PATH} 200`),
+        ...Array(5).fill(`GET ${PROFILE_PATH} 200`),
+        ...Array(5).fill(`GET ${PROFILE_PATH} 401`),
+        `GET ${TOKEN_PATH} 200`,
       ].sort(),
     );
-    // The token that stands in the record is a live one.
+    expect(await sim.read('/live-tokens')).toEqual({ [DEMO_LOGIN]: 1 });
+    // The token that stands in the record is the live one.
     const next = (await sim.requests()).length;
     await ctxFetch(PROFILE_URL, options);
     expect(summary(await requestsAfter(sim, next))).toEqual([`GET ${PROFILE_PATH} 200`]);
@@ -292,20 +294,41 @@ describe('ctxFetch time limit', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('sets no time limit of its own when not asked', async () => {
+  it('gives a call that does not ask the generous default limit', async () => {
     await prepare('signedIn');
-    await sim.fault({ path: PROFILE_PATH, exact: true, delayMs: 1500, times: 1 });
+    await sim.hold({ path: PROFILE_PATH, exact: true });
     jest.useFakeTimers();
     const call = ctxFetch(PROFILE_URL, options);
     const settled = jest.fn();
     call.then(settled, settled);
+    await sim.held(1, PROFILE_PATH);
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(call).rejects.toThrow(/abort/i);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['asked for', { timeout: true }, ERROR_REQUEST_DELAY],
+    ['by default', {}, REQUEST_TIME_LIMIT],
+  ])('covers a body that stalls after the headers (limit %s)', async (_name, extra, limit) => {
+    await prepare('signedIn');
+    await sim.fault({ path: PROFILE_PATH, exact: true, stallBody: true, times: 1 });
+    jest.useFakeTimers();
+    const call = ctxFetch(PROFILE_URL, { ...options, ...extra });
+    const settled = jest.fn();
+    call.then(settled, settled);
     await untilReceived(1);
 
-    await jest.advanceTimersByTimeAsync(10 * ERROR_REQUEST_DELAY);
+    await jest.advanceTimersByTimeAsync(limit - 1);
     expect(settled).not.toHaveBeenCalled();
-    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
 
-    await expect(call).resolves.toMatchObject({ id: 1001 });
+    await expect(call).rejects.toThrow(/abort/i);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('leaves no timer once the answer is in', async () => {

@@ -1,13 +1,18 @@
 // The request path of every operator request: appends the stored access token, signs in again
 // once when the service refuses the token, and parses the answer.
-import { ERROR_REQUEST_DELAY } from '../constants/hosts';
-import { getCtxStorageValue } from '../storage/records';
+import { ERROR_REQUEST_DELAY, REQUEST_TIME_LIMIT } from '../constants/timeLimits';
+import { logger } from '../log/logger';
+import { ctxStorageSignOuts, getCtxStorageValue } from '../storage/records';
 import { redactSecrets } from './cas';
-import { ctxLogout, reloginWithStoredCredentials } from './ctxLogin';
+import { ctxLogoutSince, reloginAfter } from './ctxLogin';
 import { logRequest } from './requestLog';
+import { timedFetch } from './timedFetch';
 
 export interface CtxFetchOptions extends RequestInit {
-  /** Abort the request after `ERROR_REQUEST_DELAY` ms. */
+  /**
+   * Abort the request after `ERROR_REQUEST_DELAY` ms, body included; without it the generous
+   * `REQUEST_TIME_LIMIT` applies.
+   */
   timeout?: boolean;
 }
 
@@ -34,11 +39,11 @@ export async function ctxFetch(url: string, options: CtxFetchOptions = {}): Prom
   // The tokens this call sent: an error text that quotes the request URL must not show them.
   const tokens: string[] = [];
   try {
-    return await attempt(url, options, true, tokens);
+    return await attempt(url, options, true, tokens, ctxStorageSignOuts());
   } catch (error) {
     if (error instanceof CtxAnswerError) throw error;
     const message = redactSecrets(errorText(error), tokens);
-    console.log('---ctxFetch err', message);
+    logger.log('---ctxFetch err', message);
     throw new Error(message);
   }
 }
@@ -48,6 +53,7 @@ async function attempt(
   options: CtxFetchOptions,
   mayRelogin: boolean,
   tokens: string[],
+  since: number,
 ): Promise<unknown> {
   const token = String((await getCtxStorageValue('ctxAccessToken')) ?? '');
   tokens.push(token);
@@ -55,37 +61,26 @@ async function attempt(
   const { timeout, ...init } = options;
   const method = (init.method ?? 'GET').toUpperCase();
 
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (timeout) {
-    const controller = new AbortController();
-    timer = setTimeout(() => controller.abort(), ERROR_REQUEST_DELAY);
-    init.signal = controller.signal;
-  }
-  let res: Response;
-  try {
-    res = await fetch(requestUrl, init);
-  } finally {
-    clearTimeout(timer);
-  }
+  const res = await timedFetch(requestUrl, {
+    ...init,
+    limitMs: timeout ? ERROR_REQUEST_DELAY : REQUEST_TIME_LIMIT,
+  });
   // The URL as passed: the token is never logged.
   logRequest(method, url, res.status);
 
   if (res.status === 500) {
-    const text = await res.text();
-    console.log('error text', redactSecrets(text, tokens).slice(0, ERROR_TEXT_LOG_LIMIT));
+    logger.log('error text', redactSecrets(res.text, tokens).slice(0, ERROR_TEXT_LOG_LIMIT));
     throw new CtxAnswerError(`Service error 500 for ${method} request`, 500);
   }
   if (res.status === 401 && mayRelogin) {
-    await res.text().catch(() => undefined);
-    const outcome = await reloginWithStoredCredentials();
-    if (outcome.kind === 'signedIn') return attempt(url, options, false, tokens);
+    const outcome = await reloginAfter(token);
+    if (outcome.kind === 'signedIn') return attempt(url, options, false, tokens, since);
     if (outcome.kind === 'failed') throw new Error(outcome.error);
-    await ctxLogout();
+    await ctxLogoutSince(since);
     return [];
   }
-  const text = await res.text();
   try {
-    return JSON.parse(text);
+    return JSON.parse(res.text);
   } catch {
     throw new CtxAnswerError(`Answer with status ${res.status} is not JSON`, res.status);
   }

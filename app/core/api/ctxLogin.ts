@@ -1,16 +1,32 @@
 // The operator side's sign-in at the service's OAuth 2.0 token endpoint, with the login and the
 // password that the SMS code check issued. The token goes into the operator stored record.
 import { AUTH_HOST } from '../constants/hosts';
-import { getCtxStorage, updateCtxStorage } from '../storage/records';
+import { SIGN_ON_TIME_LIMIT } from '../constants/timeLimits';
+import { logger } from '../log/logger';
+import {
+  ctxStorageSignOuts,
+  getCtxStorage,
+  getCtxStorageValue,
+  signOutCtxStorage,
+  updateCtxStorage,
+} from '../storage/records';
+import { errorMessage } from './cas';
 import { logRequest } from './requestLog';
+import { timedFetch } from './timedFetch';
 
 export interface CtxLoginResult {
   /** "" on success, else the message to show. */
   error: string;
   accessToken?: string;
+  /** The service failed (5xx): the credentials may well be good still. */
+  unreachable?: boolean;
 }
 
 export const TOKEN_PATH = '/cas/oauth2.0/accessToken';
+/** Token revocation (RFC 7009): how a token obtained after a sign-out is given back. */
+export const REVOKE_PATH = '/cas/oauth2.0/revoke';
+/** A sign-out came while the sign-in ran: its token was given back. */
+export const CTX_LOGIN_ERROR_SIGNED_OUT = 'Signed out while signing in';
 
 const NO_TOKEN_ERROR = 'Error receiving access token';
 const REFUSED_ERROR = 'Неверный логин или пароль';
@@ -20,43 +36,60 @@ interface SignInAnswer {
   result: CtxLoginResult;
 }
 
-async function signIn(login: string, password: string): Promise<SignInAnswer> {
+/** Signs in; writes the record only when no sign-out has come since `since`. */
+async function signIn(login: string, password: string, since: number): Promise<SignInAnswer> {
   const url =
     `${AUTH_HOST}${TOKEN_PATH}?grant_type=client_credentials&client_id=platform` +
     `&username=${encodeURIComponent(login)}&password=${encodeURIComponent(password)}` +
     '&response_type=token';
-  const res = await fetch(url, {
+  const res = await timedFetch(url, {
     method: 'GET',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    limitMs: SIGN_ON_TIME_LIMIT,
   });
   // The URL carries the password: only its redacted form reaches the log.
   logRequest('GET', url, res.status);
 
   if (res.ok) {
-    const accessToken = (await res.text()).split(/[=&]/)[1];
+    const accessToken = res.text.split(/[=&]/)[1];
     if (!accessToken) return { status: res.status, result: { error: NO_TOKEN_ERROR, accessToken } };
-    await updateCtxStorage((record) => ({
-      ...record,
-      username: login,
-      password,
-      ctxAccessToken: accessToken,
-    }));
+    const written = await updateCtxStorage(
+      (record) => ({ ...record, username: login, password, ctxAccessToken: accessToken }),
+      since,
+    );
+    if (!written) {
+      await revokeToken(accessToken);
+      return { status: res.status, result: { error: CTX_LOGIN_ERROR_SIGNED_OUT, accessToken: '' } };
+    }
     return { status: res.status, result: { error: '', accessToken } };
   }
   if (res.status === 401) {
-    await res.text().catch(() => undefined);
     return { status: res.status, result: { error: REFUSED_ERROR, accessToken: '' } };
   }
-  const text = await res.text();
-  return {
-    status: res.status,
-    result: { error: `Ошибка ${res.status}: ${text}`, accessToken: '' },
-  };
+  const result: CtxLoginResult = { error: `Ошибка ${res.status}: ${res.text}`, accessToken: '' };
+  if (res.status >= 500) result.unreachable = true;
+  return { status: res.status, result };
+}
+
+/** Gives a token back to the service; a failure is logged and ends nothing else. */
+async function revokeToken(token: string): Promise<void> {
+  const url = `${AUTH_HOST}${REVOKE_PATH}`;
+  try {
+    const res = await timedFetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `token=${encodeURIComponent(token)}&client_id=platform`,
+      limitMs: SIGN_ON_TIME_LIMIT,
+    });
+    logRequest('POST', url, res.status);
+  } catch (error) {
+    logger.log('Could not give the token back:', errorMessage(error));
+  }
 }
 
 /** Signs the operator in and stores login, password and token; rejects when the service is out of reach. */
 export async function ctxLogin(login: string, password: string): Promise<CtxLoginResult> {
-  return (await signIn(login, password)).result;
+  return (await signIn(login, password, ctxStorageSignOuts())).result;
 }
 
 /**
@@ -71,12 +104,44 @@ export type ReloginOutcome =
   | { kind: 'refused' }
   | { kind: 'failed'; error: string };
 
-export async function reloginWithStoredCredentials(): Promise<ReloginOutcome> {
+/** The silent sign-in in flight, shared by every request that needs one meanwhile. */
+let shared: { since: number; outcome: Promise<ReloginOutcome> } | undefined;
+
+/**
+ * Signs in again with the stored credentials, one sign-in at a time: a request that needs one
+ * while another runs waits for that one.
+ */
+export function reloginWithStoredCredentials(): Promise<ReloginOutcome> {
+  const since = ctxStorageSignOuts();
+  if (shared?.since === since) return shared.outcome;
+  const outcome = signInWithStored(since).finally(() => {
+    if (shared?.outcome === outcome) shared = undefined;
+  });
+  shared = { since, outcome };
+  return outcome;
+}
+
+/**
+ * A new token for a request whose token `refused` the service turned down: none is asked for
+ * when another request has already put a new one into the record.
+ */
+export async function reloginAfter(refused: string): Promise<ReloginOutcome> {
+  const since = ctxStorageSignOuts();
+  if (shared?.since === since) return shared.outcome;
+  const stored = await getCtxStorageValue('ctxAccessToken');
+  if (since !== ctxStorageSignOuts()) return { kind: 'noCredentials' };
+  if (shared?.since === since) return shared.outcome;
+  if (stored && stored !== refused) return { kind: 'signedIn' };
+  return reloginWithStoredCredentials();
+}
+
+async function signInWithStored(since: number): Promise<ReloginOutcome> {
   const { username, password } = await getCtxStorage();
   if (!username || !password) return { kind: 'noCredentials' };
-  const { status, result } = await signIn(username, password);
+  const { status, result } = await signIn(username, password, since);
   if (result.accessToken) return { kind: 'signedIn' };
   if (status === 401) return { kind: 'refused' };
+  if (result.error === CTX_LOGIN_ERROR_SIGNED_OUT) return { kind: 'noCredentials' };
   // The status alone: an error answer's text is no business of the log.
   return {
     kind: 'failed',
@@ -92,12 +157,18 @@ export async function ctxRelogin(): Promise<boolean> {
   return (await reloginWithStoredCredentials()).kind === 'signedIn';
 }
 
-/** Blanks the stored sign-in data; every other key of the record stays. */
+/**
+ * Blanks the stored sign-in data; every other key of the record stays. A sign-in still running
+ * will not write after it.
+ */
 export async function ctxLogout(): Promise<void> {
-  await updateCtxStorage((record) => ({
-    ...record,
-    username: '',
-    password: '',
-    ctxAccessToken: '',
-  }));
+  await signOutCtxStorage();
+}
+
+/**
+ * The request path's sign-out when its credentials are refused: only while no sign-out has come
+ * since `since`, so a late request of a previous operator cannot blank the next one's sign-in.
+ */
+export async function ctxLogoutSince(since: number): Promise<void> {
+  if (since === ctxStorageSignOuts()) await ctxLogout();
 }

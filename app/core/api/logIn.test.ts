@@ -39,6 +39,8 @@ describe('logIn', () => {
     faults?: Fault[];
     formAction?: 'none' | 'foreign';
     error: string;
+    /** A failure of reach (no connection, time limit, 5xx), not of the credentials. */
+    unreachable?: boolean;
     /** The record afterwards: written with the credentials as typed, or left as it was. */
     record: 'written' | 'written without a link' | 'untouched';
   }
@@ -59,16 +61,25 @@ describe('logIn', () => {
     },
     {
       name: 'another status',
-      faults: [{ path: '/cas/v1/tickets', exact: true, status: 500 }],
-      error: 'Ошибка 500: {"error":"forced status 500"}',
+      faults: [{ path: '/cas/v1/tickets', exact: true, status: 403 }],
+      error: 'Ошибка 403: {"error":"forced status 403"}',
+      record: 'untouched',
+    },
+    {
+      name: 'a server failure',
+      faults: [{ path: '/cas/v1/tickets', exact: true, status: 503 }],
+      error: 'Ошибка 503: {"error":"forced status 503"}',
+      unreachable: true,
       record: 'untouched',
     },
     {
       name: 'no network',
       faults: [{ path: '/cas/v1/tickets', exact: true, drop: true }],
       error: 'Проверьте подключение к интеренету',
+      unreachable: true,
       record: 'untouched',
     },
+
     {
       name: 'an answer without a form action',
       formAction: 'none',
@@ -91,7 +102,9 @@ describe('logIn', () => {
     for (const fault of c.faults ?? []) await sim.fault(fault);
     if (c.formAction) await sim.control('/sso/config', { formAction: c.formAction });
 
-    expect(await logIn(username, password)).toEqual({ error: c.error });
+    expect(await logIn(username, password)).toEqual(
+      c.unreachable ? { error: c.error, unreachable: true } : { error: c.error },
+    );
 
     const [request] = await sim.requests();
     expect(request.method).toBe('POST');

@@ -1,19 +1,29 @@
 // Monitoring sign-in and sign-out by the CAS REST protocol.
 import { BASE_HOST } from '../constants/hosts';
-import { getStorage, setStorage, updateStorage } from '../storage/records';
-import { CAS_TICKETS_PATH, errorMessage, isTicketGrantingUrl, redactSecrets } from './cas';
+import { SIGN_ON_TIME_LIMIT } from '../constants/timeLimits';
+import { logger } from '../log/logger';
+import { getStorage, signOutStorage, storageSignOuts, updateStorage } from '../storage/records';
+import { CAS_TICKETS_PATH, errorMessage, getTGT, isTicketGrantingUrl } from './cas';
 import { logRequest } from './requestLog';
+import { isNetworkFailure, timedFetch } from './timedFetch';
 
 export { ConsoleErrorStackTrace, getError, getST, getTGT } from './cas';
 
 export interface LoginResult {
   /** "" when signed in. */
   error: string;
+  /**
+   * The service could not be reached, did not answer in time or failed (5xx): the stored
+   * credentials may well be good still.
+   */
+  unreachable?: boolean;
 }
 
 export const LOGIN_ERROR_NO_TGT = 'Error receiving TGT token from CAS';
 export const LOGIN_ERROR_REFUSED = 'Не верный логин или пароль';
 export const LOGIN_ERROR_OFFLINE = 'Проверьте подключение к интеренету';
+/** A sign-out came while the sign-in ran: its ticket-granting ticket was given back. */
+export const LOGIN_ERROR_SIGNED_OUT = 'Signed out while signing in';
 
 const FORM_ACTION = 'form action="';
 
@@ -26,30 +36,43 @@ interface SignInOutcome extends LoginResult {
 
 /** Signs in with user name and password; stores them with the ticket-granting URL. Never fails. */
 export async function logIn(username: string, password: string): Promise<LoginResult> {
-  const { error } = await signIn(username, password);
-  return { error };
+  const { error, unreachable } = await signIn(username, password, storageSignOuts());
+  return unreachable ? { error, unreachable } : { error };
 }
 
-async function signIn(username: string, password: string): Promise<SignInOutcome> {
+/** Signs in; writes the record only when no sign-out has come since `since`. */
+async function signIn(username: string, password: string, since: number): Promise<SignInOutcome> {
   const url = `${BASE_HOST}${CAS_TICKETS_PATH}`;
   try {
-    const res = await fetch(url, {
+    const res = await timedFetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: `username=${encodeURIComponent(username.trim())}&password=${encodeURIComponent(password.trim())}`,
+      limitMs: SIGN_ON_TIME_LIMIT,
     });
     logRequest('POST', url, res.status);
     if (res.ok) {
-      const found = formAction(await res.text());
+      const found = formAction(res.text);
       const tgtLink = isTicketGrantingUrl(found) ? found : '';
-      await updateStorage((record) => ({ ...record, username, password, tgtLink }));
+      const written = await updateStorage(
+        (record) => ({ ...record, username, password, tgtLink }),
+        since,
+      );
+      if (!written) {
+        await endTicketGrantingTicket(tgtLink);
+        return { error: LOGIN_ERROR_SIGNED_OUT, refused: false };
+      }
       return { error: tgtLink ? '' : LOGIN_ERROR_NO_TGT, refused: false };
     }
-    const text = await res.text();
     if (res.status === 401) return { error: LOGIN_ERROR_REFUSED, refused: true };
-    return { error: `Ошибка ${res.status}: ${text}`, refused: false, status: res.status };
-  } catch {
-    return { error: LOGIN_ERROR_OFFLINE, refused: false };
+    const outcome = {
+      error: `Ошибка ${res.status}: ${res.text}`,
+      refused: false,
+      status: res.status,
+    };
+    return res.status >= 500 ? { ...outcome, unreachable: true } : outcome;
+  } catch (error) {
+    return { error: LOGIN_ERROR_OFFLINE, refused: false, unreachable: isNetworkFailure(error) };
   }
 }
 
@@ -69,15 +92,45 @@ export type ReloginOutcome =
   /** The service could not be reached or failed: the stored data may still be good. */
   | { result: 'failed'; error: string };
 
-/** Signs in again with the stored credentials. A storage failure rejects. */
-export async function reloginOutcome(): Promise<ReloginOutcome> {
+/** The silent sign-in in flight, shared by every request that needs one meanwhile. */
+let shared: { since: number; outcome: Promise<ReloginOutcome> } | undefined;
+
+/**
+ * Signs in again with the stored credentials, one sign-in at a time: a request that needs one
+ * while another runs waits for that one. A storage failure rejects.
+ */
+export function reloginOutcome(): Promise<ReloginOutcome> {
+  const since = storageSignOuts();
+  if (shared?.since === since) return shared.outcome;
+  const outcome = signInWithStored(since).finally(() => {
+    if (shared?.outcome === outcome) shared = undefined;
+  });
+  shared = { since, outcome };
+  return outcome;
+}
+
+/**
+ * A new ticket-granting ticket for a request whose ticket-granting URL `refused` no longer
+ * served: none is asked for when another request has already put a new one into the record.
+ */
+export async function reloginAfter(refused: string | undefined): Promise<ReloginOutcome> {
+  const since = storageSignOuts();
+  if (shared?.since === since) return shared.outcome;
+  const stored = await getTGT();
+  if (since !== storageSignOuts()) return { result: 'refused' };
+  if (shared?.since === since) return shared.outcome;
+  if (isTicketGrantingUrl(stored) && stored !== refused) return { result: 'ok' };
+  return reloginOutcome();
+}
+
+async function signInWithStored(since: number): Promise<ReloginOutcome> {
   const { username, password } = await getStorage();
   if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {
     return { result: 'refused' };
   }
-  const outcome = await signIn(username, password);
+  const outcome = await signIn(username, password, since);
   if (!outcome.error) return { result: 'ok' };
-  if (outcome.refused) return { result: 'refused' };
+  if (outcome.refused || outcome.error === LOGIN_ERROR_SIGNED_OUT) return { result: 'refused' };
   // The error answer's text stays out: it answers a form that carried the password.
   const reason = outcome.status === undefined ? outcome.error : `status ${outcome.status}`;
   return { result: 'failed', error: `Sign-in again failed: ${reason}` };
@@ -89,27 +142,30 @@ export async function relogin(): Promise<boolean> {
 }
 
 /**
- * Ends the ticket-granting ticket on the service when it can, and empties the stored record
- * (the language with it) in any case: a sign-out must not leave the password behind because
- * the service was out of reach.
+ * Empties the stored record (the language with it) at once and then ends its ticket-granting
+ * ticket on the service when it can: a sign-out must not leave the password behind because the
+ * service was out of reach. A sign-in still running will not write after it.
  */
 export async function logOut(): Promise<void> {
-  let tgtLink: unknown;
+  const { tgtLink } = await signOutStorage();
+  await endTicketGrantingTicket(tgtLink);
+}
+
+/**
+ * The request path's sign-out when its credentials are refused: only while no sign-out has come
+ * since `since`, so a late request of a previous holder cannot empty the next one's record.
+ */
+export async function logOutSince(since: number): Promise<void> {
+  if (since === storageSignOuts()) await logOut();
+}
+
+/** DELETE of a ticket-granting ticket; a failure is logged and ends nothing else. */
+async function endTicketGrantingTicket(tgtLink: unknown): Promise<void> {
+  if (!isTicketGrantingUrl(tgtLink)) return;
   try {
-    tgtLink = (await getStorage()).tgtLink;
+    const res = await timedFetch(tgtLink, { method: 'DELETE', limitMs: SIGN_ON_TIME_LIMIT });
+    logRequest('DELETE', tgtLink, res.status);
   } catch (error) {
-    console.log(`Sign-out could not read the stored record: ${errorMessage(error)}`);
+    logger.log('Sign-out could not reach the service:', errorMessage(error));
   }
-  if (isTicketGrantingUrl(tgtLink)) {
-    try {
-      const res = await fetch(tgtLink, { method: 'DELETE' });
-      logRequest('DELETE', tgtLink, res.status);
-      void res.text().catch(() => undefined);
-    } catch (error) {
-      console.log(
-        `Sign-out could not reach the service: ${redactSecrets(errorMessage(error), [tgtLink])}`,
-      );
-    }
-  }
-  await setStorage({});
 }

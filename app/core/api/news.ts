@@ -2,6 +2,7 @@
 import { COMMON_HOST } from '../constants/hosts';
 import { jsonOptions, pathSegment } from './operator';
 import type { ServiceId } from './operatorTypes';
+import { timedFetch } from './timedFetch';
 
 /** One article: the list form fills the first group, the details form the second. */
 export interface NewsItem {
@@ -19,8 +20,8 @@ export interface NewsItem {
 
 // The answer is parsed whatever its status; an error body simply has no `data`.
 async function getData<T>(path: string): Promise<T | null | undefined> {
-  const res = await fetch(`${COMMON_HOST}${path}`, jsonOptions('GET'));
-  const answer: unknown = await res.json();
+  const res = await timedFetch(`${COMMON_HOST}${path}`, jsonOptions('GET'));
+  const answer: unknown = JSON.parse(res.text);
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
   return (answer as { data?: T | null }).data;
 }

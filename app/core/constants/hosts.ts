@@ -9,8 +9,7 @@ export const OAUTH_HOST = `${SERVICE_ORIGIN}/api/v3`;
 /** The maker's news API. */
 export const COMMON_HOST = `${MAKER_WEB_ORIGIN}/api`;
 
-/** Milliseconds after which `ctxFetch` aborts a request whose options ask for it. */
-export const ERROR_REQUEST_DELAY = 10000;
+export { ERROR_REQUEST_DELAY } from './timeLimits';
 
 /**
  * The options the news, SMS password and operator requests start from. Frozen: a caller that

@@ -21,6 +21,29 @@ export function redactSecrets(text: string, secrets: (string | undefined)[] = []
     .replace(/\b(?:ST|TGT|PGT)-[A-Za-z0-9._~-]+/g, '***');
 }
 
+const SECRET_PARAMS = new Set(['ticket', 'access_token', 'password', 'code', 'token', 'username']);
+const TICKET_PATH = /(\/cas\/v1\/tickets\/)[^/?#]+/;
+
+/** A request URL as a log line may show it: ticket ids and secret query values blanked. */
+export function redactUrl(url: string): string {
+  const [base, query] = url.split(/\?(.*)/s, 2);
+  const path = base.replace(TICKET_PATH, '$1***');
+  if (!query) return path;
+  const params = query.split('&').map((pair) => {
+    const key = pair.split('=')[0];
+    return SECRET_PARAMS.has(safeDecode(key)) ? `${key}=***` : pair;
+  });
+  return `${path}?${params.join('&')}`;
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function describe(value: unknown): string {
   if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
   if (typeof value === 'string') return value;

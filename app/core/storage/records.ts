@@ -1,4 +1,5 @@
 import { APP_NAME } from '../config';
+import { logger } from '../log/logger';
 import { secureStore } from '../platform/secureStore';
 import { RecordQueue } from './recordQueue';
 
@@ -42,6 +43,11 @@ interface Loaded<R> {
 /** One stored record: every read and write goes through its queue, in the order issued. */
 class StoredRecord<R extends Record<string, unknown>> {
   private readonly queue = new RecordQueue();
+  /**
+   * Sign-outs of this record so far, counted when each is issued: a sign-in (or any flow of the
+   * signed-in holder) that began before one must not write into the record after it.
+   */
+  signOuts = 0;
 
   constructor(private readonly key: string) {}
 
@@ -70,8 +76,13 @@ class StoredRecord<R extends Record<string, unknown>> {
    * Read-modify-write in one queue slot: `change` gets the record as every earlier operation left
    * it (and whether one is stored) and returns the record to write, or undefined to write nothing.
    */
-  update(change: (record: R, stored: boolean) => R | undefined): Promise<R | undefined> {
+  update(
+    change: (record: R, stored: boolean) => R | undefined,
+    since?: number,
+  ): Promise<R | undefined> {
     return this.queue.run(async () => {
+      // Checked in the write's own slot: a sign-out issued before it runs wins.
+      if (since !== undefined && since !== this.signOuts) return undefined;
       const { stored, record } = await this.load();
       const next = change(record, stored);
       if (next === undefined) return undefined;
@@ -80,6 +91,28 @@ class StoredRecord<R extends Record<string, unknown>> {
       return JSON.parse(text) as R;
     });
   }
+
+  /**
+   * Counts a sign-out now, then, in its queue slot, writes what `change` makes of the record
+   * (an unreadable record counts as empty) and gives the record as it was before.
+   */
+  signOut(change: (record: R) => R): Promise<R> {
+    this.signOuts += 1;
+    return this.queue.run(async () => {
+      let before = {} as R;
+      try {
+        before = (await this.load()).record;
+      } catch (error) {
+        logger.log('Sign-out could not read the stored record:', errorText(error));
+      }
+      await secureStore.setItem(this.key, serialise(change(before)));
+      return before;
+    });
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function serialise(record: Record<string, unknown>): string {
@@ -103,7 +136,7 @@ function parseRecord<R>(text: string, key: string): R {
     // unreadable: read as empty below
   }
   // The text itself may hold credentials: name only the record.
-  console.warn(`Stored record ${key} is not a JSON object; reading it as empty`);
+  logger.warn(`Stored record ${key} is not a JSON object; reading it as empty`);
   return {} as R;
 }
 
@@ -126,23 +159,37 @@ export async function getStorageValue<K extends keyof StorageRecord & string>(
   return (await monitoring.read())[key];
 }
 
-/** Sets one key, but only in a stored record: the record itself comes from the sign-in. */
-export async function setStorageValue(key: string, value: unknown): Promise<void> {
+/** Monitoring sign-outs so far: hand it to a write that must not outlive a sign-out. */
+export const storageSignOuts = (): number => monitoring.signOuts;
+
+/**
+ * Sets one key, but only in a stored record: the record itself comes from the sign-in. With
+ * `since` (a `storageSignOuts` value), writes nothing when a sign-out came after it.
+ */
+export async function setStorageValue(key: string, value: unknown, since?: number): Promise<void> {
   const stored = snapshot(value);
-  await monitoring.update((record, exists) => (exists ? { ...record, [key]: stored } : undefined));
+  await monitoring.update(
+    (record, exists) => (exists ? { ...record, [key]: stored } : undefined),
+    since,
+  );
 }
+
+/** The monitoring sign-out: the empty record; gives the record it replaced. */
+export const signOutStorage = (): Promise<StorageRecord> => monitoring.signOut(() => ({}));
 
 /** Whole-record write (the sign-out's empty record). */
 export const setStorage = (record: StorageRecord): Promise<void> => monitoring.write(record);
 
 /**
  * Changes the whole monitoring record from its current value in one queue slot, creating it when
- * none is stored (the sign-in keeps what it does not set).
+ * none is stored (the sign-in keeps what it does not set). With `since`, writes nothing and gives
+ * no value when a sign-out came after it.
  */
-export async function updateStorage(
+export function updateStorage(
   change: (record: StorageRecord) => StorageRecord,
-): Promise<StorageRecord> {
-  return (await monitoring.update((record) => change(record)))!;
+  since?: number,
+): Promise<StorageRecord | undefined> {
+  return monitoring.update((record) => change(record), since);
 }
 
 // Operator record
@@ -164,12 +211,23 @@ export async function setCtxStorageValue(key: string, value: unknown): Promise<v
 /** Whole-record write. */
 export const setCtxStorage = (record: CtxStorageRecord): Promise<void> => operator.write(record);
 
-/** Changes the whole operator record from its current value, in one queue slot. */
-export async function updateCtxStorage(
+/**
+ * Changes the whole operator record from its current value, in one queue slot. With `since`,
+ * writes nothing and gives no value when a sign-out came after it.
+ */
+export function updateCtxStorage(
   change: (record: CtxStorageRecord) => CtxStorageRecord,
-): Promise<CtxStorageRecord> {
-  return (await operator.update((record) => change(record)))!;
+  since?: number,
+): Promise<CtxStorageRecord | undefined> {
+  return operator.update((record) => change(record), since);
 }
+
+/** Operator sign-outs so far: hand it to a write that must not outlive a sign-out. */
+export const ctxStorageSignOuts = (): number => operator.signOuts;
+
+/** The operator sign-out: blanks the sign-in keys, keeps the rest; gives the record before. */
+export const signOutCtxStorage = (): Promise<CtxStorageRecord> =>
+  operator.signOut((record) => ({ ...record, username: '', password: '', ctxAccessToken: '' }));
 
 /**
  * Atomic change of one key from its current value (lists and maps that several flows change,

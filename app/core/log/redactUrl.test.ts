@@ -1,4 +1,4 @@
-import { redactUrl } from './requestLog';
+import { redactUrl } from './logger';
 
 describe('redactUrl', () => {
   it.each([

@@ -1,0 +1,79 @@
+// The one way request code reaches the HTTP client: the whole exchange, headers and body, runs
+// under a time limit, and the answer comes back read.
+import { REQUEST_TIME_LIMIT } from '../constants/timeLimits';
+
+/** An answer read whole within its time limit. */
+export interface TimedAnswer {
+  status: number;
+  ok: boolean;
+  headers: Headers;
+  text: string;
+}
+
+/**
+ * The service could not be reached or did not answer in time: says nothing about the request or
+ * the credentials it carried.
+ */
+export class NetworkFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'timeLimit' | 'connection',
+  ) {
+    super(message);
+    this.name = 'NetworkFailure';
+  }
+}
+
+export const isNetworkFailure = (error: unknown): error is NetworkFailure =>
+  error instanceof NetworkFailure;
+
+export interface TimedInit extends RequestInit {
+  /** Milliseconds for the whole exchange. */
+  limitMs?: number;
+}
+
+/**
+ * Sends the request and reads its answer as text, all within `limitMs`; past it the request is
+ * aborted and the call fails with a `NetworkFailure` of kind `timeLimit`. A request that cannot be
+ * sent, or whose answer breaks off, fails with one of kind `connection`. A caller's own abort
+ * signal still aborts.
+ */
+export async function timedFetch(url: string, init: TimedInit = {}): Promise<TimedAnswer> {
+  const { limitMs = REQUEST_TIME_LIMIT, signal: callerSignal, ...rest } = init;
+  const controller = new AbortController();
+  const onCallerAbort = () => controller.abort();
+  if (callerSignal?.aborted) controller.abort();
+  callerSignal?.addEventListener('abort', onCallerAbort);
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race also ends a body read that an abort does not reach (some clients ignore it there).
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(
+        new NetworkFailure(`Request aborted: no complete answer within ${limitMs} ms`, 'timeLimit'),
+      );
+    }, limitMs);
+  });
+  const exchange = (async () => {
+    const res = await fetch(url, { ...rest, signal: controller.signal });
+    const text = await res.text();
+    return { status: res.status, ok: res.ok, headers: res.headers, text };
+  })();
+  try {
+    return await Promise.race([exchange, limit]);
+  } catch (error) {
+    if (error instanceof NetworkFailure) throw error;
+    throw new NetworkFailure(errorText(error), 'connection');
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onCallerAbort);
+    exchange.catch(() => undefined);
+  }
+}
+
+// Errors of the HTTP client may come from another realm (a test runner's), so no instanceof.
+function errorText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
