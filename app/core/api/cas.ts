@@ -27,6 +27,8 @@ interface ParsedUrl {
 }
 
 /** Scheme and host in lower case and the port with the scheme's default filled in. */
+export const originOf = (url: string): string | undefined => parseUrl(url)?.origin;
+
 function parseUrl(url: string): ParsedUrl | undefined {
   const match = ABSOLUTE_URL.exec(url);
   if (!match) return undefined;

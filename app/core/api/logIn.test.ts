@@ -1,6 +1,6 @@
 import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
 import { BASE_HOST } from '../constants/hosts';
-import { isTicketGrantingUrl } from './cas';
+import { isTicketGrantingUrl, originOf } from './cas';
 import {
   captureConsole,
   DEMO_PASS,
@@ -223,8 +223,32 @@ describe('getTGT and getST', () => {
     ['a query', `${BASE_HOST}/cas/v1/tickets/TGT-1?x=1`, false],
     ['an empty id', `${BASE_HOST}/cas/v1/tickets/`, false],
     ['a relative URL', '/cas/v1/tickets/TGT-1', false],
+    ['the origin in capitals', `${BASE_HOST.toUpperCase()}/cas/v1/tickets/TGT-1-abc`, true],
+    [
+      'a user part before the host',
+      `${BASE_HOST.replace('//', '//x@')}/cas/v1/tickets/TGT-1`,
+      false,
+    ],
+    ['another port', `${BASE_HOST.replace(/:\d+$/, ':1')}/cas/v1/tickets/TGT-1`, false],
+    ['another scheme', `${BASE_HOST.replace('http:', 'https:')}/cas/v1/tickets/TGT-1`, false],
+    ['the path in capitals', `${BASE_HOST}/CAS/v1/tickets/TGT-1`, false],
   ])('take a ticket-granting URL on %s as usable: %s', (_, url, usable) => {
     expect(isTicketGrantingUrl(url)).toBe(usable);
+  });
+
+  it.each([
+    ['HTTP://Host:443', 'http://host:443'],
+    ['https://Host', 'https://host:443'],
+    ['https://HOST:443/cas', 'https://host:443'],
+    ['http://host', 'http://host:80'],
+    ['http://host:080/', 'http://host:80'],
+    ['http://[::1]:8080/x', 'http://[::1]:8080'],
+    ['ftp://host/x', undefined],
+    ['http://user@host/', undefined],
+    ['//host/x', undefined],
+    ['http://host:port/', undefined],
+  ])('origin of %s: %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
   });
 });
 

@@ -20,6 +20,7 @@ import type {
   UserRecord,
   UserRestrictions,
 } from '../../core/api/monitoringTypes';
+import { storageSignOuts } from '../../core/storage/records';
 import { currentSession, isCurrentSession, type MonitoringThunk } from './monitoringSession';
 import { isRecord } from './records';
 import { syncLanguage } from './syncLanguage';
@@ -58,22 +59,24 @@ interface Operation<T> {
   request: () => Promise<unknown>;
   requestAction: () => Action;
   /** Turns the answer into what the success action carries; throws when the answer is unusable. */
-  accept?: (answer: unknown) => T | Promise<T>;
+  accept?: (answer: unknown, signOuts: number) => T | Promise<T>;
   success: (value: T) => Action;
   failure: (dispatch: Dispatch, error?: unknown) => void;
 }
 
 const record =
   <T>(what: string, sync = false) =>
-  async (answer: unknown): Promise<T> => {
+  async (answer: unknown, signOuts: number): Promise<T> => {
     if (!isRecord(answer)) throw new UnexpectedAnswerError(what);
-    if (sync) await syncLanguage(answer);
+    if (sync) await syncLanguage(answer, signOuts);
     return answer as T;
   };
 
 function operation<T>(op: Operation<T>): MonitoringThunk {
   return async (dispatch, getState) => {
     const session = currentSession(getState);
+    // The stored record's own count: a sign-out that the store has not yet heard of counts too.
+    const signOuts = storageSignOuts();
     dispatch(op.requestAction());
     let value: T;
     try {
@@ -83,7 +86,7 @@ function operation<T>(op: Operation<T>): MonitoringThunk {
         op.failure(dispatch);
         return;
       }
-      value = op.accept ? await op.accept(answer) : (answer as T);
+      value = op.accept ? await op.accept(answer, signOuts) : (answer as T);
     } catch (error) {
       if (isCurrentSession(getState, session)) op.failure(dispatch, error);
       return;

@@ -1,0 +1,123 @@
+// A sign-out while a sign-in of either side is still on its way: the late sign-in writes nothing
+// and gives what it got back to the service.
+import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
+import { fetchGetUserThunk } from '../../monitoring/user/userThunks';
+import { createMonitoringTestStore } from '../../monitoring/user/testStore';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
+import { BASE_HOST, OAUTH_HOST, basicApiOptions } from '../constants/hosts';
+import { agroFetch } from './agroFetch';
+import { DEMO_PASS, DEMO_USER, storeRecord, storedRecord } from './agroTestSupport';
+import { ctxFetch } from './ctxFetch';
+import { ctxLogin, ctxLogout, REVOKE_PATH, TOKEN_PATH } from './ctxLogin';
+import { storedCtxRecord } from './ctxTestSupport';
+import { logIn, logOut } from './logIn';
+import { captureConsole, memoryStore, summary } from './testSupport';
+
+const SIGN_ON = '/cas/v1/tickets';
+const DEMO_LOGIN = DEMO_PHONE.replace(/\D/g, '');
+const options = { ...basicApiOptions, method: 'GET' };
+
+let sim: SimulatorHandle;
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.stop());
+beforeEach(async () => {
+  await sim.reset();
+  memoryStore.reset();
+  captureConsole();
+});
+
+describe('a monitoring sign-out during a sign-in', () => {
+  it.each([
+    [
+      'the silent sign-in of a request',
+      async () => {
+        expect(await logIn(DEMO_USER, DEMO_PASS)).toEqual({ error: '' });
+        await sim.control('/expire-tgt');
+      },
+      () => agroFetch(`${BASE_HOST}/data/user`, options),
+      [],
+    ],
+    [
+      'a sign-in of its own',
+      async () => undefined,
+      () => logIn(DEMO_USER, DEMO_PASS),
+      { error: expect.any(String) },
+    ],
+  ])(
+    '%s: the record stays empty, the late ticket is ended',
+    async (_name, prepare, start, result) => {
+      await prepare();
+      await sim.hold({ path: SIGN_ON, exact: true, method: 'POST' });
+      const call = start();
+      await sim.held(1, SIGN_ON);
+
+      await logOut();
+      expect(storedRecord()).toEqual({});
+      await sim.release();
+
+      expect(await call).toEqual(result);
+      expect(storedRecord()).toEqual({});
+      expect(await sim.read('/sso/live')).toEqual({});
+      // The held sign-in was answered, and the ticket it got ended last.
+      const seen = summary(await sim.requests());
+      expect(seen).toContain(`POST ${SIGN_ON} 201`);
+      expect(seen.at(-1)).toBe(`DELETE ${SIGN_ON}/[redacted] 200`);
+    },
+  );
+
+  it('the language of a user record asked for before it is not stored', async () => {
+    storeRecord({ username: DEMO_USER, password: DEMO_PASS });
+    expect(await logIn(DEMO_USER, DEMO_PASS)).toEqual({ error: '' });
+    const { dispatch } = createMonitoringTestStore();
+    await sim.hold({ path: '/data/user', exact: true });
+    const fetching = dispatch(fetchGetUserThunk());
+    await sim.held(1, '/data/user');
+
+    await logOut();
+    await sim.release();
+    await fetching;
+
+    expect(storedRecord()).toEqual({});
+  });
+});
+
+describe('an operator sign-out during a sign-in', () => {
+  it.each([
+    [
+      'the silent sign-in of a request',
+      async () => {
+        expect((await ctxLogin(DEMO_LOGIN, DEMO_PASSWORD)).error).toBe('');
+        await sim.control('/expire-token');
+      },
+      () => ctxFetch(`${OAUTH_HOST}/data/operator`, options),
+      [],
+    ],
+    [
+      'a sign-in of its own',
+      async () => undefined,
+      () => ctxLogin(DEMO_LOGIN, DEMO_PASSWORD),
+      { error: expect.any(String), accessToken: '' },
+    ],
+  ])(
+    '%s: the sign-in keys stay blank, the late token is revoked',
+    async (_name, prepare, start, result) => {
+      await prepare();
+      await sim.hold({ path: TOKEN_PATH, exact: true });
+      const call = start();
+      await sim.held(1, TOKEN_PATH);
+
+      await ctxLogout();
+      await sim.release();
+
+      expect(await call).toEqual(result);
+      expect(await storedCtxRecord()).toEqual({ username: '', password: '', ctxAccessToken: '' });
+      expect(await sim.read('/live-tokens')).toEqual({});
+      expect(summary(await sim.requests()).slice(-2)).toEqual([
+        `GET ${TOKEN_PATH} 200`,
+        `POST ${REVOKE_PATH} 200`,
+      ]);
+    },
+  );
+});
