@@ -17,7 +17,7 @@ export function redactSecrets(text: string, secrets: (string | undefined)[] = []
   }
   return out
     .replace(/(\/cas\/v1\/tickets\/)[^\s/?#"'&]+/g, '$1***')
-    .replace(/([?&](?:ticket|password|username|access_token|token|code)=)[^&\s"'#]*/gi, '$1***')
+    .replace(/(\b(?:ticket|password|username|access_token|token|code)=)[^&\s"'#]*/gi, '$1***')
     .replace(/\b(?:ST|TGT|PGT)-[A-Za-z0-9._~-]+/g, '***');
 }
 

@@ -5,9 +5,9 @@ import { CalendarProvider } from 'react-native-calendars';
 import { GPSProvider } from '../../tasks/gps/GPSProvider';
 import { Wialon } from '../../tasks/telemetry/Wialon';
 import { GlobalAlert } from '../alert/GlobalAlert';
-import { redactSecrets } from '../api/cas';
 import { E2E_HOOKS } from '../config';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
+import { logger } from '../log/logger';
 import { createAppNavigation, type RootTab } from '../navigation/createAppNavigation';
 import { store } from '../store/store';
 import { E2EHooks } from '../testing/E2EHooks';
@@ -45,7 +45,7 @@ export function Root() {
   const onFinishLoading = useCallback(() => setLoaded(true), []);
   // A failed start-up still shows the app, with whatever the loader managed to sign in.
   const onError = useCallback((error: unknown) => {
-    console.warn('Start-up failed:', describe(error));
+    logger.warn('Start-up failed:', describe(error));
     setLoaded(true);
   }, []);
 
@@ -84,13 +84,10 @@ export function Root() {
   );
 }
 
-/** The error's kind and message only, with tickets, ticket-granting URLs and named values blanked. */
+/** The error's kind and message only (the logger blanks any secret they quote). */
 function describe(error: unknown): string {
   if (!(error instanceof Error)) return typeof error;
-  return redactSecrets(`${error.name}: ${error.message}`).replace(
-    /\b(password|access_token|token|ticket|username|code)=[^&\s]*/gi,
-    '$1=***',
-  );
+  return `${error.name}: ${error.message}`;
 }
 
 const styles = StyleSheet.create({

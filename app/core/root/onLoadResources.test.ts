@@ -1,5 +1,6 @@
 import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { captureConsole, memoryStore, summary } from '../api/testSupport';
+import { SIGN_ON_TIME_LIMIT } from '../constants/timeLimits';
 import { ctxStorageUserKey, storageUserKey } from '../storage/records';
 import { onLoadResources } from './onLoadResources';
 
@@ -88,14 +89,66 @@ describe('start-up sign-ins', () => {
     expect(await load(records)).toEqual({ outcome: 'done', flags, signIns });
   });
 
-  it('keeps the monitoring flag when the token endpoint cannot be reached', async () => {
-    await sim.fault({ path: '/cas/oauth2.0/accessToken', drop: true });
-    const result = await load({
-      user: DEMO_USER,
-      ctx: { ...DEMO_OPERATOR, faceRecVector: [1], code: '1' },
+  const COMPLETE_OPERATOR = { ...DEMO_OPERATOR, faceRecVector: [1], code: '1' };
+
+  // A refusal signs that side out; a service out of reach or failing says nothing of the
+  // credentials, so that side stays signed in with them.
+  it.each([
+    ['monitoring refused', '/cas/v1/tickets', { status: 401 }, { user: false, ctx: true }],
+    ['monitoring failing (503)', '/cas/v1/tickets', { status: 503 }, { user: true, ctx: true }],
+    ['monitoring unreachable', '/cas/v1/tickets', { drop: true }, { user: true, ctx: true }],
+    ['monitoring forbidden (403)', '/cas/v1/tickets', { status: 403 }, { user: false, ctx: true }],
+    ['operator refused', '/cas/oauth2.0/accessToken', { status: 401 }, { user: true, ctx: false }],
+    [
+      'operator failing (503)',
+      '/cas/oauth2.0/accessToken',
+      { status: 503 },
+      { user: true, ctx: true },
+    ],
+    [
+      'operator unreachable',
+      '/cas/oauth2.0/accessToken',
+      { drop: true },
+      { user: true, ctx: true },
+    ],
+  ])('%s', async (_name, path, fault, flags) => {
+    await sim.fault({ path, exact: true, ...fault });
+    const result = await load({ user: DEMO_USER, ctx: COMPLETE_OPERATOR });
+    expect(result.outcome).toBe('done');
+    expect(result.flags).toEqual(flags);
+    // The stored credentials stay for the request paths to sign in again with.
+    expect(JSON.parse(memoryStore.data.get(storageUserKey)!)).toMatchObject(DEMO_USER);
+    expect(JSON.parse(memoryStore.data.get(ctxStorageUserKey)!)).toMatchObject(DEMO_OPERATOR);
+  });
+
+  it('an operator out of reach without a stored face stays signed out', async () => {
+    await sim.fault({ path: '/cas/oauth2.0/accessToken', exact: true, drop: true });
+    const result = await load({ ctx: { ...DEMO_OPERATOR, code: '1' } });
+    expect(result).toMatchObject({ outcome: 'done', flags: { user: false, ctx: false } });
+  });
+
+  describe('a stalled sign-on', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('ends the loader at the time limit of each sign-in, both sides kept', async () => {
+      await sim.hold({ path: '/cas/' });
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const loading = load({ user: DEMO_USER, ctx: COMPLETE_OPERATOR });
+      const settled = jest.fn();
+      void loading.then(settled);
+
+      await sim.held(1, '/cas/v1/tickets');
+      await jest.advanceTimersByTimeAsync(SIGN_ON_TIME_LIMIT - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await sim.held(1, '/cas/oauth2.0/accessToken');
+      await jest.advanceTimersByTimeAsync(SIGN_ON_TIME_LIMIT);
+
+      jest.useRealTimers();
+      const result = await loading;
+      expect(result.outcome).toBe('done');
+      expect(result.flags).toEqual({ user: true, ctx: true });
     });
-    expect(result.outcome).toBe('failed');
-    expect(result.flags).toEqual({ user: true, ctx: false });
   });
 
   it('fails, with no flag set, when the storage cannot be read', async () => {
