@@ -153,4 +153,33 @@ describe('SignInScreen', () => {
     expect(await statusLine()).toHaveTextContent(STATUS_RU);
     expect(onSignedIn).not.toHaveBeenCalled();
   });
+
+  it('ignores a second press while the sign-in runs: one ticket-granting ticket', async () => {
+    await sim.hold({ path: SIGN_ON_PATH, exact: true });
+    const onSignedIn = draw();
+    type('login', 'demo');
+    type('password', 'Furrowlink-demo');
+    await press();
+    await press();
+    await sim.held(1, SIGN_ON_PATH);
+    await sim.release();
+    await waitFor(() => expect(onSignedIn).toHaveBeenCalledWith(true), { timeout: 5000 });
+
+    expect(await signOns()).toHaveLength(1);
+    expect(await sim.read('/sso/live')).toEqual({ demo: 1 });
+    // Once it is over, a press signs in again.
+    await press();
+    await waitFor(() => expect(onSignedIn).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    expect(await signOns()).toHaveLength(2);
+  });
+
+  it('the return key of the password field submits', async () => {
+    const onSignedIn = draw();
+    type('login', 'demo');
+    type('password', 'Furrowlink-demo');
+    expect(screen.getByTestId('sign-in-login').props.returnKeyType).toBe('next');
+    await act(async () => fireEvent(screen.getByTestId('sign-in-password'), 'submitEditing'));
+    await waitFor(() => expect(onSignedIn).toHaveBeenCalledWith(true), { timeout: 5000 });
+    expect(await signOns()).toHaveLength(1);
+  });
 });

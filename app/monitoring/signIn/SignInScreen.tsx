@@ -1,8 +1,8 @@
 import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { Button, Input } from '@rneui/themed';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { logIn } from '../../core/api/logIn';
 import { packageInfo } from '../../core/appInfo';
@@ -24,18 +24,35 @@ export function SignInScreen() {
   const [status, setStatus] = useState('');
   const [showStatus, setShowStatus] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+  // A ref, not state: a second tap can come before the next drawing.
+  const signingIn = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const submit = async () => {
+    if (signingIn.current) return;
     setShowStatus(false);
     if (login.length === 0) return setLoginError('Enter username');
     if (password.length === 0) return setPasswordError('Enter password');
-    const { error } = await logIn(login, password);
-    if (error) {
-      setStatus('Login or password error');
-      setShowStatus(true);
-      return;
+    signingIn.current = true;
+    try {
+      const { error } = await logIn(login, password);
+      if (!mounted.current) return;
+      if (error) {
+        setStatus('Login or password error');
+        setShowStatus(true);
+        return;
+      }
+      onSignedIn(true);
+    } finally {
+      signingIn.current = false;
     }
-    onSignedIn(true);
   };
 
   return (
@@ -52,6 +69,9 @@ export function SignInScreen() {
         leftIcon={<MaterialIcons name="account-box" size={24} color={ICON_COLOR} />}
         autoCapitalize="none"
         autoFocus
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
         value={login}
         onChangeText={(text) => {
           setLogin(text);
@@ -62,6 +82,7 @@ export function SignInScreen() {
         labelStyle={commonStyles.regular}
       />
       <Input
+        ref={passwordField as never}
         testID="sign-in-password"
         label="Password"
         placeholder={t('Password')}
@@ -77,6 +98,8 @@ export function SignInScreen() {
         }
         secureTextEntry={!showPassword}
         autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
         value={password}
         onChangeText={(text) => {
           setPassword(text);
@@ -91,7 +114,7 @@ export function SignInScreen() {
         title={t('Log in')}
         titleStyle={styles.buttonTitle}
         buttonStyle={styles.button}
-        onPress={submit}
+        onPress={() => void submit()}
       />
       <View style={styles.versionRow}>
         <CtxText style={styles.version}>{packageInfo.version}</CtxText>
