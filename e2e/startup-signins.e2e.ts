@@ -87,18 +87,35 @@ test('an operator record without code: the token request is still made, Main sta
   expect(requests.filter(isCasSignIn)).toHaveLength(0);
 });
 
-test('token endpoint down: the app leaves the splash and the monitoring side stays signed in', async ({
+// Out of reach or failing is no sign-out: both sides open signed in with what is stored.
+for (const [name, fault] of [
+  ['token endpoint unreachable', { path: '/cas/oauth2.0/accessToken', drop: true }],
+  ['sign-on failing (503)', { path: '/cas/v1/tickets', exact: true, status: 503 }],
+] as const) {
+  test(`${name}: the app leaves the splash with both sides signed in`, async ({
+    page,
+    request,
+  }) => {
+    await simulator(request).fault(fault);
+    await seedStorage(page, {
+      [storageUserKey]: DEMO_USER,
+      [ctxStorageUserKey]: { ...DEMO_OPERATOR, faceRecVector: [0.1], code: '1234' },
+    });
+    await openApp(page);
+    await page.getByTestId('tab-Furrowlink').click();
+    await expect(page.getByTestId('placeholder-Map')).toBeVisible();
+    await page.getByTestId('tab-Main').click();
+    await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
+  });
+}
+
+test('sign-on refused (401): the monitoring side opens on its sign-in', async ({
   page,
   request,
 }) => {
-  await simulator(request).fault({ path: '/cas/oauth2.0/accessToken', drop: true });
-  await seedStorage(page, {
-    [storageUserKey]: DEMO_USER,
-    [ctxStorageUserKey]: { ...DEMO_OPERATOR, faceRecVector: [0.1], code: '1234' },
-  });
+  await simulator(request).fault({ path: '/cas/v1/tickets', exact: true, status: 401 });
+  await seedStorage(page, { [storageUserKey]: DEMO_USER });
   await openApp(page);
   await page.getByTestId('tab-Furrowlink').click();
-  await expect(page.getByTestId('placeholder-Map')).toBeVisible();
-  await page.getByTestId('tab-Main').click();
-  await expect(page.getByTestId('placeholder-AuthPhone')).toBeVisible();
+  await expect(page.getByTestId('sign-in-submit')).toBeVisible();
 });
