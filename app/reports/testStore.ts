@@ -10,11 +10,13 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { machinesReducer } from '../monitoring/machines/machinesSlice';
 import { userReducer } from '../monitoring/user/userSlice';
+import { notificationsReducer } from './notifications/notificationsSlice';
 import { reportsReducer } from './timeReport/reportsSlice';
 
 const reducer = combineReducers({
   machines: machinesReducer,
   user: userReducer,
+  notifications: notificationsReducer,
   reports: reportsReducer,
 });
 
