@@ -21,8 +21,8 @@ import { TimePanel } from './TimePanel';
 import type { ModeTimeRow, TimeUsageRecord } from './types';
 
 const BLOCK_HEIGHT = 600;
-const PLOT_HEIGHT = 280;
-const AXIS_HEIGHT = 56;
+const PLOT_HEIGHT = 260;
+const AXIS_HEIGHT = 50;
 const SIDE = 16;
 const GRID = '#E4E4E4';
 
@@ -88,23 +88,28 @@ export function ChartTime({ data }: ChartTimeProps) {
 }
 
 function HourGrid({ scale, width }: { scale: HourScale; width: number }) {
-  const { t } = useTranslation();
   return (
-    <>
-      <Svg width={width} height={PLOT_HEIGHT} style={StyleSheet.absoluteFill}>
-        {scale.ticks.map((tick) => {
-          const y = Math.min(Math.max(yOf(tick, scale, PLOT_HEIGHT), 0.5), PLOT_HEIGHT - 0.5);
-          return <Line key={tick} x1={0} x2={width} y1={y} y2={y} stroke={GRID} strokeWidth={1} />;
-        })}
-      </Svg>
-      {scale.ticks.slice(1).map((tick) => (
-        <CtxText
-          key={tick}
-          styles={[styles.tick, { top: yOf(tick, scale, PLOT_HEIGHT) + 2 }]}
-        >{`${hoursOf(tick)} ${t('h')}`}</CtxText>
-      ))}
-    </>
+    <Svg width={width} height={PLOT_HEIGHT} style={StyleSheet.absoluteFill}>
+      {scale.ticks.map((tick) => {
+        const y = Math.min(Math.max(yOf(tick, scale, PLOT_HEIGHT), 0.5), PLOT_HEIGHT - 0.5);
+        return <Line key={tick} x1={0} x2={width} y1={y} y2={y} stroke={GRID} strokeWidth={1} />;
+      })}
+    </Svg>
   );
+}
+
+/** The hours of the grid lines, over the bars so that none hides them. */
+function HourLabels({ scale }: { scale: HourScale }) {
+  const { t } = useTranslation();
+  return scale.ticks.slice(1).map((tick) => (
+    <View
+      key={tick}
+      pointerEvents="none"
+      style={[styles.tick, { top: yOf(tick, scale, PLOT_HEIGHT) + 2 }]}
+    >
+      <CtxText styles={styles.tickText}>{`${hoursOf(tick)} ${t('h')}`}</CtxText>
+    </View>
+  ));
 }
 
 function ByMode({ rows }: { rows: ModeTimeRow[] }) {
@@ -134,6 +139,7 @@ function ByMode({ rows }: { rows: ModeTimeRow[] }) {
             );
           })}
         </Svg>
+        <HourLabels scale={scale} />
       </View>
       <View style={styles.legend}>
         {rows.map((row) => (
@@ -174,6 +180,7 @@ function ByDays({ columns, onPressDay }: ByDaysProps) {
         scrollEnabled={scrolls}
         showsHorizontalScrollIndicator={scrolls}
         testID="chart-time-days-scroll"
+        style={styles.days}
       >
         <View style={{ width }}>
           <View style={[styles.plot, { width, height: PLOT_HEIGHT }]}>
@@ -217,6 +224,7 @@ function ByDays({ columns, onPressDay }: ByDaysProps) {
                 />
               );
             })}
+            <HourLabels scale={scale} />
           </View>
           <View style={[styles.axis, { width }]}>
             {columns.map((column, i) => (
@@ -257,7 +265,14 @@ const styles = StyleSheet.create({
   buttonTextSelected: { color: COLORS.ON_PRIMARY },
   view: { flex: 1 },
   plot: { alignSelf: 'center' },
-  tick: { position: 'absolute', left: 4, fontSize: 10, color: COLORS.PRIMARY_LIGHT },
+  tick: {
+    position: 'absolute',
+    left: 2,
+    paddingHorizontal: 3,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  tickText: { fontSize: 10, color: COLORS.PRIMARY_LIGHT },
   hit: { position: 'absolute', bottom: 0 },
   axis: { height: AXIS_HEIGHT, borderTopWidth: 1, borderColor: COLORS.GRAY },
   dayLabel: {
@@ -268,5 +283,6 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     transform: [{ rotate: '-90deg' }],
   },
+  days: { flexGrow: 0 },
   legend: { paddingHorizontal: SIDE, paddingTop: 10 },
 });
