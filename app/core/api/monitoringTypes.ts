@@ -20,6 +20,8 @@ export interface MachineRegisters {
 /** One machine of the machines answer, plus the heading the machines slice derives. */
 export interface MonitoredMachine {
   imei: number;
+  /** The unit's number in the service; keys the notifications list rows. */
+  id?: number;
   name?: string;
   model?: string;
   /** Type code: "KS", "KSU", "KUK", "ZUK", "TRACTOR", "SEEDER", "SPRAYER" or another. */

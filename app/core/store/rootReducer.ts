@@ -2,6 +2,8 @@ import { combineReducers } from 'redux';
 
 import { machinesReducer } from '../../monitoring/machines/machinesSlice';
 import { userReducer } from '../../monitoring/user/userSlice';
+import { notificationsReducer } from '../../reports/notifications/notificationsSlice';
+import { reportsReducer } from '../../reports/timeReport/reportsSlice';
 import { appReducer } from './appSlice';
 import { placeholderReducer } from './placeholderReducer';
 
@@ -11,8 +13,8 @@ export const rootReducer = combineReducers({
   feedback: placeholderReducer({}),
   user: userReducer,
   track: placeholderReducer({}),
-  notifications: placeholderReducer({}),
-  reports: placeholderReducer({}),
+  notifications: notificationsReducer,
+  reports: reportsReducer,
   search: placeholderReducer({}),
   app: appReducer,
   news: placeholderReducer({}),

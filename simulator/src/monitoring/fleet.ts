@@ -29,6 +29,8 @@ export type Behaviour = 'cycle' | 'parked' | 'silent';
 
 export interface MachineSpec {
   imei: number;
+  /** The unit's number in the service, distinct across farms. */
+  id: number;
   name: string;
   model: string;
   subtype: string;

@@ -126,6 +126,33 @@ describe('machines', () => {
     }
   });
 
+  it('honour the period, the language and the status and category masks', async () => {
+    const ask = (extra: Record<string, unknown>) =>
+      sim.call('POST', '/stat/multinotices', {
+        imeis: [],
+        lang: 'EN',
+        timezoneOffsetMinutes: 180,
+        from: toWire(DAY_START - 6 * 24 * HOUR),
+        to: toWire(T),
+        ...extra,
+      });
+    type Notice = { status: number; category: number; timeSet: string; name: string };
+    const flat = (json: Record<string, Notice[]>) => Object.values(json).flat();
+    const all = flat((await ask({})).json);
+    expect(all.length).toBeGreaterThan(20);
+    for (const n of all) {
+      expect(fromWire(n.timeSet)).toBeGreaterThanOrEqual(DAY_START - 6 * 24 * HOUR);
+      expect(fromWire(n.timeSet)).toBeLessThan(T);
+    }
+    expect(all.some((n) => /^[A-Za-z0-9 -]+$/.test(n.name))).toBe(true);
+    expect(flat((await ask({ maskStatus: [], maskCategory: [] })).json)).toEqual(all);
+    const critical = flat((await ask({ maskStatus: ['CRITICAL', 'SERVICE'] })).json);
+    expect(critical).toEqual(all.filter((n) => n.status === 1 || n.status === 8));
+    const engine = flat((await ask({ maskCategory: ['ENGINE'] })).json);
+    expect(engine).toEqual(all.filter((n) => n.category === 1));
+    expect((await ask({ maskStatus: ['critical'] })).status).toBe(400);
+  });
+
   it('of a user with many machines, and of a farm made current', async () => {
     await sim.signIn('holding', 'Furrowlink-holding');
     expect((await machines()).length).toBe(104);
@@ -230,6 +257,30 @@ describe('track and events', () => {
       const total = Object.values(day.modes as Record<string, number>).reduce((a, b) => a + b, 0);
       expect(total).toBe(2 * 24 * HOUR);
     }
+  });
+
+  it('give the time used per mode as the machine’s track reports its modes', async () => {
+    const from = T - 3 * HOUR;
+    const usage = await sim.call('POST', '/stat/timeusage', {
+      imeis: [KS],
+      from: toWire(from),
+      to: toWire(T),
+    });
+    const intervals = await sim.call('POST', '/stat/modeintervals', {
+      imei: KS,
+      from: toWire(from),
+      to: toWire(T),
+      events: ['M0', 'M1', 'M2', 'M3', 'M4', 'M5', 'M6'],
+    });
+    const fromIntervals: Record<string, number> = {};
+    for (const [code, list] of Object.entries(
+      intervals.json as Record<string, { duration: number }[]>,
+    )) {
+      const total = list.reduce((a, i) => a + i.duration, 0);
+      if (total > 0) fromIntervals[code] = total;
+    }
+    expect(usage.json).toHaveLength(1);
+    expect(usage.json[0].modes).toEqual(fromIntervals);
   });
 
   it('give the details in the language asked for, only the registers asked for', async () => {

@@ -160,6 +160,7 @@ const offsetOf = (value: unknown) =>
 function machineRecord(plan: MachineSpec, registers: Record<string, number>) {
   return {
     imei: plan.imei,
+    id: plan.id,
     name: plan.name,
     model: plan.model,
     subtype: plan.subtype,

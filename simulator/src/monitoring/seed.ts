@@ -393,6 +393,7 @@ export function buildFleet(farm: FarmSeed, startedAt: number): MachineSpec[] {
       const division = farm.divisions[(number - 1) % farm.divisions.length];
       machines.push({
         imei,
+        id: farm.id * 1000 + number,
         name: `${profile.label} ${String(100 + number)}`,
         model: pick(rand, profile.models),
         subtype,

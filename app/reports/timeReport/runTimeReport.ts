@@ -1,0 +1,20 @@
+import type { AppDispatch } from '../../core/store/store';
+import { fetchTimeReportThunk } from './fetchTimeReportThunk';
+import { clearTimeReportAction, reportsFilterAction, type ReportsFilter } from './reportsSlice';
+import type { TimeReportRequest } from './types';
+
+/**
+ * Builds a report as analytics does: empties the slice, starts the request without waiting for
+ * it, keeps the filter and opens the report, which shows the spinner until the answer comes.
+ */
+export function runTimeReport(
+  dispatch: AppDispatch,
+  openReport: () => void,
+  body: TimeReportRequest,
+  filter: ReportsFilter,
+): void {
+  dispatch(clearTimeReportAction());
+  void dispatch(fetchTimeReportThunk(body));
+  dispatch(reportsFilterAction(filter));
+  openReport();
+}
