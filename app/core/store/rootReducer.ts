@@ -2,6 +2,7 @@ import { combineReducers } from 'redux';
 
 import { machinesReducer } from '../../monitoring/machines/machinesSlice';
 import { userReducer } from '../../monitoring/user/userSlice';
+import { reportsReducer } from '../../reports/timeReport/reportsSlice';
 import { appReducer } from './appSlice';
 import { placeholderReducer } from './placeholderReducer';
 
@@ -12,7 +13,7 @@ export const rootReducer = combineReducers({
   user: userReducer,
   track: placeholderReducer({}),
   notifications: placeholderReducer({}),
-  reports: placeholderReducer({}),
+  reports: reportsReducer,
   search: placeholderReducer({}),
   app: appReducer,
   news: placeholderReducer({}),

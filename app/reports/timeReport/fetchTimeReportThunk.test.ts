@@ -1,0 +1,103 @@
+import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
+import { captureConsole, memoryStore } from '../../core/api/testSupport';
+import { logIn } from '../../core/api/logIn';
+import { toWireTime } from '../../core/api/monitoring';
+import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
+import { createReportsTestStore } from '../testStore';
+import { fetchTimeReportThunk } from './fetchTimeReportThunk';
+import { fetchTimeReportSuccessAction } from './reportsSlice';
+
+const DAY = 86_400_000;
+// A Moscow midnight (UTC+3) a few days back, where the simulated clock is frozen.
+const NOW = Date.UTC(2025, 6, 10, 9, 0);
+const TODAY = Date.UTC(2025, 6, 9, 21, 0);
+const body = (days: number) => ({
+  imeis: [],
+  from: toWireTime(TODAY - (days - 1) * DAY),
+  to: toWireTime(NOW),
+});
+const KEPT = [{ from: 1, modes: { M4: 1 } }];
+
+let sim: SimulatorHandle;
+let lines: string[];
+
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.stop());
+
+beforeEach(async () => {
+  lines = captureConsole();
+  await sim.reset();
+  await sim.control('/clock', { at: NOW });
+  memoryStore.reset();
+  expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const timeLines = () => lines.filter((l) => l.includes('Fetch & normalize time took'));
+
+describe('fetchTimeReportThunk', () => {
+  it('fills the slice with one entry per day and logs the time it took', async () => {
+    const t = createReportsTestStore();
+    await t.dispatch(fetchTimeReportThunk(body(3)));
+    expect(t.types()).toEqual([
+      '@reports/FETCH_TIMEREPORT_REQUEST',
+      '@reports/FETCH_TIMEREPORT_SUCCESS',
+    ]);
+    const { reports } = t.store.getState();
+    expect(reports.isLoading).toBe(false);
+    expect(reports.error).toBeNull();
+    expect(reports.data?.map((d) => d.from)).toEqual([TODAY - 2 * DAY, TODAY - DAY, TODAY]);
+    expect(Object.keys(reports.data?.[0].modes ?? {}).length).toBeGreaterThan(0);
+    expect(timeLines()).toEqual([
+      expect.stringMatching(/^info: Fetch & normalize time took \d+(\.\d+)?s$/),
+    ]);
+    const [sent] = (await sim.requests()).filter((r) => r.path === '/stat/timeusage');
+    expect(JSON.parse(sent.body)).toEqual(body(3));
+  });
+
+  it('after a failure the request path reports: no data, the error set, not loading', async () => {
+    const t = createReportsTestStore();
+    t.dispatch(fetchTimeReportSuccessAction(KEPT));
+    await sim.fault({ path: '/stat/timeusage', status: 500 });
+    await t.dispatch(fetchTimeReportThunk(body(1)));
+    expect(t.types().slice(1)).toEqual([
+      '@reports/FETCH_TIMEREPORT_REQUEST',
+      '@reports/FETCH_TIMEREPORT_FAILURE',
+      '@reports/FETCH_TIMEREPORT_SUCCESS',
+    ]);
+    const { reports } = t.store.getState();
+    expect(reports).toMatchObject({ data: undefined, isLoading: false });
+    expect(reports.error).toEqual(expect.any(String));
+    expect(timeLines()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unreadable answer', { nonJson: true }],
+    ['an answer that is no list of days', { status: 200 }],
+  ])('after %s: only the failure, the data kept', async (_, fault) => {
+    const t = createReportsTestStore();
+    t.dispatch(fetchTimeReportSuccessAction(KEPT));
+    await sim.fault({ path: '/stat/timeusage', ...fault });
+    await t.dispatch(fetchTimeReportThunk(body(1)));
+    expect(t.types().slice(1)).toEqual([
+      '@reports/FETCH_TIMEREPORT_REQUEST',
+      '@reports/FETCH_TIMEREPORT_FAILURE',
+    ]);
+    const { reports } = t.store.getState();
+    expect(reports).toMatchObject({ data: KEPT, isLoading: false });
+    expect(reports.error).toBeInstanceOf(Error);
+    expect(timeLines()).toEqual([]);
+  });
+
+  it('drops an answer that arrives after a sign-out', async () => {
+    const t = createReportsTestStore();
+    await sim.fault({ path: '/stat/timeusage', delayMs: 300 });
+    const running = t.dispatch(fetchTimeReportThunk(body(1)));
+    t.dispatch(userLogoutSuccessAction());
+    await running;
+    expect(t.types()).toEqual(['@reports/FETCH_TIMEREPORT_REQUEST', '@user/LOGOUT_SUCCESS']);
+    expect(t.store.getState().reports.isLoading).toBe(false);
+  });
+});
