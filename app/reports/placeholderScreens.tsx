@@ -9,8 +9,9 @@ import { useAppDispatch } from '../core/store/hooks';
 import { CtxText } from '../core/theme/CtxText';
 import { userLogoutSuccessAction } from '../monitoring/user/userActions';
 
-// The machine card, analytics, notifications and feedback stand in until their screens land.
-export const MachineScreen = PlaceholderScreen;
+export { MachineScreen } from './machineCard/MachineScreen';
+
+// Analytics, notifications and feedback stand in until their screens land.
 export const AnalyticsScreen = PlaceholderScreen;
 export const ReportTimeScreen = PlaceholderScreen;
 export const NotificationsScreen = PlaceholderScreen;
