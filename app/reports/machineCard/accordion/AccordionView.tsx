@@ -75,7 +75,7 @@ export function AccordionView({
           <View key={section.title} testID={`accordion-section-${section.title}`}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               testID={`accordion-header-${section.title}`}
               style={cardStyles.header}
               onPress={() => setActiveSection(toggleSection(activeSection, index))}
