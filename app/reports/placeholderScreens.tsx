@@ -13,8 +13,9 @@ import { TimeReportTestHook } from './timeReport/TimeReportTestHook';
 
 export { ReportTimeScreen } from './timeReport/ReportTimeScreen';
 
-// The machine card, analytics, notifications and feedback stand in until their screens land.
-export const MachineScreen = PlaceholderScreen;
+export { MachineScreen } from './machineCard/MachineScreen';
+
+// Analytics, notifications and feedback stand in until their screens land.
 export const NotificationsScreen = PlaceholderScreen;
 export const NotificationsDetailScreen = PlaceholderScreen;
 export const FeedbackScreen = PlaceholderScreen;

@@ -2,7 +2,14 @@ import type { SimPlugin } from './context';
 import { monitoringService } from './monitoring/monitoringService';
 import { newsService } from './news';
 import { operatorService } from './operator';
+import { modelPicturesService } from './pictures/modelPictures';
 import { ssoService } from './sso/ssoService';
 
 /** The parts of the Furrowlink service and the news API that the simulator stands in for. */
-export const services: SimPlugin[] = [operatorService, newsService, ssoService, monitoringService];
+export const services: SimPlugin[] = [
+  operatorService,
+  newsService,
+  ssoService,
+  monitoringService,
+  modelPicturesService,
+];

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { ChevronDownIcon, ChevronRightIcon, ChevronUpIcon, RefreshIcon } from './drawings/arrows';
 import { ItemWatchIcon, CalendarIcon, LocationIcon, SpeedometerIcon } from './drawings/card';
 import { BunkerFull, Cleaning, Drain, Filling, Notice, Stops } from './drawings/events';
 import { FinishIcon, StartIcon } from './drawings/flags';
@@ -79,6 +80,10 @@ const ICONS: Readonly<Record<string, Entry>> = {
   NEWS: { draw: News, width: 24, color: TAB },
   VIEW_LIST: { draw: ViewList, width: 24, color: TAB },
   TASKS: { draw: Tasks, width: 24, color: TAB },
+  CHEVRON_UP: { draw: ChevronUpIcon, width: 24, color: '#000' },
+  CHEVRON_DOWN: { draw: ChevronDownIcon, width: 24, color: '#000' },
+  CHEVRON_RIGHT: { draw: ChevronRightIcon, width: 24, color: '#000' },
+  REFRESH: { draw: RefreshIcon, width: 24, color: WHITE },
 };
 
 /**

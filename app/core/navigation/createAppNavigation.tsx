@@ -5,6 +5,8 @@ import { withMachinesPolling } from '../../monitoring/machines/withMachinesPolli
 import { createFurrowlinkNavigation } from '../../monitoring/navigation/createFurrowlinkNavigation';
 import { createNewsNavigation } from '../../news/navigation/createNewsNavigation';
 import { createCtxMainNavigation } from '../../operator/navigation/createCtxMainNavigation';
+import { E2E_HOOKS } from '../config';
+import { e2eNavigationRef } from '../testing/e2eNavigation';
 import { COLORS } from '../theme/colors';
 import { getCtxTabBarIcon } from './navigationOptions';
 
@@ -57,7 +59,7 @@ export function createAppNavigation(
   const RootNavigation = createRootNavigation(userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute);
   function AppNavigation() {
     return (
-      <NavigationContainer>
+      <NavigationContainer ref={E2E_HOOKS ? e2eNavigationRef : undefined}>
         <RootNavigation />
       </NavigationContainer>
     );

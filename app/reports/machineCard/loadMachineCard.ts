@@ -1,0 +1,78 @@
+// The card's three requests for today, side by side. The details and the notices go to the
+// card's own state, the time use to the `reports` slice.
+import { fetchDataDetail, requestNotifications } from '../../core/api/monitoring';
+import type { DetailsAnswer, MachineNotice, NoticesAnswer } from '../../core/api/monitoringTypes';
+import { logger } from '../../core/log/logger';
+import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
+import { isRecord } from '../../monitoring/user/records';
+import { fetchTimeReportThunk } from '../timeReport/fetchTimeReportThunk';
+import { cardRequestBodies } from './requestBodies';
+
+export interface MachineCardTarget {
+  setSensors(sensors: DetailsAnswer | undefined): void;
+  setLoadingDetails(loading: boolean): void;
+  setNotification(notices: MachineNotice[] | null): void;
+  setLoadingNotice(loading: boolean): void;
+  /** False once the card is gone or the user signed out: later answers are dropped. */
+  belongs(): boolean;
+}
+
+/** The machine's entry of a notices answer: a list, or null when the answer holds none. */
+export function noticesOf(answer: NoticesAnswer | [] | undefined, imei: number | string) {
+  if (!isRecord(answer) || !Object.prototype.hasOwnProperty.call(answer, String(imei))) {
+    return null;
+  }
+  const notices: unknown = answer[String(imei)];
+  return Array.isArray(notices) ? (notices as MachineNotice[]) : null;
+}
+
+async function loadDetails(
+  body: ReturnType<typeof cardRequestBodies>['details'],
+  target: MachineCardTarget,
+) {
+  target.setLoadingDetails(true);
+  let sensors: DetailsAnswer | undefined;
+  try {
+    const answer = await fetchDataDetail(body);
+    sensors = Array.isArray(answer) ? answer : undefined;
+  } catch (error) {
+    logger.warn('Machine details could not be read:', error);
+  }
+  if (!target.belongs()) return;
+  target.setSensors(sensors);
+  target.setLoadingDetails(false);
+}
+
+async function loadNotices(
+  body: ReturnType<typeof cardRequestBodies>['notices'],
+  imei: number | string,
+  target: MachineCardTarget,
+) {
+  target.setLoadingNotice(true);
+  let notices: MachineNotice[] | null = null;
+  try {
+    notices = noticesOf(await requestNotifications(body), imei);
+  } catch (error) {
+    logger.warn('Machine notices could not be read:', error);
+  }
+  if (!target.belongs()) return;
+  target.setNotification(notices);
+  target.setLoadingNotice(false);
+}
+
+/** Starts the three requests at once; resolves when all three have ended, whatever came back. */
+export const loadMachineCardThunk =
+  (
+    imei: number | string,
+    lang: string,
+    target: MachineCardTarget,
+    now = Date.now(),
+  ): MonitoringThunk =>
+  async (dispatch) => {
+    const bodies = cardRequestBodies(imei, lang, now);
+    await Promise.all([
+      loadDetails(bodies.details, target),
+      loadNotices(bodies.notices, imei, target),
+      dispatch(fetchTimeReportThunk(bodies.timeUse)),
+    ]);
+  };

@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { storeState } from './support/app';
+import { DEMO_USER, storageUserKey } from './support/records';
+import { seedStorage, simulator, type LoggedRequest } from './support/simulator';
+
+const SCREENSHOTS = 'e2e/screenshots';
+mkdirSync(SCREENSHOTS, { recursive: true });
+
+const CARD_CALLS = ['/stat/details', '/stat/multinotices', '/stat/timeusage'];
+const cardCalls = (requests: LoggedRequest[]) =>
+  requests.filter((r) => r.method === 'POST' && CARD_CALLS.includes(r.path));
+
+interface PickedMachine {
+  imei: number;
+  model: string;
+}
+
+/** Signs in from the stored record and picks a working combine of the demo farm. */
+async function signedInWithCombine(page: Page): Promise<PickedMachine> {
+  await seedStorage(page, { [storageUserKey]: DEMO_USER });
+  await page.goto('/');
+  await page.getByTestId('tab-Furrowlink').click();
+  await expect(
+    page.getByTestId('placeholder-Map').filter({ visible: true }).getByText(/.+/).first(),
+  ).toBeVisible();
+  // The full register set (fuel, speed) comes with the second machines answer.
+  await expect
+    .poll(() =>
+      storeState(page, (s) =>
+        s.machines.machines.some((m: any) => m.registers?.SPEED !== undefined),
+      ),
+    )
+    .toBe(true);
+  return storeState(page, (s) => {
+    const m = s.machines.machines.find(
+      (x: any) =>
+        x.subtype === 'KS' &&
+        x.registers?.STATUS !== 0 &&
+        x.registers?.LATITUDE &&
+        x.registers?.FUEL,
+    );
+    return { imei: m.imei, model: m.model };
+  });
+}
+
+async function openCard(page: Page, imei: number) {
+  // The machine list opens the card with the list row's record; its way in is not built yet.
+  await page.evaluate(
+    (machineData) =>
+      window.__furrowlink!.navigate('Furrowlink', {
+        screen: 'SignedIn',
+        params: { screen: 'Machines', params: { screen: 'Machine', params: { machineData } } },
+      }),
+    { imei },
+  );
+  await expect(page.getByTestId('machine-card')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await simulator(request).reset();
+});
+
+test('the card shows picture, fuel, mode, indicators, sections and time use, and opens the map', async ({
+  page,
+  request,
+}) => {
+  const sim = simulator(request);
+  const machine = await signedInWithCombine(page);
+  const picture = page.waitForResponse((r) => r.url().includes('/img/jpg/'));
+  await openCard(page, machine.imei);
+
+  const answer = await picture;
+  expect(answer.status()).toBe(200);
+  expect(answer.url()).not.toMatch(/ /);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('machine-image')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+
+  await expect(page.getByText(machine.model)).toBeVisible();
+  await expect(page.getByTestId('machine-fuel-value')).toHaveText(/^\d+(\.\d)? (л|%)$/);
+  await expect(page.getByTestId('machine-mode-value')).not.toHaveText('');
+  await expect(page.getByTestId('machine-updated-value')).toHaveText(
+    /^\d\d\.\d\d\.\d{4} \d\d:\d\d$/,
+  );
+  await expect(page.getByTestId('machine-speed-value')).toHaveText(/ км\/ч$/);
+  await expect(
+    page
+      .getByTestId('machine-indicators')
+      .getByTestId(/^indicator-ON_/)
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId(/^time-bar-M\d$/).first()).toBeVisible();
+  await expect(page.getByTestId('accordion-header-notices')).toHaveText(/^СООБЩЕНИЯ \(\d+\)$/);
+
+  const requests = cardCalls(await sim.requests());
+  expect(requests.map((r) => r.path).sort()).toEqual([...CARD_CALLS].sort());
+  await page.screenshot({ path: `${SCREENSHOTS}/machine-card.png` });
+
+  // One section at a time, each with its registers.
+  const activity = page.getByTestId('accordion-header-activity');
+  await activity.click();
+  await expect(activity).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('param-TIME_HARVEST')).toBeVisible();
+  await expect(page.getByTestId('param-TIME_HARVEST')).toContainText(/\d\d:\d\d:\d\d/);
+  await activity.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SCREENSHOTS}/machine-card-activity.png` });
+  await page.getByTestId('accordion-header-engine').click();
+  await expect(page.getByTestId('accordion-header-engine')).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await expect(activity).toHaveAttribute('aria-expanded', 'false');
+
+  // The web's refresh: the three requests again, and the sections closed once they have ended.
+  await page.getByTestId('machine-refresh').click();
+  await expect(page.getByTestId('accordion-header-engine')).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
+  expect(cardCalls(await sim.requests())).toHaveLength(6);
+
+  await page.getByTestId('machine-to-map').click();
+  await expect(page.getByTestId('machine-card')).toBeHidden();
+  await expect(page.getByTestId('placeholder-Map').filter({ visible: true })).toBeVisible();
+  expect(
+    await storeState(page, (s) => ({
+      selected: s.machines.selectedMachineImei,
+      map: s.machines.viewMapScreen,
+    })),
+  ).toEqual({ selected: machine.imei, map: true });
+});
+
+test('with the details call failing, the card shows "—" and the no-data texts', async ({
+  page,
+  request,
+}) => {
+  const sim = simulator(request);
+  const machine = await signedInWithCombine(page);
+  await sim.fault({ path: '/stat/details', status: 500 });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openCard(page, machine.imei);
+
+  await expect(page.getByTestId('machine-fuel-value')).toHaveText('—');
+  await expect(page.getByTestId(/^indicator-ON_/)).toHaveCount(0);
+  // The other two answers still arrive.
+  await expect(page.getByTestId('accordion-header-notices')).toHaveText(/\(\d+\)$/);
+  await expect(page.getByTestId(/^time-bar-M\d$/).first()).toBeVisible();
+
+  for (const section of ['service', 'activity', 'engine', 'fuel', 'Aggregates']) {
+    await page.getByTestId(`accordion-header-${section}`).click();
+    await expect(page.getByTestId(`accordion-content-${section}`)).toHaveText('Нет данных');
+  }
+  await page.getByTestId('accordion-header-Aggregates').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SCREENSHOTS}/machine-card-no-details.png` });
+  expect(errors).toEqual([]);
+});
