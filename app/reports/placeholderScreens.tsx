@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logOut } from '../core/api/logIn';
 import { packageInfo } from '../core/appInfo';
+import { logger } from '../core/log/logger';
 import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 import { UserContext } from '../core/root/contexts';
 import { useAppDispatch } from '../core/store/hooks';
@@ -26,7 +27,7 @@ export function SettingsScreen() {
       await logOut();
     } catch (error) {
       // The record could not be emptied: the side stays signed in, and the user may try again.
-      console.warn('Sign-out failed:', error instanceof Error ? error.name : typeof error);
+      logger.warn('Sign-out failed:', error instanceof Error ? error.name : typeof error);
       return;
     }
     dispatch(userLogoutSuccessAction());
