@@ -1,12 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 
 import { withMachinesPolling } from '../../monitoring/machines/withMachinesPolling';
 import { createFurrowlinkNavigation } from '../../monitoring/navigation/createFurrowlinkNavigation';
 import { createNewsNavigation } from '../../news/navigation/createNewsNavigation';
 import { createCtxMainNavigation } from '../../operator/navigation/createCtxMainNavigation';
 import { COLORS } from '../theme/colors';
-import { getCtxTabBarIcon } from './navigationOptions';
+import { getCtxTabBarIcon, getCtxTabBarLabel } from './navigationOptions';
 
 export type RootTab = 'News' | 'Furrowlink' | 'Main';
 
@@ -23,6 +24,8 @@ export function createRootNavigation(
   const Main = createCtxMainNavigation(ctxSignedIn, ctxFirstRoute);
 
   return function RootNavigation() {
+    // Drawn again when the language changes, so the tabs' names follow it.
+    useTranslation();
     return (
       <Tab.Navigator
         initialRouteName={initialTab}
@@ -33,6 +36,7 @@ export function createRootNavigation(
           tabBarActiveTintColor: COLORS.SECONDARY,
           tabBarInactiveTintColor: COLORS.GRAY,
           tabBarButtonTestID: `tab-${route.name}`,
+          tabBarAccessibilityLabel: getCtxTabBarLabel(route.name),
           tabBarIcon: ({ color }) => getCtxTabBarIcon({ routeName: route.name, tintColor: color }),
         })}
       >
