@@ -37,7 +37,7 @@ export function SettingsScreen() {
     <View testID="placeholder-Settings" style={styles.screen}>
       <CtxText fontWeight="bold">Settings</CtxText>
       <CtxText>{packageInfo.version}</CtxText>
-      <Pressable accessibilityRole="button" onPress={signOut} style={styles.button}>
+      <Pressable accessibilityRole="button" onPress={() => void signOut()} style={styles.button}>
         <CtxText styles={styles.buttonText}>Выйти</CtxText>
       </Pressable>
     </View>

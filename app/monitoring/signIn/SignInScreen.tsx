@@ -93,7 +93,7 @@ export function SignInScreen() {
         title={t('Log in')}
         titleStyle={styles.buttonTitle}
         buttonStyle={styles.button}
-        onPress={submit}
+        onPress={() => void submit()}
       />
       <View style={styles.versionRow}>
         <CtxText style={styles.version}>{packageInfo.version}</CtxText>
