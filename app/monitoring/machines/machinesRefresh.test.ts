@@ -29,13 +29,25 @@ type TestStore = ReturnType<typeof createMonitoringTestStore>;
 
 let sim: SimulatorHandle;
 let log: jest.SpyInstance;
-const running: (() => void)[] = [];
+const running: { t: TestStore; stop: () => void }[] = [];
 
 /** Starts a refresh that the test's end stops, should the test itself fail before it does. */
 function start(t: TestStore) {
   const stop = startMachinesRefresh(t.dispatch, kv);
-  running.push(stop);
+  running.push({ t, stop });
   return stop;
+}
+
+/** Every machines fetch asked for has ended (the cached list shown at start asks for none). */
+function noFetchRunning(types: string[]): boolean {
+  let pending = 0;
+  for (const type of types) {
+    if (type === REQUEST) pending++;
+    else if (pending > 0 && (type === SUCCESS || type === '@machines/FETCH_MACHINES_FAILURE')) {
+      pending--;
+    }
+  }
+  return pending === 0;
 }
 
 /** The service calls so far, ticket requests left out; machines calls tagged by register count. */
@@ -94,9 +106,11 @@ beforeEach(async () => {
   expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
 });
 afterEach(async () => {
-  running.splice(0).forEach((stop) => stop());
-  // Lets a stopped refresh's last request end before the next test resets the service.
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // A stopped refresh's last fetch ends before the next test resets the service.
+  for (const { t, stop } of running.splice(0)) {
+    stop();
+    await untilActions(t, noFetchRunning);
+  }
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
