@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -14,9 +15,37 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Scripts, the simulator, browser tests and the Jest set-up write to the console as tools do.
     rules: {
       'no-console': 'off',
     },
+  },
+  {
+    // Type-aware rules: a promise nobody awaits or handles, or one handed to a place that ignores
+    // it (an event handler, a condition), loses its failure or runs out of order.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // The app logs only through its logger, which redacts every line.
+    files: ['app/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Tests import the app but nothing imports them: a cycle can only run through app modules.
+    files: ['app/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['app/core/log/logger.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     // Module mocks are built inside their factories, where only require() can reach modules.

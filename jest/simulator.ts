@@ -24,6 +24,8 @@ export interface Fault {
   exact?: boolean;
   status?: number;
   delayMs?: number;
+  /** JSON body answered instead of the real answer. */
+  body?: unknown;
   nonJson?: boolean;
   drop?: boolean;
   stallBody?: boolean;

@@ -9,7 +9,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { createMemoryKvStore } from '../app/core/platform/kvStore/memoryKvStore';
-import { isMachineList, type MonitoredMachine } from '../app/monitoring/machines/machineRecords';
+import { usableMachines, type MonitoredMachine } from '../app/monitoring/machines/machineRecords';
 import { writeMachinesCache } from '../app/monitoring/machines/machinesCache';
 import {
   fetchMachinesSuccessAction,
@@ -25,6 +25,7 @@ const RUNS = 41;
 const WARM_UP = 5;
 const SEARCH = 'кзс';
 const FRAME_MS = 16;
+const OWNER = { user: 'bench', farm: 1 };
 
 const MODELS = ['КЗС-1218', 'КЗС-10К', 'КВК-800', 'Беларус 3522', 'ОПШ-15', 'СПП-24', 'KS-5000'];
 const SUBTYPES = ['KS', 'KSU', 'KUK', 'ZUK', 'TRACTOR', 'SEEDER', 'SPRAYER'];
@@ -122,12 +123,12 @@ function bench(size: number, searchText: string) {
     const declared = Buffer.byteLength(text, 'utf8');
 
     const [value, parse] = timed(() => JSON.parse(text) as unknown);
-    const [isList, check] = timed(() => isMachineList(value));
-    if (!isList) throw new Error('the answer is no list of machines');
+    const [usable, check] = timed(() => usableMachines(value));
+    if (!usable || usable.skipped > 0) throw new Error('the answer is no list of machines');
     const [received, sizeTime] = timed(() => receivedBytes(text, declared));
-    const [, cache] = timed(() => writeMachinesCache(store, text));
+    const [, cache] = timed(() => writeMachinesCache(store, text, OWNER));
     const [next, merge] = timed(() =>
-      machinesReducer(state, fetchMachinesSuccessAction(value as MonitoredMachine[])),
+      machinesReducer(state, fetchMachinesSuccessAction(usable.machines)),
     );
     state = next;
     // The size where the answer declares none (a compressed answer): the text counted.

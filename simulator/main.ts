@@ -22,7 +22,9 @@ async function main() {
   await app.listen({ port, host });
   console.log(`Furrowlink simulator on http://${host}:${port}/`);
 
-  const stop = () => app.close().then(() => process.exit(0));
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { logOut } from '../core/api/logIn';
 import { packageInfo } from '../core/appInfo';
 import { E2E_HOOKS } from '../core/config';
+import { logger } from '../core/log/logger';
 import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 import { UserContext } from '../core/root/contexts';
 import { useAppDispatch } from '../core/store/hooks';
@@ -39,7 +40,7 @@ export function SettingsScreen() {
       await logOut();
     } catch (error) {
       // The record could not be emptied: the side stays signed in, and the user may try again.
-      console.warn('Sign-out failed:', error instanceof Error ? error.name : typeof error);
+      logger.warn('Sign-out failed:', error instanceof Error ? error.name : typeof error);
       return;
     }
     dispatch(userLogoutSuccessAction());
@@ -49,7 +50,7 @@ export function SettingsScreen() {
     <View testID="placeholder-Settings" style={styles.screen}>
       <CtxText fontWeight="bold">Settings</CtxText>
       <CtxText>{packageInfo.version}</CtxText>
-      <Pressable accessibilityRole="button" onPress={signOut} style={styles.button}>
+      <Pressable accessibilityRole="button" onPress={() => void signOut()} style={styles.button}>
         <CtxText styles={styles.buttonText}>Выйти</CtxText>
       </Pressable>
     </View>

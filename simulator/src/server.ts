@@ -80,6 +80,12 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<Si
         .type('text/html')
         .send('<html><body>Service unavailable</body></html>');
     }
+    if (fault.body !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send(JSON.stringify(fault.body));
+    }
     if (fault.status) {
       return reply.code(fault.status).send({ error: `forced status ${fault.status}` });
     }

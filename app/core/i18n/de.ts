@@ -153,4 +153,11 @@ export const de: TranslationTable = {
   'Log in': 'Einloggen',
   Username: 'Benutzername',
   Password: 'Passwort',
+  // Names of icon-only controls for assistive technology (root tabs, header and field buttons)
+  tab_news: 'Neuigkeiten',
+  tab_furrowlink: 'Furrowlink',
+  tab_main: 'Start',
+  back: 'Zurück',
+  show_password: 'Passwort anzeigen',
+  hide_password: 'Passwort verbergen',
 };

@@ -152,4 +152,11 @@ export const en: TranslationTable = {
   'Log in': 'Log in',
   Username: 'Username',
   Password: 'Password',
+  // Names of icon-only controls for assistive technology (root tabs, header and field buttons)
+  tab_news: 'News',
+  tab_furrowlink: 'Furrowlink',
+  tab_main: 'Main',
+  back: 'Back',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
 };

@@ -153,4 +153,11 @@ export const fr: TranslationTable = {
   'Log in': 'Se connecter',
   Username: "Nom d'utilisateur",
   Password: 'Mot de passe',
+  // Names of icon-only controls for assistive technology (root tabs, header and field buttons)
+  tab_news: 'Actualités',
+  tab_furrowlink: 'Furrowlink',
+  tab_main: 'Accueil',
+  back: 'Retour',
+  show_password: 'Afficher le mot de passe',
+  hide_password: 'Masquer le mot de passe',
 };

@@ -153,4 +153,11 @@ export const ru: TranslationTable = {
   Username: 'Имя пользователя',
   Password: 'Пароль',
   'Login or password error': 'Ошибка авторизации, проверьте логин и пароль',
+  // Names of icon-only controls for assistive technology (root tabs, header and field buttons)
+  tab_news: 'Новости',
+  tab_furrowlink: 'Furrowlink',
+  tab_main: 'Главная',
+  back: 'Назад',
+  show_password: 'Показать пароль',
+  hide_password: 'Скрыть пароль',
 };

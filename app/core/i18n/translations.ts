@@ -1,6 +1,7 @@
 import i18next, { type I18nFormatModule, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { logger } from '../log/logger';
 import { getStorageValue } from '../storage/records';
 import { de } from './de';
 import { en } from './en';
@@ -28,7 +29,7 @@ export const languageDetector: LanguageDetectorAsyncModule = {
       const lang = await getStorageValue('lang');
       return typeof lang === 'string' && lang !== '' ? lang : DEFAULT_LANGUAGE;
     } catch (error) {
-      console.warn('Stored language could not be read; starting in Russian:', errorName(error));
+      logger.warn('Stored language could not be read; starting in Russian:', errorName(error));
       return DEFAULT_LANGUAGE;
     }
   },
@@ -76,7 +77,7 @@ export const translationsReady: Promise<void> = translations
   })
   .then(
     () => undefined,
-    (error: unknown) => console.warn('Translator did not start:', errorName(error)),
+    (error: unknown) => logger.warn('Translator did not start:', errorName(error)),
   );
 
 /** The text of a key in the current language, else the Russian text, else the key itself. */

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { ChevronDownIcon, ChevronRightIcon, ChevronUpIcon, RefreshIcon } from './drawings/arrows';
+import { logger } from '../log/logger';
 import { ItemWatchIcon, CalendarIcon, LocationIcon, SpeedometerIcon } from './drawings/card';
 import { BunkerFull, Cleaning, Drain, Filling, Notice, Stops } from './drawings/events';
 import { FinishIcon, StartIcon } from './drawings/flags';
@@ -96,7 +97,7 @@ export function SvgIcon({ name, width, height, color }: SvgIconProps) {
       ? ICONS[name]
       : undefined;
   if (!entry) {
-    console.log(`SvgIcon: no icon found for name ${name}`);
+    logger.log(`SvgIcon: no icon found for name ${name}`);
     return <View />;
   }
   const Drawing = entry.draw;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
+import { changeLanguage } from '../i18n/i18n';
 import { createAppStore } from '../store/store';
 import { createAppNavigation } from './createAppNavigation';
 
@@ -130,6 +131,30 @@ describe('root tabs', () => {
     expect(screen.getByTestId('placeholder-AuthPhone')).toBeVisible();
     await act(async () => fireEvent.press(screen.getByTestId('back-AuthPhone')));
     expect(screen.getByTestId('placeholder-News')).toBeVisible();
+  });
+
+  describe('names for assistive technology', () => {
+    afterEach(() => act(() => changeLanguage('ru')));
+
+    it.each([
+      ['ru', ['Новости', 'Furrowlink', 'Главная']],
+      ['en', ['News', 'Furrowlink', 'Main']],
+      ['de', ['Neuigkeiten', 'Furrowlink', 'Start']],
+      ['fr', ['Actualités', 'Furrowlink', 'Accueil']],
+    ])('every tab has its name in %s, following a change of language', async (lang, names) => {
+      draw();
+      await screen.findByTestId('placeholder-News');
+      await act(() => changeLanguage(lang));
+      const tabs = ['News', 'Furrowlink', 'Main'].map((route) =>
+        screen.getByTestId(`tab-${route}`),
+      );
+      expect(tabs.map((tab) => tab.props.accessibilityLabel ?? tab.props['aria-label'])).toEqual(
+        names,
+      );
+      for (const [i, name] of names.entries()) {
+        expect(screen.getByRole(tabs[i].props.role ?? 'button', { name })).toBe(tabs[i]);
+      }
+    });
   });
 
   it('builds new navigators on each call, each starting afresh', async () => {

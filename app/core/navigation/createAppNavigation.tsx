@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 
 import { withMachinesPolling } from '../../monitoring/machines/withMachinesPolling';
 import { createFurrowlinkNavigation } from '../../monitoring/navigation/createFurrowlinkNavigation';
@@ -8,7 +9,7 @@ import { createCtxMainNavigation } from '../../operator/navigation/createCtxMain
 import { E2E_HOOKS } from '../config';
 import { e2eNavigationRef } from '../testing/e2eNavigation';
 import { COLORS } from '../theme/colors';
-import { getCtxTabBarIcon } from './navigationOptions';
+import { getCtxTabBarIcon, getCtxTabBarLabel } from './navigationOptions';
 
 export type RootTab = 'News' | 'Furrowlink' | 'Main';
 
@@ -25,6 +26,8 @@ export function createRootNavigation(
   const Main = createCtxMainNavigation(ctxSignedIn, ctxFirstRoute);
 
   return function RootNavigation() {
+    // Drawn again when the language changes, so the tabs' names follow it.
+    useTranslation();
     return (
       <Tab.Navigator
         initialRouteName={initialTab}
@@ -35,6 +38,7 @@ export function createRootNavigation(
           tabBarActiveTintColor: COLORS.SECONDARY,
           tabBarInactiveTintColor: COLORS.GRAY,
           tabBarButtonTestID: `tab-${route.name}`,
+          tabBarAccessibilityLabel: getCtxTabBarLabel(route.name),
           tabBarIcon: ({ color }) => getCtxTabBarIcon({ routeName: route.name, tintColor: color }),
         })}
       >

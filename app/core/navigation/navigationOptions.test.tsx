@@ -74,6 +74,7 @@ describe('monitoring header options', () => {
     const back = screen.getByTestId('header-back');
     expect(back.props.hitSlop).toEqual({ top: 20, bottom: 20, left: 20, right: 20 });
     expect(StyleSheet.flatten(back.props.style)).toMatchObject({ padding: 10, paddingTop: 9 });
+    expect(screen.getByRole('button', { name: 'Назад' })).toBe(back);
     fireEvent.press(back);
     expect(goBack).toHaveBeenCalledTimes(1);
   });

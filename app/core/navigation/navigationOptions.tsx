@@ -85,6 +85,7 @@ function BackControl({ onPress }: { onPress: () => void }) {
       hitSlop={TOUCH_MARGIN}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={t('back')}
       testID="header-back"
     >
       <MaterialIcons name="arrow-back" size={24} color="#fff" />
@@ -133,6 +134,13 @@ const MONITORING_TABS: Readonly<Record<string, { picture: ImageSourcePropType; l
   Settings: { picture: require('../../assets/images/icon-settings.png'), label: 'settings' },
 };
 
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/** A monitoring tab's name for assistive technology: its label in the current language. */
+export function getTabBarLabel(routeName: string): string | undefined {
+  return own(MONITORING_TABS, routeName) ? t(MONITORING_TABS[routeName].label) : undefined;
+}
+
 const tabStyles = StyleSheet.create({
   box: { height: 50, justifyContent: 'center', paddingBottom: 20 },
 });
@@ -142,7 +150,7 @@ const tabStyles = StyleSheet.create({
  * each call, so a redrawn tab bar follows a change of the window's size.
  */
 export function getTabBarIcon(routeName: string, tintColor: string) {
-  if (!Object.prototype.hasOwnProperty.call(MONITORING_TABS, routeName)) return null;
+  if (!own(MONITORING_TABS, routeName)) return null;
   const { picture, label } = MONITORING_TABS[routeName];
   const width = Dimensions.get('window').width / 4;
   return (
@@ -159,6 +167,20 @@ const ROOT_TAB_ICONS: Readonly<Record<string, string>> = {
   Main: 'TASKS',
 };
 
+const ROOT_TAB_LABELS: Readonly<Record<string, string>> = {
+  News: 'tab_news',
+  Furrowlink: 'tab_furrowlink',
+  Main: 'tab_main',
+};
+
+/**
+ * A root tab's name for assistive technology, in the current language: the tabs show their icons
+ * alone, so without it a screen reader finds nameless tabs.
+ */
+export function getCtxTabBarLabel(routeName: string): string | undefined {
+  return own(ROOT_TAB_LABELS, routeName) ? t(ROOT_TAB_LABELS[routeName]) : undefined;
+}
+
 /** A root tab's icon in the tab's tint, at the icon's own size. */
 export function getCtxTabBarIcon({
   routeName,
@@ -167,8 +189,6 @@ export function getCtxTabBarIcon({
   routeName: string;
   tintColor: string;
 }) {
-  const name = Object.prototype.hasOwnProperty.call(ROOT_TAB_ICONS, routeName)
-    ? ROOT_TAB_ICONS[routeName]
-    : undefined;
+  const name = own(ROOT_TAB_ICONS, routeName) ? ROOT_TAB_ICONS[routeName] : undefined;
   return SvgIcon({ name, color: tintColor });
 }

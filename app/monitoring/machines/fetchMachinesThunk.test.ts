@@ -4,9 +4,10 @@ import { storage } from '../../core/platform/kvStore';
 import type { MemoryKvStore } from '../../core/platform/kvStore/memoryKvStore';
 import { secureStore } from '../../core/platform/secureStore';
 import type { MemorySecureStore } from '../../core/platform/secureStore/memorySecureStore';
-import { setStorageValue } from '../../core/storage/records';
+import { setStorage, setStorageValue } from '../../core/storage/records';
 import { createMonitoringTestStore } from '../user/testStore';
 import { userLogoutSuccessAction } from '../user/userActions';
+import { fetchGetUserThunk } from '../user/userThunks';
 import { fetchMachinesThunk } from './fetchMachinesThunk';
 import type { MonitoredMachine } from './machineRecords';
 import { initialMachinesState } from './machinesSlice';
@@ -40,7 +41,22 @@ const successes = (t: ReturnType<typeof createMonitoringTestStore>) =>
     .filter((a) => a.type === '@machines/FETCH_MACHINES_SUCCESS')
     .map((a) => a.payload!.machines as MonitoredMachine[]);
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The cached answer and its owner, as the store holds them. */
+const cached = () => {
+  const text = kv.data.get('machines');
+  return text === undefined
+    ? undefined
+    : (JSON.parse(text) as { owner: { user: string; farm?: number }; answer: unknown });
+};
+
+/** Resolves once the service has received `count` machines requests. */
+async function untilMachinesRequests(count: number) {
+  const end = Date.now() + 5000;
+  while ((await sim.requests()).filter((r) => r.path === MACHINES).length < count) {
+    if (Date.now() > end) throw new Error(`fewer than ${count} machines requests`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 beforeAll(async () => {
   sim = await startSimulator();
@@ -72,7 +88,7 @@ describe('fetchMachinesThunk', () => {
 
     const [answer] = successes(t);
     expect(answer).toHaveLength(27);
-    expect(kv.data.get('machines')).toBe(JSON.stringify(answer));
+    expect(cached()).toEqual({ owner: { user: 'demo' }, answer });
     // Seeders report their mode in STATUS_SH: the cache keeps it, the slice folds it.
     const folded = answer.filter((m) => m.registers?.STATUS_SH != null);
     expect(folded.length).toBeGreaterThan(0);
@@ -94,10 +110,9 @@ describe('fetchMachinesThunk', () => {
       String(first).startsWith('Fetch machines took '),
     );
     expect(lines).toHaveLength(1);
-    const [took, size] = lines[0] as [string, string];
-    expect(took).toMatch(/^Fetch machines took \d+(\.\d+)?s$/);
-    const text = kv.data.get('machines')!;
-    expect(size).toBe(`${Buffer.byteLength(text, 'utf8') / 1024} kB`);
+    const [, size] = /^Fetch machines took \d+(?:\.\d+)?s (.+) kB$/.exec(String(lines[0][0]))!;
+    const text = JSON.stringify(cached()!.answer);
+    expect(Number(size)).toBe(Buffer.byteLength(text, 'utf8') / 1024);
   });
 
   describe('a failed or unusable answer', () => {
@@ -142,7 +157,8 @@ describe('fetchMachinesThunk', () => {
     await sim.fault({ path: MACHINES, delayMs: 500, times: 1 });
     const t = createMonitoringTestStore();
     const older = t.dispatch(fetchMachinesThunk(false));
-    await wait(100);
+    // The held-back request is the older one.
+    await untilMachinesRequests(1);
     await t.dispatch(fetchMachinesThunk(true));
     await older;
 
@@ -150,7 +166,7 @@ describe('fetchMachinesThunk', () => {
     expect(merged).toHaveLength(1);
     // The newer request asked for the full set: the light answer came last and was dropped.
     expect(merged[0][0].registers).toHaveProperty('SPEED');
-    expect(JSON.parse(kv.data.get('machines')!)).toEqual(merged[0]);
+    expect(cached()!.answer).toEqual(merged[0]);
     expect(t.store.getState().machines.machines[0].registers).toHaveProperty('SPEED');
     expect(log).toHaveBeenCalledWith(
       expect.stringMatching(/^Machines answer after [\d.]+s dropped: older than the list shown$/),
@@ -159,10 +175,8 @@ describe('fetchMachinesThunk', () => {
 
   it('merges answers that arrive in the order asked', async () => {
     const t = createMonitoringTestStore();
-    await Promise.all([
-      t.dispatch(fetchMachinesThunk(false)),
-      wait(50).then(() => t.dispatch(fetchMachinesThunk(true))),
-    ]);
+    await t.dispatch(fetchMachinesThunk(false));
+    await t.dispatch(fetchMachinesThunk(true));
     expect(successes(t).map((answer) => 'SPEED' in answer[0].registers!)).toEqual([false, true]);
   });
 
@@ -186,7 +200,7 @@ describe('fetchMachinesThunk', () => {
         await t.dispatch(fetchMachinesThunk());
         await sim.fault(fault);
         const late = t.dispatch(fetchMachinesThunk());
-        await wait(150);
+        await untilMachinesRequests(2);
         t.dispatch(userLogoutSuccessAction());
         await late;
         expect(t.types().at(-1)).toBe('@user/LOGOUT_SUCCESS');
@@ -202,7 +216,8 @@ describe('fetchMachinesThunk', () => {
       expect(await logIn('solo', 'Furrowlink-solo')).toEqual({ error: '' });
       await t.dispatch(fetchMachinesThunk());
       expect(t.store.getState().machines.machines).toHaveLength(4);
-      expect(JSON.parse(kv.data.get('machines')!)).toHaveLength(4);
+      expect(cached()!.owner).toEqual({ user: 'solo' });
+      expect(cached()!.answer).toHaveLength(4);
     });
   });
 
@@ -213,6 +228,82 @@ describe('fetchMachinesThunk', () => {
     await t.dispatch(fetchMachinesThunk());
     expect(t.store.getState().machines.machines).toHaveLength(27);
     expect(kv.data.has('machines')).toBe(false);
-    expect(warn).toHaveBeenCalledWith('Could not write the machine cache', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Could not write the machine cache .*Error/),
+    );
+  });
+
+  describe('the cache belongs to whoever received the answer', () => {
+    it('names the user, and the farm once the user record is known', async () => {
+      const t = createMonitoringTestStore();
+      await t.dispatch(fetchGetUserThunk());
+      const farm = t.store.getState().user.userData!.accountId;
+      expect(typeof farm).toBe('number');
+      await t.dispatch(fetchMachinesThunk());
+      expect(cached()!.owner).toEqual({ user: 'demo', farm });
+    });
+
+    it('is not written when the monitoring record was emptied while the answer was on its way', async () => {
+      await sim.fault({ path: MACHINES, delayMs: 300, times: 1 });
+      const t = createMonitoringTestStore();
+      const fetching = t.dispatch(fetchMachinesThunk());
+      await untilMachinesRequests(1);
+      await setStorage({});
+      await fetching;
+      expect(t.store.getState().machines.machines).toHaveLength(27);
+      expect(kv.data.has('machines')).toBe(false);
+    });
+  });
+
+  describe('records without a usable imei', () => {
+    it.each<[string, unknown[], number[], number]>([
+      [
+        'some among good ones',
+        [{ imei: 1, name: 'a' }, { name: 'no imei' }, { imei: '2' }, { imei: 3, name: 'c' }],
+        [1, 3],
+        2,
+      ],
+      ['none', [{ imei: 1 }, { imei: 2 }], [1, 2], 0],
+    ])(
+      '%s: the good ones merged and cached, one warning with the count',
+      async (_n, body, kept, skipped) => {
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        await sim.fault({ path: MACHINES, body, times: 1 });
+        const t = createMonitoringTestStore();
+        await t.dispatch(fetchMachinesThunk());
+        expect(t.types()).toEqual([
+          '@machines/FETCH_MACHINES_REQUEST',
+          '@machines/FETCH_MACHINES_SUCCESS',
+        ]);
+        expect(
+          t.store
+            .getState()
+            .machines.machines.map((m) => m.imei)
+            .sort(),
+        ).toEqual(kept);
+        expect(cached()!.answer).toEqual(body);
+        const lines = warn.mock.calls.map(([line]) => String(line));
+        expect(lines).toEqual(
+          skipped ? [`Machines answer: ${skipped} records without a usable imei skipped`] : [],
+        );
+
+        // The list goes on refreshing with the next answer.
+        await t.dispatch(fetchMachinesThunk());
+        expect(t.store.getState().machines.machines.length).toBeGreaterThan(kept.length);
+      },
+    );
+
+    it('an answer of bad records only is a failure that keeps list and cache', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const t = createMonitoringTestStore();
+      await t.dispatch(fetchMachinesThunk());
+      const before = t.store.getState().machines;
+      const text = kv.data.get('machines');
+      await sim.fault({ path: MACHINES, body: [{ name: 'x' }, { imei: null }], times: 1 });
+      await t.dispatch(fetchMachinesThunk());
+      expect(t.types().at(-1)).toBe('@machines/FETCH_MACHINES_FAILURE');
+      expect(t.store.getState().machines).toBe(before);
+      expect(kv.data.get('machines')).toBe(text);
+    });
   });
 });

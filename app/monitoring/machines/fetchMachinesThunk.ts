@@ -1,8 +1,10 @@
 import { requestTargets2Answer } from '../../core/api/monitoring';
+import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
 import { currentSession, isCurrentSession, type MonitoringThunk } from '../user/monitoringSession';
-import { isMachineList, type MonitoredMachine } from './machineRecords';
+import { usableMachines, type MonitoredMachine } from './machineRecords';
 import { writeMachinesCache } from './machinesCache';
+import { currentMachinesOwner } from './machinesOwner';
 import {
   fetchMachinesFailureAction,
   fetchMachinesRequestAction,
@@ -40,10 +42,22 @@ function orderOf(getState: GetState): RefreshOrder {
   return order;
 }
 
+/** Writes the answer's text as the cache of whoever is signed in now; nobody signed in, no cache. */
+async function cacheAnswer(getState: GetState, session: number, text: string): Promise<void> {
+  try {
+    const owner = await currentMachinesOwner(getState);
+    // A sign-out while the owner was read has removed the cache: it stays removed.
+    if (owner && isCurrentSession(getState, session)) writeMachinesCache(storage, text, owner);
+  } catch (error) {
+    logger.warn('Could not write the machine cache', error);
+  }
+}
+
 /**
  * Fetches the machines with the full (default) or light register set, merges the answer and
  * caches its text as received. A failed, empty or malformed answer is a failure: the list and the
- * cache stay as they were. Never fails.
+ * cache stay as they were. Records without a usable `imei` are skipped, the others merged. Never
+ * fails.
  */
 export const fetchMachinesThunk =
   (full = true): MonitoringThunk =>
@@ -65,27 +79,32 @@ export const fetchMachinesThunk =
       }
       // The empty list of a sign-in that could not be renewed.
       if (Array.isArray(answer)) throw new UnexpectedMachinesError('holds no machine');
-      ({ value: machines, text, declaredBytes } = answer);
-      if (!isMachineList(machines)) throw new UnexpectedMachinesError('is not a list of machines');
+      ({ text, declaredBytes } = answer);
+      const usable = usableMachines(answer.value);
+      if (!usable) throw new UnexpectedMachinesError('is not a list of machines');
+      if (usable.skipped > 0) {
+        logger.warn(`Machines answer: ${usable.skipped} records without a usable imei skipped`);
+      }
+      machines = usable.machines;
       if (machines.length === 0) throw new UnexpectedMachinesError('holds no machine');
     } catch (error) {
       if (isCurrentSession(getState, session)) dispatch(fetchMachinesFailureAction(error));
       return;
     }
     const seconds = (Date.now() - started) / 1000;
-    if (number <= order.merged) {
-      console.log(`Machines answer after ${seconds}s dropped: older than the list shown`);
-      return;
-    }
-    order.merged = number;
-    console.info(
+    const dropped = () => {
+      if (number > order.merged) return false;
+      logger.log(`Machines answer after ${seconds}s dropped: older than the list shown`);
+      return true;
+    };
+    if (dropped()) return;
+    logger.info(
       `Fetch machines took ${seconds}s`,
       `${receivedBytes(text, declaredBytes) / 1024} kB`,
     );
-    try {
-      writeMachinesCache(storage, text);
-    } catch (error) {
-      console.warn('Could not write the machine cache', error);
-    }
+    await cacheAnswer(getState, session, text);
+    // A newer answer may have been merged while the cache was written (it is cached after this one).
+    if (!isCurrentSession(getState, session) || dropped()) return;
+    order.merged = number;
     dispatch(fetchMachinesSuccessAction(machines));
   };

@@ -5,6 +5,7 @@ import type { MemoryKvStore } from '../../core/platform/kvStore/memoryKvStore';
 import { secureStore } from '../../core/platform/secureStore';
 import type { MemorySecureStore } from '../../core/platform/secureStore/memorySecureStore';
 import { createMonitoringTestStore } from '../user/testStore';
+import { writeMachinesCache, type MachinesOwner } from './machinesCache';
 import { MACHINES_REFRESH_PERIOD, startMachinesRefresh } from './machinesRefresh';
 
 jest.mock('../../core/platform/kvStore', () =>
@@ -21,15 +22,32 @@ const ACCOUNT_CALLS = [
   'GET /data/operator/users/accounts',
   'GET /data/account/restrictions',
 ];
+const REQUEST = '@machines/FETCH_MACHINES_REQUEST';
+const SUCCESS = '@machines/FETCH_MACHINES_SUCCESS';
+
+type TestStore = ReturnType<typeof createMonitoringTestStore>;
 
 let sim: SimulatorHandle;
-const running: (() => void)[] = [];
+let log: jest.SpyInstance;
+const running: { t: TestStore; stop: () => void }[] = [];
 
 /** Starts a refresh that the test's end stops, should the test itself fail before it does. */
-function start(t: ReturnType<typeof createMonitoringTestStore>) {
+function start(t: TestStore) {
   const stop = startMachinesRefresh(t.dispatch, kv);
-  running.push(stop);
+  running.push({ t, stop });
   return stop;
+}
+
+/** Every machines fetch asked for has ended (the cached list shown at start asks for none). */
+function noFetchRunning(types: string[]): boolean {
+  let pending = 0;
+  for (const type of types) {
+    if (type === REQUEST) pending++;
+    else if (pending > 0 && (type === SUCCESS || type === '@machines/FETCH_MACHINES_FAILURE')) {
+      pending--;
+    }
+  }
+  return pending === 0;
 }
 
 /** The service calls so far, ticket requests left out; machines calls tagged by register count. */
@@ -42,19 +60,32 @@ async function calls(): Promise<string[]> {
     });
 }
 
-/** Waits in real time (only the app's interval is faked) until the calls satisfy `done`. */
-async function until(done: (calls: string[]) => boolean, timeout = 5000): Promise<string[]> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const seen = await calls();
-    if (done(seen)) return seen;
-    if (Date.now() > end) throw new Error(`calls so far: ${seen.join(', ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+const count = (types: string[], type: string) => types.filter((c) => c === type).length;
+
+/** Resolves once the actions dispatched so far satisfy `done`. */
+function untilActions(t: TestStore, done: (types: string[]) => boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (done(t.types())) return resolve();
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(new Error(`actions so far: ${t.types().join(', ')}`));
+    }, 4000);
+    const unsubscribe = t.store.subscribe(() => {
+      if (!done(t.types())) return;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    });
+  });
 }
 
-const count = (seen: string[], call: string) => seen.filter((c) => c === call).length;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+/** Lets the continuations of what just ended run: whatever they would start, starts now. */
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+const cacheAs = (owner: MachinesOwner, machines: object[]) =>
+  writeMachinesCache(kv, JSON.stringify(machines), owner);
+
+const listed = (t: TestStore) => t.store.getState().machines.machines.map((m) => m.imei);
 
 beforeAll(async () => {
   sim = await startSimulator();
@@ -65,7 +96,8 @@ beforeEach(async () => {
   jest.useFakeTimers({
     doNotFake: ['Date', 'nextTick', 'queueMicrotask', 'setImmediate', 'setTimeout', 'clearTimeout'],
   });
-  for (const level of ['log', 'info', 'warn'] as const) {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  for (const level of ['info', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);
   }
   await sim.reset();
@@ -74,83 +106,183 @@ beforeEach(async () => {
   expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
 });
 afterEach(async () => {
-  running.splice(0).forEach((stop) => stop());
-  // Lets a stopped refresh's last request end before the next test resets the service.
-  await settle();
+  // A stopped refresh's last fetch ends before the next test resets the service.
+  for (const { t, stop } of running.splice(0)) {
+    stop();
+    await untilActions(t, noFetchRunning);
+  }
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 describe('startMachinesRefresh', () => {
   it('runs cache, account data, light set, full set, then the full set every 30000 ms', async () => {
-    kv.set('machines', JSON.stringify([{ imei: 1, name: 'cached', registers: { ACTIVE: 1 } }]));
+    cacheAs({ user: 'demo' }, [{ imei: 1, name: 'cached', registers: { ACTIVE: 1 } }]);
     const t = createMonitoringTestStore();
     const stop = start(t);
+    await untilActions(t, (types) => types.includes('@user/LOGIN_REQUEST'));
     // The cached machines show before the first request is answered.
-    expect(t.types()).toEqual(['@machines/FETCH_MACHINES_SUCCESS', '@user/LOGIN_REQUEST']);
+    expect(t.types()).toEqual([SUCCESS, '@user/LOGIN_REQUEST']);
     expect(t.store.getState().machines.machines.map((m) => m.name)).toEqual(['cached']);
 
-    let seen = await until((c) => count(c, `${MACHINES} 24`) === 1);
-    expect(seen).toEqual([...ACCOUNT_CALLS, `${MACHINES} 10`, `${MACHINES} 24`]);
+    // Cache, light and first full answer merged.
+    await untilActions(t, (types) => count(types, SUCCESS) === 3);
+    await flush();
+    expect(await calls()).toEqual([...ACCOUNT_CALLS, `${MACHINES} 10`, `${MACHINES} 24`]);
     expect(jest.getTimerCount()).toBe(1);
 
+    // A tick starts its fetch at once, so a tick that did not come shows no request.
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD - 1);
-    await settle();
-    expect(count(await calls(), `${MACHINES} 24`)).toBe(1);
+    expect(count(t.types(), REQUEST)).toBe(2);
     jest.advanceTimersByTime(1);
-    await until((c) => count(c, `${MACHINES} 24`) === 2);
+    expect(count(t.types(), REQUEST)).toBe(3);
+    await untilActions(t, (types) => count(types, SUCCESS) === 4);
+    await flush();
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
-    seen = await until((c) => count(c, `${MACHINES} 24`) === 3);
-    expect(seen.slice(5)).toEqual([`${MACHINES} 10`, ...Array(3).fill(`${MACHINES} 24`)]);
+    await untilActions(t, (types) => count(types, SUCCESS) === 5);
+    expect((await calls()).slice(5)).toEqual([
+      `${MACHINES} 10`,
+      ...Array(3).fill(`${MACHINES} 24`),
+    ]);
 
     stop();
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD * 3);
-    await settle();
-    expect(count(await calls(), `${MACHINES} 24`)).toBe(3);
+    expect(count(t.types(), REQUEST)).toBe(4);
     // The machines of the account replaced nothing but joined the cached one.
     expect(t.store.getState().machines.machines).toHaveLength(28);
   });
 
-  it('does not let a tick wait for the fetch before it', async () => {
+  it('skips a tick while the fetch before it still runs', async () => {
+    // The light and the first full answer are held back.
+    await sim.fault({ path: '/api/v4/registers/new', delayMs: 800, times: 2 });
     const t = createMonitoringTestStore();
     const stop = start(t);
-    await until((c) => count(c, `${MACHINES} 24`) === 1);
-    await sim.fault({ path: '/api/v4/registers/new', delayMs: 800 });
+    await untilActions(t, (types) => count(types, REQUEST) === 2);
+
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
-    // Both ticks asked while the first tick's answer was still held back.
-    await until((c) => count(c, `${MACHINES} 24`) === 3, 600);
+    expect(count(t.types(), REQUEST)).toBe(2);
+    expect(log).toHaveBeenCalledWith('Machine refresh skipped: the one before is still running');
+
+    // Once the held answer is in, the next tick fetches again.
+    await untilActions(t, (types) => count(types, SUCCESS) === 2);
+    await flush();
+    jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
+    expect(count(t.types(), REQUEST)).toBe(3);
+    await untilActions(t, (types) => count(types, SUCCESS) === 3);
     stop();
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(count(await calls(), `${MACHINES} 24`)).toBe(2);
+  });
+
+  it('skips no tick after a failed fetch', async () => {
+    const t = createMonitoringTestStore();
+    const stop = start(t);
+    await untilActions(t, (types) => count(types, SUCCESS) === 2);
+    await sim.fault({ path: '/api/v4/registers/new', status: 500, times: 1 });
+    jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
+    await untilActions(t, (types) => types.includes('@machines/FETCH_MACHINES_FAILURE'));
+    await flush();
+    jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
+    expect(count(t.types(), REQUEST)).toBe(4);
+    await untilActions(t, (types) => count(types, SUCCESS) === 3);
+    stop();
   });
 
   it.each([
-    ['not JSON', '[{"imei":'],
-    ['an empty list', '[]'],
-    ['machines without imei', '[{"name":"x"}]'],
-    ['nothing', undefined],
-  ])('starts with the account data when the cache holds %s', async (_name, text) => {
-    if (text !== undefined) kv.set('machines', text);
+    ['not JSON', () => kv.set('machines', '{"owner":{"user":"demo"},"answer":[{"imei":')],
+    ['an empty list', () => cacheAs({ user: 'demo' }, [])],
+    ['machines without imei', () => cacheAs({ user: 'demo' }, [{ name: 'x' }])],
+    ['an answer of no known owner', () => kv.set('machines', '[{"imei":1}]')],
+    ['another user’s machines', () => cacheAs({ user: 'solo' }, [{ imei: 1 }])],
+    ['nothing', () => undefined],
+  ])('starts with the account data when the cache holds %s', async (_name, prepare) => {
+    prepare();
     const t = createMonitoringTestStore();
     const stop = start(t);
-    expect(t.types()).toEqual(['@user/LOGIN_REQUEST']);
-    await until((c) => count(c, `${MACHINES} 24`) === 1);
+    await untilActions(t, (types) => count(types, SUCCESS) === 2);
     stop();
+    expect(t.types().slice(0, 2)).toEqual(['@user/LOGIN_REQUEST', '@user/LOGIN_SUCCESS']);
+    expect(listed(t)).not.toContain(1);
+  });
+
+  describe('a cache written by another account or farm', () => {
+    it('of demo is never listed for solo, who starts from their own first answer', async () => {
+      const demo = createMonitoringTestStore();
+      const stopDemo = start(demo);
+      await untilActions(demo, (types) => count(types, SUCCESS) === 2);
+      stopDemo();
+      const demoMachines = listed(demo);
+      expect(demoMachines).toHaveLength(27);
+
+      // Signed out another way than the settings screen: the record is simply replaced.
+      expect(await logIn('solo', 'Furrowlink-solo')).toEqual({ error: '' });
+      const t = createMonitoringTestStore();
+      const seen: number[][] = [];
+      t.store.subscribe(() => seen.push(listed(t)));
+      const stop = start(t);
+      await untilActions(t, (types) => count(types, SUCCESS) === 2);
+      stop();
+      expect(listed(t)).toHaveLength(4);
+      expect(seen.flat().filter((imei) => demoMachines.includes(imei))).toEqual([]);
+      expect(JSON.parse(kv.data.get('machines')!).owner.user).toBe('solo');
+    });
+
+    it('of another farm of the same user leaves the list once the user record tells', async () => {
+      cacheAs({ user: 'demo', farm: -1 }, [
+        { imei: 1, name: 'other farm', registers: { ACTIVE: 1 } },
+      ]);
+      const t = createMonitoringTestStore();
+      const stop = start(t);
+      await untilActions(t, (types) => count(types, SUCCESS) === 2);
+      stop();
+      expect(t.types().slice(0, 4)).toEqual([
+        SUCCESS,
+        '@user/LOGIN_REQUEST',
+        '@user/LOGIN_SUCCESS',
+        '@machines/DROP_MACHINES',
+      ]);
+      expect(listed(t)).toHaveLength(27);
+      expect(listed(t)).not.toContain(1);
+      const { owner } = JSON.parse(kv.data.get('machines')!);
+      expect(owner).toEqual({ user: 'demo', farm: t.store.getState().user.userData!.accountId });
+    });
+
+    it('of the same farm stays beside the answer', async () => {
+      const probe = createMonitoringTestStore();
+      const stopProbe = start(probe);
+      await untilActions(probe, (types) => count(types, SUCCESS) === 2);
+      stopProbe();
+      const farm = probe.store.getState().user.userData!.accountId!;
+
+      cacheAs({ user: 'demo', farm }, [{ imei: 1, registers: { ACTIVE: 1 } }]);
+      const t = createMonitoringTestStore();
+      const stop = start(t);
+      await untilActions(t, (types) => count(types, SUCCESS) === 2);
+      stop();
+      expect(t.types()).not.toContain('@machines/DROP_MACHINES');
+      expect(listed(t)).toContain(1);
+    });
   });
 
   it.each([
-    ['the user request', '/data/user', 1],
-    ['the account request', '/data/account', 2],
-    ['the restrictions request', '/data/account/restrictions', 5],
-    ['the light machines request', '/api/v4/registers/new', 6],
-  ])('stopped during %s, ends after it and leaves no timer', async (_name, path, made) => {
+    ['the user request', '/data/user', 1, '@user/LOGIN_SUCCESS'],
+    ['the account request', '/data/account', 2, '@user/ACCOUNT_SUCCESS'],
+    ['the restrictions request', '/data/account/restrictions', 5, '@user/RESTRICTION_SUCCESS'],
+    ['the light machines request', '/api/v4/registers/new', 6, SUCCESS],
+  ])('stopped during %s, ends after it and leaves no timer', async (_name, path, made, ended) => {
     await sim.fault({ path, exact: true, delayMs: 400 });
     const t = createMonitoringTestStore();
     const stop = start(t);
-    await until((c) => c.length === made);
+    const held = async () => {
+      const seen = await calls();
+      return seen.length === made;
+    };
+    while (!(await held())) await new Promise((resolve) => setTimeout(resolve, 10));
     stop();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await untilActions(t, (types) => types.includes(ended));
+    await flush();
+    expect(t.types().at(-1)).toBe(ended);
     expect(await calls()).toHaveLength(made);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -161,7 +293,7 @@ describe('startMachinesRefresh', () => {
     }
     const t = createMonitoringTestStore();
     const stop = start(t);
-    await until((c) => count(c, `${MACHINES} 24`) === 1);
+    await untilActions(t, (types) => count(types, SUCCESS) === 2);
     stop();
     expect(t.store.getState().machines.machines.length).toBeGreaterThan(0);
   });

@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
-import type { ThunkDispatch } from 'redux-thunk';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
+import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
 import type { KvStore } from '../../core/platform/kvStore/types';
 import {
@@ -11,12 +12,42 @@ import {
   fetchGetUserThunk,
 } from '../user/userThunks';
 import { fetchMachinesThunk } from './fetchMachinesThunk';
-import { readMachinesCache } from './machinesCache';
-import { fetchMachinesSuccessAction } from './machinesSlice';
+import { readMachinesCache, removeMachinesCache, type CachedMachines } from './machinesCache';
+import { currentFarm, signedInUser } from './machinesOwner';
+import { dropMachinesAction, fetchMachinesSuccessAction } from './machinesSlice';
 
 export const MACHINES_REFRESH_PERIOD = 30000;
 
 export type RefreshDispatch = ThunkDispatch<unknown, unknown, Action>;
+
+/** The user's cached machines, or none when the stored record cannot be read. */
+async function cachedMachines(store: KvStore): Promise<CachedMachines | undefined> {
+  let user: string | undefined;
+  try {
+    user = await signedInUser();
+  } catch (error) {
+    logger.warn('Machine cache not read: the signed-in user is unknown', error);
+    return undefined;
+  }
+  return readMachinesCache(store, user);
+}
+
+/**
+ * Once the user record tells the current farm: cached machines of another farm (changed
+ * elsewhere since) leave the list and the device.
+ */
+const dropOtherFarmsMachines =
+  (cached: CachedMachines, store: KvStore): ThunkAction<void, unknown, unknown, Action> =>
+  (dispatch, getState) => {
+    const farm = currentFarm(getState);
+    if (cached.farm === undefined || farm === undefined || farm === cached.farm) return;
+    try {
+      removeMachinesCache(store);
+    } catch (error) {
+      logger.warn('Could not remove the machine cache', error);
+    }
+    dispatch(dropMachinesAction());
+  };
 
 const ACCOUNT_OPERATIONS = [
   fetchGetUserThunk,
@@ -27,9 +58,11 @@ const ACCOUNT_OPERATIONS = [
 ];
 
 /**
- * The machine refresh of a signed-in holder: the cached machines at once, the account data, the
- * light register set, then the full set now and every 30000 ms. Returns the stop, after which no
- * further step starts and no timer is left, even when called in the middle of the start-up.
+ * The machine refresh of a signed-in holder: the holder's cached machines at once, the account
+ * data, the light register set, then the full set now and every 30000 ms. A tick while the fetch
+ * before it still runs is skipped, so a slow network never piles requests up. Returns the stop,
+ * after which no further step starts and no timer is left, even when called in the middle of the
+ * start-up.
  */
 export function startMachinesRefresh(
   dispatch: RefreshDispatch,
@@ -37,23 +70,37 @@ export function startMachinesRefresh(
 ): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setInterval> | undefined;
+  let refreshing = false;
+
+  const refresh = () => {
+    if (refreshing) {
+      logger.log('Machine refresh skipped: the one before is still running');
+      return;
+    }
+    refreshing = true;
+    void dispatch(fetchMachinesThunk(true)).finally(() => {
+      refreshing = false;
+    });
+  };
 
   const run = async () => {
-    const cached = readMachinesCache(store);
-    if (cached) dispatch(fetchMachinesSuccessAction(cached));
+    const cached = await cachedMachines(store);
+    if (stopped) return;
+    if (cached) dispatch(fetchMachinesSuccessAction(cached.machines));
     for (const operation of ACCOUNT_OPERATIONS) {
       if (stopped) return;
       await dispatch(operation());
+      if (cached && operation === fetchGetUserThunk)
+        dispatch(dropOtherFarmsMachines(cached, store));
     }
     if (stopped) return;
     await dispatch(fetchMachinesThunk(false));
     if (stopped) return;
-    // A tick does not wait for the fetch before it: answers are ordered when they arrive.
-    void dispatch(fetchMachinesThunk(true));
-    timer = setInterval(() => void dispatch(fetchMachinesThunk(true)), MACHINES_REFRESH_PERIOD);
+    refresh();
+    timer = setInterval(refresh, MACHINES_REFRESH_PERIOD);
   };
 
-  run().catch((error: unknown) => console.warn('Machine refresh stopped:', error));
+  run().catch((error: unknown) => logger.warn('Machine refresh stopped:', error));
 
   return () => {
     stopped = true;

@@ -2,6 +2,7 @@ import { userLogoutSuccessAction } from '../user/userActions';
 import type { MachineRegisters, MonitoredMachine } from './machineRecords';
 import {
   changeViewMapScreenAction,
+  dropMachinesAction,
   fetchMachinesFailureAction,
   fetchMachinesRequestAction,
   fetchMachinesSuccessAction,
@@ -454,6 +455,28 @@ describe('machinesReducer', () => {
       changeViewMapScreenAction(),
     );
     expect(run(full, userLogoutSuccessAction())).toEqual(initialMachinesState);
+  });
+
+  it('drops the machines of another farm but keeps selection, search, filter and view', () => {
+    const full = run(
+      initialMachinesState,
+      answer(machine(1, at(1, 1, { ACTIVE: 1 }))),
+      selectMachineAction(1),
+      searchMachinesAction('m'),
+      updateMachinesFilterAction({ farm: [1] }),
+      changeViewMapScreenAction(),
+    );
+    const dropped = run(full, dropMachinesAction());
+    expect(dropped).toEqual({
+      ...full,
+      machines: [],
+      filteredMachines: [],
+      machinesMap: initialMachinesState.machinesMap,
+    });
+    // The next answer starts the headings afresh and lists only its own machines.
+    const next = run(dropped, answer(machine(2, at(2, 2, { ACTIVE: 2 }))));
+    expect(imeis(next.machines)).toEqual([2]);
+    expect(next.machines[0].hdg).toBe(0);
   });
 
   it('ignores foreign actions', () => {

@@ -35,6 +35,7 @@ export const SELECT_MACHINE = '@machines/SELECT_MACHINE';
 export const UPDATE_FILTER = '@machines/UPDATE_FILTER';
 export const SEARCH_MACHINES = '@machines/SEARCH_MACHINES';
 export const CHANGE_VIEW_MAP_SCREEN = '@machines/CHANGE_VIEW_MAP_SCREEN';
+export const DROP_MACHINES = '@machines/DROP_MACHINES';
 
 export type MachinesAction =
   | { type: typeof FETCH_MACHINES_REQUEST }
@@ -43,7 +44,8 @@ export type MachinesAction =
   | { type: typeof SELECT_MACHINE; payload: { imei: number | null } }
   | { type: typeof UPDATE_FILTER; payload: { filter: FilterSelection | null } }
   | { type: typeof SEARCH_MACHINES; payload: { searchText: string } }
-  | { type: typeof CHANGE_VIEW_MAP_SCREEN };
+  | { type: typeof CHANGE_VIEW_MAP_SCREEN }
+  | { type: typeof DROP_MACHINES };
 
 export const fetchMachinesRequestAction = (): MachinesAction => ({ type: FETCH_MACHINES_REQUEST });
 export const fetchMachinesSuccessAction = (
@@ -69,6 +71,11 @@ export const searchMachinesAction = (searchText: string): MachinesAction => ({
   payload: { searchText },
 });
 export const changeViewMapScreenAction = (): MachinesAction => ({ type: CHANGE_VIEW_MAP_SCREEN });
+/**
+ * The list shown came from the cache of another farm: it goes, and the farm's own first answer
+ * fills the list anew. Selection, search, filter and view stay.
+ */
+export const dropMachinesAction = (): MachinesAction => ({ type: DROP_MACHINES });
 
 const matches = (field: unknown, text: string) =>
   typeof field === 'string' && field.toLowerCase().includes(text);
@@ -238,6 +245,13 @@ export function machinesReducer(
       };
     case CHANGE_VIEW_MAP_SCREEN:
       return { ...state, viewMapScreen: !state.viewMapScreen };
+    case DROP_MACHINES:
+      return {
+        ...state,
+        machines: initialMachinesState.machines,
+        filteredMachines: initialMachinesState.filteredMachines,
+        machinesMap: initialMachinesState.machinesMap,
+      };
     case USER_LOGOUT_SUCCESS:
       return initialMachinesState;
     default:

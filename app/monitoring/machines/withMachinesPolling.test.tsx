@@ -71,8 +71,10 @@ describe('withMachinesPolling', () => {
 
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+    // A tick would start its fetch at once.
+    const asked = t.types().length;
     jest.advanceTimersByTime(90000);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(t.types()).toHaveLength(asked);
     expect(await fullFetches()).toBe(1);
   });
 
@@ -87,7 +89,10 @@ describe('withMachinesPolling', () => {
     );
     await until(async () => (await sim.requests()).some((r) => r.path === '/data/account'));
     view.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The held account request ends; nothing starts after it.
+    await until(async () => t.types().includes('@user/ACCOUNT_SUCCESS'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(t.types().at(-1)).toBe('@user/ACCOUNT_SUCCESS');
     expect(jest.getTimerCount()).toBe(0);
     expect(await fullFetches()).toBe(0);
   });

@@ -99,6 +99,10 @@ describe('monitoring navigation', () => {
       'tab-Analytics',
       'tab-Settings',
     ]);
+    // Each tab is named by its translated label for assistive technology.
+    for (const name of ['Техника', 'Сообщения', 'Анализ', 'Настройки']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
     expect(screen.queryByTestId('sign-in-submit')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { Image } from 'react-native';
 import { createSwitchNavigator } from '../../core/navigation/createSwitchNavigator';
 import {
   getTabBarIcon,
+  getTabBarLabel,
   screenNavigationOptions,
   styles as navigationStyles,
   topScreenNavigationOptions,
@@ -92,6 +93,7 @@ function SignedIn() {
         tabBarActiveTintColor: '#fff',
         tabBarInactiveTintColor: '#bbb',
         tabBarButtonTestID: `tab-${route.name}`,
+        tabBarAccessibilityLabel: getTabBarLabel(route.name),
         tabBarStyle: { backgroundColor: '#D10B41', height: 75, marginBottom: -10 },
         // The icon draws its own label in a 50-high box: give it the whole item.
         tabBarIconStyle: { width: '100%', height: 50 },

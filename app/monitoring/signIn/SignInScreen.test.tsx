@@ -119,9 +119,11 @@ describe('SignInScreen', () => {
     expect(field().props.secureTextEntry).toBe(true);
     expect(eye().props.name).toBe('eye-slash');
 
-    fireEvent.press(screen.getByTestId('sign-in-eye'));
+    // The eye is a button named by what it does next.
+    fireEvent.press(screen.getByRole('button', { name: 'Показать пароль' }));
     expect(field().props.secureTextEntry).toBe(false);
     expect(eye().props.name).toBe('eye');
+    expect(screen.getByRole('button', { name: 'Скрыть пароль' })).toBeOnTheScreen();
     expect(field().props.value).toBe('Furrowlink-demo');
 
     fireEvent.press(screen.getByTestId('sign-in-eye'));

@@ -93,6 +93,8 @@ export function SignInScreen() {
             name={showPassword ? 'eye' : 'eye-slash'}
             size={22}
             color={ICON_COLOR}
+            accessibilityRole="button"
+            accessibilityLabel={t(showPassword ? 'hide_password' : 'show_password')}
             onPress={() => setShowPassword((shown) => !shown)}
           />
         }

@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 
+import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
 import { removeMachinesCache } from '../machines/machinesCache';
 
@@ -38,7 +39,7 @@ export function removeMachinesCacheOnSignOut(store: ObservableStore): () => void
     try {
       removeMachinesCache(storage);
     } catch (error) {
-      console.warn(
+      logger.warn(
         'Could not remove the machine cache',
         error instanceof Error ? error.message : error,
       );

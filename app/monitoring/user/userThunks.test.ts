@@ -255,7 +255,7 @@ describe('farm change', () => {
     await t.dispatch(fetchUserAccountChangeThunk({ defaultUser: 'a farm of someone else' }));
     expect(t.types()).toEqual(['@user/USER_ACCOUNT_CHANGE_REQUEST']);
     expect(t.store.getState().user.userAccountChange).toBe(false);
-    expect(warn).toHaveBeenCalledWith('Farm change failed:', 'no answer');
+    expect(warn).toHaveBeenCalledWith('Farm change failed: no answer');
   });
 });
 
@@ -273,7 +273,10 @@ describe('after the sign-out', () => {
     await sim.fault({ path, exact: true, delayMs: 400 });
     const t = createMonitoringTestStore();
     const running = t.dispatch(operation());
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // Signed out while the service holds the answer back.
+    while (!(await sim.requests()).some((r) => r.path.startsWith(path))) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     t.dispatch(userLogoutSuccessAction());
     await running;
     expect(t.types().at(-1)).toBe('@user/LOGOUT_SUCCESS');

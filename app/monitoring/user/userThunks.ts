@@ -21,6 +21,7 @@ import type {
   UserRestrictions,
 } from '../../core/api/monitoringTypes';
 import { storageSignOuts } from '../../core/storage/records';
+import { logger } from '../../core/log/logger';
 import { currentSession, isCurrentSession, type MonitoringThunk } from './monitoringSession';
 import { isRecord } from './records';
 import { syncLanguage } from './syncLanguage';
@@ -164,5 +165,5 @@ export const fetchUserAccountChangeThunk = (body: UserAccountChange): Monitoring
     success: fetchUserAccountChangeSuccessAction,
     // No failure action: the settings screen stays as it is, and only the console hears of it.
     failure: (_dispatch, error) =>
-      console.warn('Farm change failed:', error instanceof Error ? error.message : 'no answer'),
+      logger.warn('Farm change failed:', error instanceof Error ? error.message : 'no answer'),
   });

@@ -7,6 +7,8 @@ export interface Fault {
   status?: number;
   /** Wait this long before answering (or before failing). */
   delayMs?: number;
+  /** Answer with this JSON body (status `status`, else 200) instead of the real answer. */
+  body?: unknown;
   /** Answer 200 with a body that is not JSON. */
   nonJson?: boolean;
   /** Send the status and headers and a first piece of the body, then nothing more. */

@@ -1,0 +1,25 @@
+import { getStorageValue } from '../../core/storage/records';
+import type { MachinesOwner } from './machinesCache';
+
+type GetState = () => unknown;
+
+/** The current farm: the user record's `accountId`, once the user request has answered. */
+export function currentFarm(getState: GetState): number | undefined {
+  const state = getState() as { user?: { userData?: { accountId?: unknown } | null } } | undefined;
+  const farm = state?.user?.userData?.accountId;
+  return typeof farm === 'number' ? farm : undefined;
+}
+
+/** The signed-in user name of the monitoring record; undefined once signed out. */
+export async function signedInUser(): Promise<string | undefined> {
+  const user = await getStorageValue('username');
+  return typeof user === 'string' && user !== '' ? user : undefined;
+}
+
+/** Whom machines fetched now belong to; undefined when nobody is signed in. */
+export async function currentMachinesOwner(getState: GetState): Promise<MachinesOwner | undefined> {
+  const user = await signedInUser();
+  if (user === undefined) return undefined;
+  const farm = currentFarm(getState);
+  return farm === undefined ? { user } : { user, farm };
+}
