@@ -2,6 +2,13 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { ItemWatchIcon, CalendarIcon, LocationIcon, SpeedometerIcon } from './drawings/card';
+import {
+  AccountBoxIcon,
+  ArrowBackIcon,
+  EyeIcon,
+  EyeSlashIcon,
+  LockIcon,
+} from './drawings/controls';
 import { BunkerFull, Cleaning, Drain, Filling, Notice, Stops } from './drawings/events';
 import { FinishIcon, StartIcon } from './drawings/flags';
 import { ClockIcon, SettingsIcon, TimeIcon } from './drawings/glyphs';
@@ -43,6 +50,7 @@ const GREY = '#bcbcbc';
 const WHITE = '#fff';
 const GREEN = '#78C800';
 const TAB = '#DADADA';
+const FIELD = '#86939e';
 
 const machine = (draw: Entry['draw'], width = 50): Entry => ({ draw, width, color: GREY });
 
@@ -79,6 +87,11 @@ const ICONS: Readonly<Record<string, Entry>> = {
   NEWS: { draw: News, width: 24, color: TAB },
   VIEW_LIST: { draw: ViewList, width: 24, color: TAB },
   TASKS: { draw: Tasks, width: 24, color: TAB },
+  ACCOUNT_BOX: { draw: AccountBoxIcon, width: 24, color: FIELD },
+  LOCK: { draw: LockIcon, width: 24, color: FIELD },
+  EYE: { draw: EyeIcon, width: 24, color: FIELD },
+  EYE_SLASH: { draw: EyeSlashIcon, width: 24, color: FIELD },
+  ARROW_BACK: { draw: ArrowBackIcon, width: 24, color: WHITE },
 };
 
 /**

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import {
@@ -87,7 +86,7 @@ function BackControl({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       testID="header-back"
     >
-      <MaterialIcons name="arrow-back" size={24} color="#fff" />
+      <SvgIcon name="ARROW_BACK" />
     </TouchableOpacity>
   );
 }

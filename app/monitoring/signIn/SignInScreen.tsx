@@ -1,17 +1,16 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
-import { Button, Input } from '@rneui/themed';
 import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logIn } from '../../core/api/logIn';
 import { packageInfo } from '../../core/appInfo';
+import { SolidButton } from '../../core/controls/SolidButton';
+import { TextField } from '../../core/controls/TextField';
+import { SvgIcon } from '../../core/icons/SvgIcon';
 import { UserContext } from '../../core/root/contexts';
 import { commonStyles } from '../../core/theme/commonStyles';
 import { CtxText } from '../../core/theme/CtxText';
 import { FONTS } from '../../core/theme/fonts';
-
-const ICON_COLOR = '#86939e';
 
 /** The monitoring side's sign-in: user name and password of a service account. */
 export function SignInScreen() {
@@ -45,11 +44,11 @@ export function SignInScreen() {
           {t(status)}
         </CtxText>
       )}
-      <Input
+      <TextField
         testID="sign-in-login"
         label="Login"
         placeholder={t('Username')}
-        leftIcon={<MaterialIcons name="account-box" size={24} color={ICON_COLOR} />}
+        leftIcon={<SvgIcon name="ACCOUNT_BOX" />}
         autoCapitalize="none"
         autoFocus
         value={login}
@@ -61,19 +60,20 @@ export function SignInScreen() {
         inputStyle={commonStyles.regular}
         labelStyle={commonStyles.regular}
       />
-      <Input
+      <TextField
         testID="sign-in-password"
         label="Password"
         placeholder={t('Password')}
-        leftIcon={<MaterialIcons name="lock" size={24} color={ICON_COLOR} />}
+        leftIcon={<SvgIcon name="LOCK" />}
         rightIcon={
-          <FontAwesome
+          <Pressable
             testID="sign-in-eye"
-            name={showPassword ? 'eye' : 'eye-slash'}
-            size={22}
-            color={ICON_COLOR}
+            accessibilityRole="button"
+            hitSlop={8}
             onPress={() => setShowPassword((shown) => !shown)}
-          />
+          >
+            <SvgIcon name={showPassword ? 'EYE' : 'EYE_SLASH'} width={22} />
+          </Pressable>
         }
         secureTextEntry={!showPassword}
         autoCapitalize="none"
@@ -86,7 +86,7 @@ export function SignInScreen() {
         inputStyle={commonStyles.regular}
         labelStyle={commonStyles.regular}
       />
-      <Button
+      <SolidButton
         testID="sign-in-submit"
         title={t('Log in')}
         titleStyle={styles.buttonTitle}
