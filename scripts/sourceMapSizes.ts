@@ -52,7 +52,8 @@ export function bytesBySource(mapText: string, code: string): Map<string, number
     const module = first ?? (text.startsWith('__d(') ? lastModule + 1 : lastModule);
     if (first !== undefined || text.startsWith('__d(')) lastModule = module;
     const name = map.sources[module] ?? '(bundle)';
-    sizes.set(name, (sizes.get(name) ?? 0) + text.length + 1);
+    const newline = index < lines.length - 1 ? 1 : 0;
+    sizes.set(name, (sizes.get(name) ?? 0) + text.length + newline);
   });
   return sizes;
 }
