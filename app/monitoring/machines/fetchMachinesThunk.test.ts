@@ -97,6 +97,7 @@ describe('fetchMachinesThunk', () => {
     const [took, size] = lines[0] as [string, string];
     expect(took).toMatch(/^Fetch machines took \d+(\.\d+)?s$/);
     const text = kv.data.get('machines')!;
+    // The list comes compressed, without a length: the size is counted from the text.
     expect(size).toBe(`${Buffer.byteLength(text, 'utf8') / 1024} kB`);
   });
 
