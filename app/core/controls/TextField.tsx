@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -20,6 +20,8 @@ export interface TextFieldProps extends TextInputProps {
   errorMessage?: string;
   inputStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** The input itself (to focus it from the field before, for instance). */
+  ref?: Ref<TextInput>;
 }
 
 const GREY = '#86939e';
