@@ -32,7 +32,11 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/environment.js',
       roots: ['<rootDir>/app', '<rootDir>/scripts'],
-      setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
+      setupFiles: [
+        '<rootDir>/jest/simulatorOrigin.js',
+        'react-native-gesture-handler/jestSetup',
+        '<rootDir>/jest/setup.ts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
       transformIgnorePatterns: [
         `/node_modules/(?!(${transformed.join('|')}))`,

@@ -1,9 +1,25 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
-// Browser tests run the exported web bundle (dist-e2e, built for this port) against the simulator.
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
+// Browser tests run the exported web bundle (dist-e2e) against the simulator, on the port the
+// bundle was built for: $E2E_PORT, else the one scripts/export-web.sh wrote beside the bundle.
+const BUNDLE = 'dist-e2e';
+
+function e2ePort(): number {
+  const given = process.env.E2E_PORT ?? readPortFile(`${BUNDLE}/port`);
+  const port = Number(given);
+  if (!given || !Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error('No port for the browser tests: run `npm run test:e2e` or set E2E_PORT');
+  }
+  return port;
+}
+
+function readPortFile(path: string): string | undefined {
+  return existsSync(path) ? readFileSync(path, 'utf8').trim() : undefined;
+}
+
+export const E2E_PORT = e2ePort();
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 
 function chromiumPath(): string {
@@ -47,7 +63,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node_modules/.bin/tsx simulator/main.ts --port ${E2E_PORT} --dist dist-e2e`,
+    command: `node_modules/.bin/tsx simulator/main.ts --port ${E2E_PORT} --dist ${BUNDLE}`,
     url: `${E2E_ORIGIN}/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -32,6 +32,7 @@ test('the sign-in form asks for the user name first, then the password', async (
   await expect(page.getByText('Enter username')).toBeVisible();
   await expect(page.getByText('Enter password')).toHaveCount(0);
 
+  await page.screenshot({ path: 'e2e/screenshots/sign-in-errors.png' });
   await field(page, 'sign-in-login').fill('demo');
   await expect(page.getByText('Enter username')).toHaveCount(0);
   await page.getByTestId('sign-in-submit').click();
@@ -50,6 +51,7 @@ test('a wrong password shows the error line', async ({ page }) => {
     'Ошибка авторизации, проверьте логин и пароль',
   );
   await expect(page.getByTestId('placeholder-Map')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/sign-in-failed.png' });
 });
 
 test('the demo account signs in, machines arrive and refresh every 30 s, and sign-out empties the record', async ({

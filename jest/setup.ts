@@ -20,8 +20,9 @@ jest.mock('react-native-nitro-modules', () => ({
   },
 }));
 
-// Request code under test talks to this worker's simulator (see jest/simulator.ts).
-process.env.EXPO_PUBLIC_SERVICE_ORIGIN = `http://127.0.0.1:${Number(process.env.SIM_PORT_BASE ?? 9300) + Number(process.env.JEST_WORKER_ID ?? 1)}`;
+// Request code under test talks to the file's own simulator (see jest/environment.js); files
+// without one get an origin where nothing listens.
+process.env.EXPO_PUBLIC_SERVICE_ORIGIN = process.env.SIM_ORIGIN ?? 'http://127.0.0.1:9';
 process.env.EXPO_PUBLIC_MAKER_WEB_ORIGIN = process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 

@@ -1,12 +1,10 @@
 // The simulated service for unit tests of request code: a real server in a child process,
 // reached over loopback HTTP like the phone reaches the real one.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
-
-/** Each Jest worker runs its files one after another, so one port per worker is enough. */
-export const SIM_PORT =
-  Number(process.env.SIM_PORT_BASE ?? 9300) + Number(process.env.JEST_WORKER_ID ?? 1);
-export const SIM_ORIGIN = `http://127.0.0.1:${SIM_PORT}`;
+/**
+ * The origin of this test file's simulator, started on a free port by the test environment
+ * (jest/environment.js) for every file that imports this module.
+ */
+export const SIM_ORIGIN = process.env.SIM_ORIGIN ?? '';
 
 export interface LoggedRequest {
   seq: number;
@@ -61,34 +59,13 @@ export interface SimulatorHandle {
   /** POST to a control endpoint under /__sim. */
   control(path: string, body?: unknown): Promise<unknown>;
   reset(): Promise<void>;
+  /** Nothing to do: kept so that files read start and stop in pairs. */
   stop(): Promise<void>;
 }
 
+/** The file's simulator; the test environment starts it before the file and stops it after. */
 export async function startSimulator(): Promise<SimulatorHandle> {
-  const root = join(__dirname, '..');
-  const child: ChildProcess = spawn(
-    join(root, 'node_modules/.bin/tsx'),
-    [join(root, 'simulator/main.ts'), '--port', String(SIM_PORT), '--dist', 'none'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  await new Promise<void>((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`simulator did not start:\n${output}`)), 20000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('Furrowlink simulator on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`simulator exited with ${code}:\n${output}`));
-    });
-  });
-
+  if (!SIM_ORIGIN) throw new Error('no simulator: run this file under jest/environment.js');
   const call = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${SIM_ORIGIN}${path}`, {
       method,
@@ -122,12 +99,7 @@ export async function startSimulator(): Promise<SimulatorHandle> {
     reset: async () => {
       await call('POST', '/__sim/reset', {});
     },
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.removeAllListeners('exit');
-        child.on('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    // The environment stops the process once the file is done.
+    stop: async () => undefined,
   };
 }

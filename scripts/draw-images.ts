@@ -101,3 +101,16 @@ render(machinesPicture, 'app/assets/images/icon-machines.png', 60);
 render(notificationsPicture, 'app/assets/images/icon-notifications.png', 60);
 render(analyticsPicture, 'app/assets/images/icon-analytics.png', 60);
 render(settingsPicture, 'app/assets/images/icon-settings.png', 60);
+
+// Favicon of the web build: the logo's sprout and furrows, white on the splash's red.
+const favicon = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <rect width="48" height="48" rx="10" fill="#D10B41"/>
+  <g fill="#fff" transform="translate(2 6)">
+    <path d="M21 20 C21 12 17 7 8 6 C8 14 13 19 21 20 Z"/>
+    <path d="M23 17 C23 8 28 2 37 1 C37 10 31 16 23 17 Z"/>
+    <rect x="20.5" y="15" width="3" height="9" rx="1.5"/>
+    <path d="M2 26.5 Q22 21 42 26.5 L42 29 Q22 23.5 2 29 Z"/>
+    <path d="M6 31 Q22 27 38 31 L38 33 Q22 29 6 33 Z"/>
+  </g>
+</svg>`;
+render(favicon, 'public/favicon.png', 48);

@@ -10,4 +10,6 @@ export EXPO_PUBLIC_E2E_HOOKS=$([ "${3:-}" = "--e2e" ] && echo 1 || echo 0)
 CI=1 npx expo export --platform web --output-dir "$out" --clear >/tmp/furrowlink-export-$$.log 2>&1 \
   || { cat /tmp/furrowlink-export-$$.log; rm -f /tmp/furrowlink-export-$$.log; exit 1; }
 rm -f /tmp/furrowlink-export-$$.log
+# The browser tests read back which port this bundle was built for.
+echo "$port" >"$out/port"
 echo "Exported the web bundle for port ${port} to ${out}"

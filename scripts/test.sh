@@ -5,6 +5,9 @@ cd "$(dirname "$0")/.."
 export TZ=Europe/Moscow
 bash scripts/ensure-deps.sh --browser || { echo "0 passed, 1 failed"; exit 1; }
 mkdir -p test-results
+# The browser tests' bundle and simulator use a port that is free now, so runs side by side
+# (other clones, other checks) never meet on one port.
+export E2E_PORT=${E2E_PORT:-$(node scripts/free-port.js)}
 rm -f test-results/jest.json test-results/e2e.json
 failed_steps=()
 
@@ -18,7 +21,7 @@ step lint npx eslint . --max-warnings=0
 step format npx prettier --check . --log-level warn
 step types npx tsc --noEmit
 step unit npx jest --ci --json --outputFile=test-results/jest.json
-step export bash scripts/export-web.sh "${E2E_PORT:-8097}" dist-e2e --e2e
+step export bash scripts/export-web.sh "$E2E_PORT" dist-e2e --e2e
 if [[ ! " ${failed_steps[*]} " =~ " export " ]]; then
   step browser npx playwright test
 fi

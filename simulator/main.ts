@@ -1,5 +1,7 @@
 // Starts the simulated Furrowlink service (and the web bundle, when built):
 //   npx tsx simulator/main.ts [--port 8090] [--host 127.0.0.1] [--dist dist] [--verbose]
+// `--port 0` binds a free port; the line printed once listening names the port bound.
+// `--exit-with-stdin` stops it when its standard input closes (a test runner that started it died).
 import { buildSimulator } from './src/server';
 import { services } from './src/services';
 
@@ -12,7 +14,7 @@ async function main() {
   const port = Number(flag('port', process.env.PORT ?? '8090'));
   const host = flag('host', '127.0.0.1');
   const distDir = flag('dist', 'dist');
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`Bad --port: ${port}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad --port: ${port}`);
 
   const { app } = await buildSimulator({
     distDir,
@@ -20,13 +22,20 @@ async function main() {
     verbose: process.argv.includes('--verbose'),
   });
   await app.listen({ port, host });
-  console.log(`Furrowlink simulator on http://${host}:${port}/`);
+  const bound = app.server.address();
+  const boundPort = typeof bound === 'object' && bound ? bound.port : port;
+  console.log(`Furrowlink simulator on http://${host}:${boundPort}/`);
 
   const stop = () => {
     void app.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  if (process.argv.includes('--exit-with-stdin')) {
+    process.stdin.on('end', stop);
+    process.stdin.on('error', stop);
+    process.stdin.resume();
+  }
 }
 
 main().catch((error) => {

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { compressAnswers } from './control/compression';
 import { controlRoutes, CONTROL_PREFIX } from './control/controlRoutes';
 import { SimContext, type SimPlugin } from './context';
 
@@ -34,6 +35,7 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<Si
   const ctx = new SimContext();
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 8 * 1024 * 1024 });
   await app.register(cors, { origin: true });
+  compressAnswers(app);
 
   // Keep every body as the text that arrived: the log shows it, and handlers parse what they accept.
   app.removeAllContentTypeParsers();

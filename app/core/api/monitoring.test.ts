@@ -143,7 +143,8 @@ const rows: Row[] = [
       const { value, text, declaredBytes } = answer as AgroAnswer<unknown>;
       isList()(value);
       expect(JSON.parse(text)).toEqual(value);
-      expect(declaredBytes).toBe(Buffer.byteLength(text, 'utf8'));
+      // The service compresses an answer this large, so it declares no length of the text.
+      expect(declaredBytes).toBeUndefined();
     },
   })),
   {

@@ -58,6 +58,11 @@ const TABLE: [string, string | null, number, number][] = [
   ['NEWS', '0 0 24 24', 24, 1],
   ['VIEW_LIST', '0 0 24 24', 24, 1],
   ['TASKS', '0 0 24 24', 24, 1],
+  ['ACCOUNT_BOX', '0 0 24 24', 24, 1],
+  ['LOCK', '0 0 24 24', 24, 1],
+  ['EYE', '0 0 24 24', 24, 1],
+  ['EYE_SLASH', '0 0 24 24', 24, 1],
+  ['ARROW_BACK', '0 0 24 24', 24, 1],
 ];
 
 // name, default colour
@@ -79,6 +84,11 @@ const TAKING_COLOUR: [string, string][] = [
   ['NEWS', '#DADADA'],
   ['VIEW_LIST', '#DADADA'],
   ['TASKS', '#DADADA'],
+  ['ACCOUNT_BOX', '#86939e'],
+  ['LOCK', '#86939e'],
+  ['EYE', '#86939e'],
+  ['EYE_SLASH', '#86939e'],
+  ['ARROW_BACK', '#fff'],
 ];
 
 const FIXED = [

@@ -4,6 +4,13 @@ import { View } from 'react-native';
 import { ChevronDownIcon, ChevronRightIcon, ChevronUpIcon, RefreshIcon } from './drawings/arrows';
 import { logger } from '../log/logger';
 import { ItemWatchIcon, CalendarIcon, LocationIcon, SpeedometerIcon } from './drawings/card';
+import {
+  AccountBoxIcon,
+  ArrowBackIcon,
+  EyeIcon,
+  EyeSlashIcon,
+  LockIcon,
+} from './drawings/controls';
 import { BunkerFull, Cleaning, Drain, Filling, Notice, Stops } from './drawings/events';
 import { FinishIcon, StartIcon } from './drawings/flags';
 import { ClockIcon, SettingsIcon, TimeIcon } from './drawings/glyphs';
@@ -45,6 +52,7 @@ const GREY = '#bcbcbc';
 const WHITE = '#fff';
 const GREEN = '#78C800';
 const TAB = '#DADADA';
+const FIELD = '#86939e';
 
 const machine = (draw: Entry['draw'], width = 50): Entry => ({ draw, width, color: GREY });
 
@@ -85,6 +93,11 @@ const ICONS: Readonly<Record<string, Entry>> = {
   CHEVRON_DOWN: { draw: ChevronDownIcon, width: 24, color: '#000' },
   CHEVRON_RIGHT: { draw: ChevronRightIcon, width: 24, color: '#000' },
   REFRESH: { draw: RefreshIcon, width: 24, color: WHITE },
+  ACCOUNT_BOX: { draw: AccountBoxIcon, width: 24, color: FIELD },
+  LOCK: { draw: LockIcon, width: 24, color: FIELD },
+  EYE: { draw: EyeIcon, width: 24, color: FIELD },
+  EYE_SLASH: { draw: EyeSlashIcon, width: 24, color: FIELD },
+  ARROW_BACK: { draw: ArrowBackIcon, width: 24, color: WHITE },
 };
 
 /**

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import {
@@ -88,7 +87,7 @@ function BackControl({ onPress }: { onPress: () => void }) {
       accessibilityLabel={t('back')}
       testID="header-back"
     >
-      <MaterialIcons name="arrow-back" size={24} color="#fff" />
+      <SvgIcon name="ARROW_BACK" />
     </TouchableOpacity>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { CalendarProvider } from 'react-native-calendars';
+// The provider alone: the kit's index pulls in every calendar, the agenda and the timeline.
+import CalendarProvider from 'react-native-calendars/src/expandableCalendar/Context/Provider';
 
 import { GPSProvider } from '../../tasks/gps/GPSProvider';
 import { Wialon } from '../../tasks/telemetry/Wialon';

@@ -25,5 +25,6 @@ export function SplashScreen({ startAsync, onFinish, onError }: Props) {
 }
 
 const styles = StyleSheet.create({
-  image: { width: '100%', height: '100%', flex: 1 },
+  // The splash's colour shows until the picture has loaded.
+  image: { width: '100%', height: '100%', flex: 1, backgroundColor: '#D10B41' },
 });

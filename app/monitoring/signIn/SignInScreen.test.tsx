@@ -1,10 +1,10 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { captureConsole, memoryStore } from '../../core/api/testSupport';
 import { translationsReady } from '../../core/i18n/i18n';
+import { SvgIcon } from '../../core/icons/SvgIcon';
 import { UserContext } from '../../core/root/contexts';
 import { storageUserKey } from '../../core/storage/records';
 import { SignInScreen } from './SignInScreen';
@@ -115,20 +115,21 @@ describe('SignInScreen', () => {
     draw();
     type('password', 'Furrowlink-demo');
     const field = () => screen.getByTestId('sign-in-password');
-    const eye = () => screen.UNSAFE_getByType(FontAwesome);
+    const eye = () =>
+      screen.UNSAFE_getAllByType(SvgIcon).find((icon) => icon.props.name.startsWith('EYE'))!;
     expect(field().props.secureTextEntry).toBe(true);
-    expect(eye().props.name).toBe('eye-slash');
+    expect(eye().props.name).toBe('EYE_SLASH');
 
     // The eye is a button named by what it does next.
     fireEvent.press(screen.getByRole('button', { name: 'Показать пароль' }));
     expect(field().props.secureTextEntry).toBe(false);
-    expect(eye().props.name).toBe('eye');
+    expect(eye().props.name).toBe('EYE');
     expect(screen.getByRole('button', { name: 'Скрыть пароль' })).toBeOnTheScreen();
     expect(field().props.value).toBe('Furrowlink-demo');
 
     fireEvent.press(screen.getByTestId('sign-in-eye'));
     expect(field().props.secureTextEntry).toBe(true);
-    expect(eye().props.name).toBe('eye-slash');
+    expect(eye().props.name).toBe('EYE_SLASH');
     expect(field().props.value).toBe('Furrowlink-demo');
   });
 

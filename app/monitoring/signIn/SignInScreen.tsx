@@ -1,8 +1,6 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
-import { Button, Input } from '@rneui/themed';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { logIn } from '../../core/api/logIn';
 import { packageInfo } from '../../core/appInfo';
@@ -10,8 +8,9 @@ import { UserContext } from '../../core/root/contexts';
 import { commonStyles } from '../../core/theme/commonStyles';
 import { CtxText } from '../../core/theme/CtxText';
 import { FONTS } from '../../core/theme/fonts';
-
-const ICON_COLOR = '#86939e';
+import { SolidButton } from '../../core/controls/SolidButton';
+import { TextField } from '../../core/controls/TextField';
+import { SvgIcon } from '../../core/icons/SvgIcon';
 
 /** The monitoring side's sign-in: user name and password of a service account. */
 export function SignInScreen() {
@@ -62,11 +61,11 @@ export function SignInScreen() {
           {t(status)}
         </CtxText>
       )}
-      <Input
+      <TextField
         testID="sign-in-login"
         label="Login"
         placeholder={t('Username')}
-        leftIcon={<MaterialIcons name="account-box" size={24} color={ICON_COLOR} />}
+        leftIcon={<SvgIcon name="ACCOUNT_BOX" />}
         autoCapitalize="none"
         autoFocus
         returnKeyType="next"
@@ -81,22 +80,22 @@ export function SignInScreen() {
         inputStyle={commonStyles.regular}
         labelStyle={commonStyles.regular}
       />
-      <Input
-        ref={passwordField as never}
+      <TextField
+        ref={passwordField}
         testID="sign-in-password"
         label="Password"
         placeholder={t('Password')}
-        leftIcon={<MaterialIcons name="lock" size={24} color={ICON_COLOR} />}
+        leftIcon={<SvgIcon name="LOCK" />}
         rightIcon={
-          <FontAwesome
+          <Pressable
             testID="sign-in-eye"
-            name={showPassword ? 'eye' : 'eye-slash'}
-            size={22}
-            color={ICON_COLOR}
             accessibilityRole="button"
             accessibilityLabel={t(showPassword ? 'hide_password' : 'show_password')}
+            hitSlop={8}
             onPress={() => setShowPassword((shown) => !shown)}
-          />
+          >
+            <SvgIcon name={showPassword ? 'EYE' : 'EYE_SLASH'} width={22} />
+          </Pressable>
         }
         secureTextEntry={!showPassword}
         autoCapitalize="none"
@@ -111,7 +110,7 @@ export function SignInScreen() {
         inputStyle={commonStyles.regular}
         labelStyle={commonStyles.regular}
       />
-      <Button
+      <SolidButton
         testID="sign-in-submit"
         title={t('Log in')}
         titleStyle={styles.buttonTitle}

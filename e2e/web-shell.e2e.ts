@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+const SPLASH_RED = 'rgb(209, 11, 65)';
+
+test('the page is Russian, has its icon and shows the splash colour before the bundle runs', async ({
+  page,
+  request,
+}) => {
+  // Without the script the page stays as the server sent it: what a slow network shows first.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  expect(await page.locator('html').getAttribute('lang')).toBe('ru');
+  expect(
+    await page.locator('#root').evaluate((root) => getComputedStyle(root).backgroundColor),
+  ).toBe(SPLASH_RED);
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const icon = await request.get(href!);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toContain('image/png');
+});
+
+test('the bundle comes compressed and the app then draws over the splash colour', async ({
+  page,
+}) => {
+  const bundle = page.waitForResponse((res) => /\/_expo\/static\/js\/.+\.js$/.test(res.url()));
+  await page.goto('/');
+  const headers = await (await bundle).allHeaders();
+  expect(headers['content-encoding']).toMatch(/^(br|gzip|deflate)$/);
+  expect(headers['content-length']).toBeUndefined();
+  await expect(page.getByTestId('tab-News')).toBeVisible();
+  expect(
+    await page.locator('#root').evaluate((root) => getComputedStyle(root).backgroundColor),
+  ).not.toBe(SPLASH_RED);
+});
