@@ -45,7 +45,8 @@ module.exports = {
     },
     {
       displayName: 'simulator',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
+      setupFiles: ['<rootDir>/jest/simulatorOrigin.js'],
       roots: ['<rootDir>/simulator'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

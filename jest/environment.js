@@ -61,30 +61,36 @@ function stopSimulator(child) {
   });
 }
 
-module.exports = class FurrowlinkTestEnvironment extends Base {
-  constructor(config, context) {
-    super(config, context);
-    this.global.__nodeFetch = {
-      fetch: globalThis.fetch,
-      Headers: globalThis.Headers,
-      Request: globalThis.Request,
-      Response: globalThis.Response,
-      AbortController: globalThis.AbortController,
-      AbortSignal: globalThis.AbortSignal,
-    };
+/** Gives a test environment class the file's own simulator (see the top of this file). */
+function withSimulator(Base) {
+  return class extends Base {
+    constructor(config, context) {
+      super(config, context);
+      this.global.__nodeFetch = {
+        fetch: globalThis.fetch,
+        Headers: globalThis.Headers,
+        Request: globalThis.Request,
+        Response: globalThis.Response,
+        AbortController: globalThis.AbortController,
+        AbortSignal: globalThis.AbortSignal,
+      };
 
-    if (context.testPath && usesSimulator(context.testPath)) {
-      this.simulator = startSimulator();
-      // Awaited by the set-up file; a failure to start fails the file there.
-      this.global.__simulatorOrigin = this.simulator.then(({ origin }) => origin);
-      this.simulator.catch(() => undefined);
+      if (context.testPath && usesSimulator(context.testPath)) {
+        this.simulator = startSimulator();
+        // Awaited by the set-up file; a failure to start fails the file there.
+        this.global.__simulatorOrigin = this.simulator.then(({ origin }) => origin);
+        this.simulator.catch(() => undefined);
+      }
     }
-  }
 
-  async teardown() {
-    const started = await this.simulator?.catch(() => undefined);
-    if (started) await stopSimulator(started.child);
-    this.simulator = undefined;
-    await super.teardown();
-  }
-};
+    async teardown() {
+      const started = await this.simulator?.catch(() => undefined);
+      if (started) await stopSimulator(started.child);
+      this.simulator = undefined;
+      await super.teardown();
+    }
+  };
+}
+
+module.exports = withSimulator(Base);
+module.exports.withSimulator = withSimulator;
