@@ -89,7 +89,9 @@ describe('filterMachines', () => {
 
   it('keeps the order it is given and never changes its arguments', () => {
     const reversed = Object.freeze([...fleet].reverse());
-    const selection = Object.freeze({ status: Object.freeze(['M4', 'M1']) }) as FilterSelection;
+    const selection = Object.freeze({
+      status: Object.freeze(['M4', 'M1']),
+    }) as unknown as FilterSelection;
     expect(imeis(filterMachines(reversed, selection, accounts))).toEqual([3, 2, 1]);
   });
 
