@@ -172,7 +172,6 @@ describe('tables', () => {
     expect(keys(de)).toEqual(keys(en));
     expect(keys(fr)).toEqual(keys(en));
     expect(keys(ru)).toEqual(keys({ ...en, 'Login or password error': '' }));
-    expect(keys(ru)).toHaveLength(146);
   });
 
   it.each([

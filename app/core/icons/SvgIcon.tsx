@@ -11,6 +11,14 @@ import {
   EyeSlashIcon,
   LockIcon,
 } from './drawings/controls';
+import {
+  CancelGlyph,
+  ChevronGlyph,
+  FilterGlyph,
+  ListGlyph,
+  MapGlyph,
+  SearchGlyph,
+} from './drawings/listControls';
 import { BunkerFull, Cleaning, Drain, Filling, Notice, Stops } from './drawings/events';
 import { FinishIcon, StartIcon } from './drawings/flags';
 import { ClockIcon, SettingsIcon, TimeIcon } from './drawings/glyphs';
@@ -98,6 +106,13 @@ const ICONS: Readonly<Record<string, Entry>> = {
   EYE: { draw: EyeIcon, width: 24, color: FIELD },
   EYE_SLASH: { draw: EyeSlashIcon, width: 24, color: FIELD },
   ARROW_BACK: { draw: ArrowBackIcon, width: 24, color: WHITE },
+  // Controls of the machine list and the map.
+  FILTER: { draw: FilterGlyph, width: 24, color: WHITE },
+  MAP: { draw: MapGlyph, width: 24, color: WHITE },
+  LIST: { draw: ListGlyph, width: 24, color: WHITE },
+  SEARCH: { draw: SearchGlyph, width: 18, color: '#8e8e93' },
+  CANCEL: { draw: CancelGlyph, width: 18, color: '#8e8e93' },
+  CHEVRON: { draw: ChevronGlyph, width: 24, color: GREEN },
 };
 
 /**
