@@ -28,6 +28,8 @@ export interface Fault {
   drop?: boolean;
   stallBody?: boolean;
   times?: number;
+  /** Hold the request until `release`. */
+  hold?: boolean;
 }
 
 export interface HoldRule {
