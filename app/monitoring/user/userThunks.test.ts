@@ -100,14 +100,20 @@ describe('the account fetches of the refresh', () => {
     expect(t.types()).toEqual(['@user/LOGIN_REQUEST', '@user/LOGIN_SUCCESS']);
   });
 
-  it('end in the account language, while the requests keep the user language', async () => {
+  it('follow the user record’s language while one is held, else the account’s', async () => {
     await requestUsersUpdate({ lang: 'de' });
     await requestAccountUpdate({ lang: 'FR' });
     const t = createMonitoringTestStore();
     for (const operation of REFRESH) await t.dispatch(operation());
+    expect(await getStorageValue('lang')).toBe('de');
+    expect(currentLanguage()).toBe('de');
+    expect(requestLanguage(t.store.getState().user.userData)).toBe('de');
+
+    await sim.fault({ path: '/data/user', exact: true, status: 503 });
+    const withoutUser = createMonitoringTestStore();
+    for (const operation of REFRESH) await withoutUser.dispatch(operation());
     expect(await getStorageValue('lang')).toBe('fr');
     expect(currentLanguage()).toBe('fr');
-    expect(requestLanguage(t.store.getState().user.userData)).toBe('de');
   });
 
   it.each([
@@ -236,6 +242,20 @@ describe('profile updates', () => {
   });
 });
 
+describe('profile update answers', () => {
+  it.each([
+    ['user', () => fetchUpdateUserThunk({ operatorFirstName: 'Иван' })],
+    ['account', () => fetchUpdateAccountThunk({ fullName: 'Пётр' })],
+  ])('count the empty list of a refused sign-in as a failed %s update', async (_name, update) => {
+    await setStorageValue('password', 'not the password');
+    await sim.control('/expire-tgt');
+    const t = createMonitoringTestStore();
+    await t.dispatch(update());
+    expect(t.types()).toEqual(['@user/USER_UPDATE_REQUEST', '@user/USER_UPDATE_FAILURE']);
+    expect(t.store.getState().user.resultProfileOK).toBe(false);
+  });
+});
+
 describe('farm change', () => {
   it('notes a change the service accepted', async () => {
     const t = createMonitoringTestStore();
@@ -249,13 +269,34 @@ describe('farm change', () => {
     expect(JSON.stringify(state)).toContain('niva');
   });
 
-  it('only writes a console line when the change fails', async () => {
+  it.each([
+    ['refused by the service', async () => undefined, 'a farm of someone else'],
+    [
+      'answered with an error status',
+      () => sim.fault({ path: '/data/operator', status: 500 }),
+      'niva',
+    ],
+    ['left without an answer', () => sim.fault({ path: '/data/operator', drop: true }), 'niva'],
+  ])('is no change when %s: a log line, the holder stays', async (_name, arrange, farm) => {
+    await arrange();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = createMonitoringTestStore();
-    await t.dispatch(fetchUserAccountChangeThunk({ defaultUser: 'a farm of someone else' }));
+    await t.dispatch(fetchUserAccountChangeThunk({ defaultUser: farm }));
     expect(t.types()).toEqual(['@user/USER_ACCOUNT_CHANGE_REQUEST']);
     expect(t.store.getState().user.userAccountChange).toBe(false);
-    expect(warn).toHaveBeenCalledWith('Farm change failed:', 'no answer');
+    expect(warn).toHaveBeenCalledWith('Farm change failed: no answer');
+    const state = (await sim.control('/monitoring/state')) as Record<string, { current: string }>;
+    expect(state.demo.current).toBe('rassvet');
+  });
+
+  it('is no change when the stored sign-in is refused on the way', async () => {
+    await setStorageValue('password', 'not the password');
+    await sim.control('/expire-tgt');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = createMonitoringTestStore();
+    await t.dispatch(fetchUserAccountChangeThunk({ defaultUser: 'niva' }));
+    expect(t.types()).toEqual(['@user/USER_ACCOUNT_CHANGE_REQUEST']);
+    expect(warn).toHaveBeenCalledWith('Farm change failed: the stored sign-in was refused');
   });
 });
 

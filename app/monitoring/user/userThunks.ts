@@ -20,6 +20,7 @@ import type {
   UserRecord,
   UserRestrictions,
 } from '../../core/api/monitoringTypes';
+import { logger } from '../../core/log/logger';
 import { storageSignOuts } from '../../core/storage/records';
 import { currentSession, isCurrentSession, type MonitoringThunk } from './monitoringSession';
 import { isRecord } from './records';
@@ -59,16 +60,28 @@ interface Operation<T> {
   request: () => Promise<unknown>;
   requestAction: () => Action;
   /** Turns the answer into what the success action carries; throws when the answer is unusable. */
-  accept?: (answer: unknown, signOuts: number) => T | Promise<T>;
+  accept?: (answer: unknown, signOuts: number, getState: () => unknown) => T | Promise<T>;
   success: (value: T) => Action;
   failure: (dispatch: Dispatch, error?: unknown) => void;
 }
 
+/**
+ * Which record's language the app follows: the user record's while one is held, else the
+ * account's. Otherwise the account record, fetched after the user record, would undo the
+ * language the holder chose for the user record on every start.
+ */
+type LanguageSync = 'none' | 'user' | 'account';
+
+const holdsUserRecord = (getState: () => unknown): boolean =>
+  Boolean((getState() as { user?: { userData?: unknown } } | undefined)?.user?.userData);
+
 const record =
-  <T>(what: string, sync = false) =>
-  async (answer: unknown, signOuts: number): Promise<T> => {
+  <T>(what: string, sync: LanguageSync = 'none') =>
+  async (answer: unknown, signOuts: number, getState: () => unknown): Promise<T> => {
     if (!isRecord(answer)) throw new UnexpectedAnswerError(what);
-    if (sync) await syncLanguage(answer, signOuts);
+    if (sync === 'user' || (sync === 'account' && !holdsUserRecord(getState))) {
+      await syncLanguage(answer, signOuts);
+    }
     return answer as T;
   };
 
@@ -86,7 +99,7 @@ function operation<T>(op: Operation<T>): MonitoringThunk {
         op.failure(dispatch);
         return;
       }
-      value = op.accept ? await op.accept(answer, signOuts) : (answer as T);
+      value = op.accept ? await op.accept(answer, signOuts, getState) : (answer as T);
     } catch (error) {
       if (isCurrentSession(getState, session)) op.failure(dispatch, error);
       return;
@@ -100,7 +113,7 @@ export const fetchGetUserThunk = (): MonitoringThunk =>
   operation<UserRecord>({
     request: requestUsersGet,
     requestAction: fetchLoginRequestAction,
-    accept: record('user', true),
+    accept: record('user', 'user'),
     success: fetchLoginSuccessAction,
     failure: (dispatch, error) => dispatch(fetchLoginFailureAction(error)),
   });
@@ -109,7 +122,7 @@ export const fetchGetAccountThunk = (): MonitoringThunk =>
   operation<AccountRecord>({
     request: requestAccountGet,
     requestAction: fetchAccountRequestAction,
-    accept: record('account', true),
+    accept: record('account', 'account'),
     success: fetchAccountSuccessAction,
     failure: (dispatch, error) => dispatch(fetchLoginFailureAction(error)),
   });
@@ -157,12 +170,23 @@ export const fetchUpdateAccountThunk = (fields: Partial<AccountRecord>): Monitor
     failure: (dispatch, error) => dispatch(fetchUserUpdateFailureAction(error)),
   });
 
+/**
+ * Only the service's answer makes the farm change a success (and so the sign-out for the new
+ * farm): an error status or no answer yields nothing, a refused sign-in again the empty list,
+ * and neither changed the farm.
+ */
 export const fetchUserAccountChangeThunk = (body: UserAccountChange): MonitoringThunk =>
   operation<unknown>({
     request: () => requestUserAccountChange({ ...body }),
     requestAction: fetchUserAccountChangeRequestAction,
+    accept: (answer) => {
+      if (Array.isArray(answer) && answer.length === 0) {
+        throw new Error('the stored sign-in was refused');
+      }
+      return answer;
+    },
     success: fetchUserAccountChangeSuccessAction,
-    // No failure action: the settings screen stays as it is, and only the console hears of it.
+    // No failure action: the holder stays signed in on the current farm, and the log hears of it.
     failure: (_dispatch, error) =>
-      console.warn('Farm change failed:', error instanceof Error ? error.message : 'no answer'),
+      logger.warn('Farm change failed:', error instanceof Error ? error.message : 'no answer'),
   });
