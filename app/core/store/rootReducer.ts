@@ -2,13 +2,14 @@ import { combineReducers } from 'redux';
 
 import { machinesReducer } from '../../monitoring/machines/machinesSlice';
 import { userReducer } from '../../monitoring/user/userSlice';
+import { feedbackReducer } from '../../reports/feedback/feedbackSlice';
 import { appReducer } from './appSlice';
 import { placeholderReducer } from './placeholderReducer';
 
 // The 13 slices, in this order; later features replace their placeholder with their own reducer.
 export const rootReducer = combineReducers({
   machines: machinesReducer,
-  feedback: placeholderReducer({}),
+  feedback: feedbackReducer,
   user: userReducer,
   track: placeholderReducer({}),
   notifications: placeholderReducer({}),
