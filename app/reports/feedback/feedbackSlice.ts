@@ -25,6 +25,7 @@ export function feedbackReducer(
   action: { type: string },
 ): FeedbackState {
   const a = action as FeedbackAction;
+  if (action.type === USER_LOGOUT_SUCCESS) return { ...initialFeedbackState };
   switch (a.type) {
     case FETCH_FEEDBACK_REQUEST:
       return { ...state, isFeedbackSubmitting: true };
@@ -33,7 +34,6 @@ export function feedbackReducer(
     case FETCH_FEEDBACK_FAILURE:
       return { isFeedbackSubmitting: false, resultFeedback: null };
     case CLEAR_FEEDBACK_RESULT:
-    case USER_LOGOUT_SUCCESS:
       return { ...initialFeedbackState };
     default:
       return state;
