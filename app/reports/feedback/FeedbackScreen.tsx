@@ -125,6 +125,7 @@ export function FeedbackScreen() {
           items={items.map((value) => ({ label: t(value), value, key: value }))}
           value={values[name]}
           onValueChange={edit(name)}
+          frameStyle={styles.selectInside}
         />
       </View>
       <FieldError error={errors[name]} t={t} />
@@ -201,6 +202,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
   },
+  selectInside: { paddingVertical: 8 },
   inputError: { borderColor: ERROR_COLOR },
   small: { fontSize: 12, color: ERROR_COLOR, marginTop: 4 },
   note: { fontSize: 12, color: COLORS.PRIMARY_LIGHT, marginBottom: 16 },

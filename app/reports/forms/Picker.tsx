@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../../core/theme/colors';
 import { CtxText } from '../../core/theme/CtxText';
@@ -24,6 +24,8 @@ export interface PickerProps<V> {
   testID?: string;
   /** Names the control for screen readers when `children` show no text. */
   accessibilityLabel?: string;
+  /** Replaces the closed drop-down's frame (its underline). */
+  frameStyle?: ViewStyle;
 }
 
 const hasPrompt = (p: PickerPlaceholder): p is { label: string; value: null; color?: string } =>
@@ -41,6 +43,7 @@ export function Picker<V>({
   children,
   testID,
   accessibilityLabel,
+  frameStyle,
 }: PickerProps<V>) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
@@ -58,7 +61,7 @@ export function Picker<V>({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? chosen?.label ?? prompt?.label}
         onPress={() => setOpen(true)}
-        style={children ? undefined : styles.closed}
+        style={children ? undefined : (frameStyle ?? styles.closed)}
       >
         {children ?? (
           <CtxText
@@ -69,7 +72,7 @@ export function Picker<V>({
           </CtxText>
         )}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
           {/* A press on the list itself must not close it. */}
           <Pressable
