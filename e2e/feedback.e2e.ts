@@ -42,10 +42,7 @@ test('an empty form shows its errors and sends nothing', async ({ page, request 
   expect(requests.filter((r) => r.path === '/feedback')).toEqual([]);
 });
 
-test('a rejected message shows the service’s message and violations', async ({
-  page,
-  request,
-}) => {
+test('a rejected message shows the service’s message and violations', async ({ page, request }) => {
   await simulator(request).control('/monitoring/feedback/reject', {
     violations: [{ field: 'vehicleSerialNumber', message: 'Серийный номер не найден' }],
   });

@@ -28,5 +28,4 @@ export async function choose(page: Page, testID: string, label: string) {
   await page.getByRole('menuitem', { name: label, exact: true }).click();
 }
 
-export const dialog = (page: Page, title: string) =>
-  page.getByRole('alertdialog', { name: title });
+export const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
