@@ -35,3 +35,8 @@ jest.mock('../app/core/platform/secureStore', () =>
 jest.mock('../app/core/platform/kvStore', () =>
   require('../app/core/platform/kvStore/memoryKvStore'),
 );
+
+// The camera and photo library: answers set by each test (see memoryImagePicker.ts).
+jest.mock('../app/core/platform/imagePicker', () =>
+  require('../app/core/platform/imagePicker/memoryImagePicker'),
+);

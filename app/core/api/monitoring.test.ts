@@ -331,7 +331,7 @@ const rows: Row[] = [
     url: '/data/account?ticket=[redacted]',
     headers: 'json, no cache',
     body: '',
-    answer: (a) => expect(a).toMatchObject({ lastName: 'Ковалёв', lang: 'ru' }),
+    answer: (a) => expect(a).toMatchObject({ lastName: 'Ковалёв' }),
   },
   {
     name: 'requestAccounts',
@@ -392,7 +392,7 @@ const rows: Row[] = [
     body:
       '{"email":"office@rassvet-agro.test","fullName":"Андрей","lastName":"Ковалёв",' +
       '"middleName":"П.","photo":"data:image/png;base64,aGVsbG8="}',
-    answer: (a) => expect(a).toMatchObject({ middleName: 'П.', lang: 'ru' }),
+    answer: (a) => expect(a).toMatchObject({ middleName: 'П.' }),
   },
   {
     name: 'requestUserAccountsGet',

@@ -3,6 +3,7 @@ import { combineReducers } from 'redux';
 import { machinesReducer } from '../../monitoring/machines/machinesSlice';
 import { trackReducer } from '../../monitoring/track/trackSlice';
 import { userReducer } from '../../monitoring/user/userSlice';
+import { feedbackReducer } from '../../reports/feedback/feedbackSlice';
 import { notificationsReducer } from '../../reports/notifications/notificationsSlice';
 import { reportsReducer } from '../../reports/timeReport/reportsSlice';
 import { appReducer } from './appSlice';
@@ -11,7 +12,7 @@ import { placeholderReducer } from './placeholderReducer';
 // The 13 slices, in this order; later features replace their placeholder with their own reducer.
 export const rootReducer = combineReducers({
   machines: machinesReducer,
-  feedback: placeholderReducer({}),
+  feedback: feedbackReducer,
   user: userReducer,
   track: trackReducer,
   notifications: notificationsReducer,

@@ -61,10 +61,14 @@ jest.mock('../../reports/placeholderScreens', () => {
     ReportTimeScreen: PlaceholderScreen,
     NotificationsScreen: PlaceholderScreen,
     NotificationsDetailScreen: PlaceholderScreen,
-    SettingsScreen: PlaceholderScreen,
-    FeedbackScreen: PlaceholderScreen,
   };
 });
+jest.mock('../../reports/settings/SettingsScreen', () => ({
+  SettingsScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../reports/feedback/FeedbackScreen', () => ({
+  FeedbackScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
 
 function draw(signedIn?: boolean) {
   const Furrowlink = createFurrowlinkNavigation(signedIn);

@@ -12,15 +12,15 @@ import {
   styles as navigationStyles,
   topScreenNavigationOptions,
 } from '../../core/navigation/navigationOptions';
+import { FeedbackScreen } from '../../reports/feedback/FeedbackScreen';
 import {
   AnalyticsScreen,
-  FeedbackScreen,
   MachineScreen,
   NotificationsDetailScreen,
   NotificationsScreen,
   ReportTimeScreen,
-  SettingsScreen,
 } from '../../reports/placeholderScreens';
+import { SettingsScreen } from '../../reports/settings/SettingsScreen';
 import { DatesScreen } from '../dates/DatesScreen';
 import { HomeScreen } from '../machines/HomeScreen';
 import { FilterCheckboxScreen, FilterMachinesScreen, FilterScreen } from '../placeholderScreens';

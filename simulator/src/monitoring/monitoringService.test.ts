@@ -383,4 +383,26 @@ describe('feedback', () => {
       'service',
     ]);
   });
+
+  it('takes a form without a machine type', async () => {
+    expect(
+      (await sim.call('POST', '/feedback', { ...form, vehicleType: null })).json,
+    ).toMatchObject({
+      succeeded: true,
+    });
+  });
+
+  it('rejects the next good forms when told to, then takes them again', async () => {
+    const violations = [{ field: 'vehicleSerialNumber', message: 'Серийный номер не найден' }];
+    await sim.control('/monitoring/feedback/reject', { violations, times: 2 });
+    for (let i = 0; i < 2; i++) {
+      expect((await sim.call('POST', '/feedback', form)).json).toEqual({
+        succeeded: false,
+        responseMessage: 'Проверьте заполнение полей формы',
+        violations,
+      });
+    }
+    expect((await sim.call('POST', '/feedback', form)).json.succeeded).toBe(true);
+    expect(await sim.control('/monitoring/feedback')).toHaveLength(1);
+  });
 });

@@ -28,6 +28,11 @@ const MODE_CODES = ['M0', 'M1', 'M2', 'M3', 'M4', 'M5', 'M6'];
 const EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,4}$/;
 const PHONE = /^\d[\d() -]{2,14}\d$/;
 
+interface Violation {
+  field: string;
+  message: string;
+}
+
 interface Farm {
   seed: FarmSeed;
   machines: MachineSpec[];
@@ -48,6 +53,9 @@ export class MonitoringState {
   readonly farms = new Map<string, Farm>();
   readonly users = new Map<string, User>();
   feedback: { username: string; body: unknown; at: number }[] = [];
+  /** Rejects the next feedback messages with these violations, however good they are. */
+  feedbackRejection: { violations: Violation[]; responseMessage?: string; times: number } | null =
+    null;
 
   constructor(startedAt = Date.now()) {
     for (const seed of FARMS) {
@@ -66,6 +74,7 @@ export class MonitoringState {
   reset(): void {
     this.clock.reset();
     this.feedback = [];
+    this.feedbackRejection = null;
     for (const farm of this.farms.values()) farm.account = clone(farm.seed.account);
     this.users.clear();
     for (const seed of USERS) {
@@ -207,17 +216,11 @@ const VEHICLE_TYPES = [
 
 function feedbackViolations(body: Record<string, unknown>, lang: 'ru' | 'en') {
   const t = TEXTS[lang];
-  const violations: { field: string; message: string }[] = [];
+  const violations: Violation[] = [];
   const text = (field: string) =>
     typeof body[field] === 'string' ? (body[field] as string).trim() : '';
-  for (const field of [
-    'subject',
-    'email',
-    'contactPhoneNumber',
-    'service',
-    'vehicleType',
-    'message',
-  ]) {
+  // The machine type is optional: null when none was chosen.
+  for (const field of ['subject', 'email', 'contactPhoneNumber', 'service', 'message']) {
     if (!text(field)) violations.push({ field, message: t.required });
   }
   const has = (field: string) => violations.every((v) => v.field !== field);
@@ -229,7 +232,8 @@ function feedbackViolations(body: Record<string, unknown>, lang: 'ru' | 'en') {
   if (has('service') && !SERVICES.includes(text('service'))) {
     violations.push({ field: 'service', message: t.choice });
   }
-  if (has('vehicleType') && !VEHICLE_TYPES.includes(text('vehicleType'))) {
+  const type = body.vehicleType;
+  if (type !== null && type !== undefined && !VEHICLE_TYPES.includes(text('vehicleType'))) {
     violations.push({ field: 'vehicleType', message: t.choice });
   }
   if (text('message').length > 4000) violations.push({ field: 'message', message: t.long });
@@ -415,6 +419,16 @@ export const monitoringService: SimPlugin = (app, ctx) => {
     route((username, req) => {
       const body = objectBody(req);
       const lang = langOf(state.user(username).record.lang) === 'ru' ? 'ru' : 'en';
+      const forced = state.feedbackRejection;
+      if (forced) {
+        forced.times -= 1;
+        if (forced.times <= 0) state.feedbackRejection = null;
+        return {
+          succeeded: false,
+          responseMessage: forced.responseMessage ?? TEXTS[lang].rejected,
+          violations: forced.violations,
+        };
+      }
       const violations = feedbackViolations(body, lang);
       if (violations.length) {
         return { succeeded: false, responseMessage: TEXTS[lang].rejected, violations };
@@ -524,6 +538,32 @@ export const monitoringService: SimPlugin = (app, ctx) => {
     return { now: state.clock.now() };
   });
   app.post(`${CONTROL_PREFIX}/monitoring/feedback`, async () => state.feedback);
+  app.post(`${CONTROL_PREFIX}/monitoring/feedback/reject`, async (req, reply) => {
+    const body = (req.body ?? {}) as {
+      violations?: unknown;
+      responseMessage?: unknown;
+      times?: unknown;
+    };
+    const violations = body.violations ?? [
+      { field: 'vehicleSerialNumber', message: 'Серийный номер не найден' },
+    ];
+    const valid =
+      Array.isArray(violations) &&
+      violations.every((v) => typeof v?.field === 'string' && typeof v?.message === 'string') &&
+      (body.responseMessage === undefined || typeof body.responseMessage === 'string') &&
+      (body.times === undefined || (Number.isInteger(body.times) && (body.times as number) > 0));
+    if (!valid) {
+      return reply
+        .code(400)
+        .send({ error: 'violations: [{field, message}], responseMessage?: text, times?: count' });
+    }
+    state.feedbackRejection = {
+      violations: violations as Violation[],
+      responseMessage: body.responseMessage as string | undefined,
+      times: (body.times as number | undefined) ?? 1,
+    };
+    return { rejecting: state.feedbackRejection };
+  });
   app.post(`${CONTROL_PREFIX}/monitoring/state`, async () =>
     Object.fromEntries(
       [...state.users.entries()].map(([name, user]) => [

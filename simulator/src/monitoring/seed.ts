@@ -38,6 +38,7 @@ export const FARMS: FarmSeed[] = [
       { id: 1012, name: 'Отделение №2' },
       { id: 1013, name: 'Тракторная бригада' },
     ],
+    // No language of its own: the farm's users keep theirs (the account's, when set, wins).
     account: {
       id: 101,
       login: 'rassvet',
@@ -46,7 +47,6 @@ export const FARMS: FarmSeed[] = [
       fullName: 'Андрей',
       middleName: 'Петрович',
       email: 'office@rassvet-agro.test',
-      lang: 'ru',
       photo: '',
     },
     fleet: [
@@ -76,7 +76,6 @@ export const FARMS: FarmSeed[] = [
       fullName: 'Елена',
       middleName: 'Викторовна',
       email: 'niva@agro.test',
-      lang: 'ru',
       photo: '',
     },
     fleet: [

@@ -1,0 +1,119 @@
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Action,
+} from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+
+import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
+import { logIn } from '../../core/api/logIn';
+import type { FeedbackForm } from '../../core/api/monitoringTypes';
+import { captureConsole, memoryStore } from '../../core/api/testSupport';
+import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
+import { userReducer } from '../../monitoring/user/userSlice';
+import { feedbackReducer, initialFeedbackState } from './feedbackSlice';
+import { fetchFeedbackThunk } from './fetchFeedbackThunk';
+
+let sim: SimulatorHandle;
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.stop());
+beforeEach(async () => {
+  await sim.reset();
+  memoryStore.reset();
+  captureConsole();
+  expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const reducer = combineReducers({ feedback: feedbackReducer, user: userReducer });
+
+function testStore() {
+  const types: string[] = [];
+  const store = createStore(
+    reducer,
+    applyMiddleware(thunk, () => (next) => (action) => {
+      types.push((action as Action).type);
+      return next(action);
+    }),
+  );
+  return {
+    store,
+    types,
+    dispatch: store.dispatch as ThunkDispatch<ReturnType<typeof reducer>, unknown, Action>,
+  };
+}
+
+const form: FeedbackForm = {
+  userFarm: 'АО «Рассвет»',
+  userName: 'demo',
+  service: 'Support Furrowlink',
+  vehicleType: null,
+  subject: 'Вопрос',
+  email: 'demo@farm.test',
+  contactPhoneNumber: '89991234567',
+  vehicleSerialNumber: null,
+  message: 'Текст',
+  timezoneOffsetMinutes: 180,
+};
+
+const REQUEST = '@feedback/FETCH_FEEDBACK_REQUEST';
+const SUCCESS = '@feedback/FETCH_FEEDBACK_SUCCESS';
+const FAILURE = '@feedback/FETCH_FEEDBACK_FAILURE';
+
+describe('fetchFeedbackThunk', () => {
+  it('sends the form as it is and keeps the service’s acceptance', async () => {
+    const t = testStore();
+    await t.dispatch(fetchFeedbackThunk(form));
+    expect(t.types.slice(-2)).toEqual([REQUEST, SUCCESS]);
+    expect(t.store.getState().feedback).toEqual({
+      isFeedbackSubmitting: false,
+      resultFeedback: {
+        succeeded: true,
+        responseMessage: expect.stringContaining('принято'),
+        violations: [],
+      },
+    });
+    const [kept] = (await sim.control('/monitoring/feedback')) as { body: unknown }[];
+    expect(kept.body).toEqual(form);
+  });
+
+  it('keeps a rejection with its violations', async () => {
+    const violations = [{ field: 'vehicleSerialNumber', message: 'Серийный номер не найден' }];
+    await sim.control('/monitoring/feedback/reject', { violations });
+    const t = testStore();
+    await t.dispatch(fetchFeedbackThunk(form));
+    expect(t.store.getState().feedback.resultFeedback).toEqual({
+      succeeded: false,
+      responseMessage: 'Проверьте заполнение полей формы',
+      violations,
+    });
+  });
+
+  it.each([
+    ['an error status', { status: 500 }, SUCCESS],
+    ['a dropped connection', { drop: true }, SUCCESS],
+    ['a success that is not JSON', { nonJson: true }, FAILURE],
+  ])('ends %s with nothing to show', async (_name, fault, type) => {
+    await sim.fault({ path: '/feedback', ...fault });
+    const t = testStore();
+    await expect(t.dispatch(fetchFeedbackThunk(form))).resolves.toBeUndefined();
+    expect(t.types.slice(-2)).toEqual([REQUEST, type]);
+    expect(t.store.getState().feedback.isFeedbackSubmitting).toBe(false);
+    expect(t.store.getState().feedback.resultFeedback ?? null).toBeNull();
+  });
+
+  it('drops an answer that arrives after the sign-out', async () => {
+    await sim.hold({ path: '/feedback' });
+    const t = testStore();
+    const sending = t.dispatch(fetchFeedbackThunk(form));
+    await sim.held(1, '/feedback');
+    t.dispatch(userLogoutSuccessAction());
+    await sim.release({ path: '/feedback' });
+    await sending;
+    expect(t.types.at(-1)).toBe('@user/LOGOUT_SUCCESS');
+    expect(t.store.getState().feedback).toEqual(initialFeedbackState);
+  });
+});

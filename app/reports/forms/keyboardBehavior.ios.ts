@@ -1,0 +1,2 @@
+/** How the forms move out of the keyboard's way: iOS leaves it to the screen. */
+export const keyboardBehavior: 'padding' | undefined = 'padding';

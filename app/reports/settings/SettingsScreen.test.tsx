@@ -1,0 +1,156 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
+import { logIn } from '../../core/api/logIn';
+import { captureConsole, memoryStore, summary } from '../../core/api/testSupport';
+import { changeLanguage } from '../../core/i18n/translations';
+import { imagePicker } from '../../core/platform/imagePicker';
+import type { MemoryImagePicker } from '../../core/platform/imagePicker/memoryImagePicker';
+import { UserContext } from '../../core/root/contexts';
+import { storageUserKey } from '../../core/storage/records';
+import { createAppStore } from '../../core/store/store';
+import { USER_LOGOUT_SUCCESS } from '../../monitoring/user/userActions';
+import { fetchGetUserAccountsThunk, fetchGetUserThunk } from '../../monitoring/user/userThunks';
+import { SettingsScreen } from './SettingsScreen';
+
+const picker = imagePicker as MemoryImagePicker;
+let sim: SimulatorHandle;
+let lines: string[];
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.stop());
+beforeEach(async () => {
+  await sim.reset();
+  memoryStore.reset();
+  picker.reset();
+  lines = captureConsole();
+  await changeLanguage('ru');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createStackNavigator();
+const Feedback = () => <View testID="feedback-route" />;
+
+async function signedIn({ records = true } = {}) {
+  expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
+  const store = createAppStore();
+  if (records) {
+    await store.dispatch(fetchGetUserThunk());
+    await store.dispatch(fetchGetUserAccountsThunk());
+  }
+  const actions: string[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation((action) => {
+    if (typeof action === 'object') actions.push(action.type);
+    return dispatch(action);
+  });
+  const onSignedIn = jest.fn();
+  render(
+    <Provider store={store}>
+      <UserContext.Provider value={onSignedIn}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Settings" component={SettingsScreen} />
+            <Stack.Screen name="Feedback" component={Feedback} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UserContext.Provider>
+    </Provider>,
+  );
+  await screen.findByTestId('settings');
+  return { store, onSignedIn, actions };
+}
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const chooseIn = async (testID: string, label: string) => {
+  await press(testID);
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: label })));
+};
+
+describe('SettingsScreen', () => {
+  it('fills the form from the user record and shows the version', async () => {
+    await signedIn();
+    expect(screen.getByTestId('settings-surname').props.value).toBe('Демидов');
+    expect(screen.getByTestId('settings-email').props.value).toMatch(/@/);
+    expect(screen.getByTestId('settings-farm')).toHaveAccessibleName('АО «Рассвет»');
+    expect(screen.getByTestId('settings-language')).toHaveAccessibleName('Русский');
+    expect(screen.getByText('3.3.10')).toBeOnTheScreen();
+  });
+
+  it('shows a picked photo at once and sends it without prefix on "Change"', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await signedIn();
+    await chooseIn('settings-photo', 'Галерея');
+    expect(picker.calls).toEqual(['permission', 'pick gallery', 'crop file:///photo.heic 300']);
+    expect(screen.getByTestId('settings-photo-image').props.source).toEqual({
+      uri: 'data:image/jpeg;base64,Q1JPUA==',
+    });
+    await press('settings-change');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Изменение профиля',
+      'Профиль пользователя успешно изменён',
+    ]);
+    const put = (await sim.requests()).find((r) => r.method === 'PUT' && r.path === '/data/user')!;
+    expect(JSON.parse(put.body).photo).toBe('Q1JPUA==');
+  });
+
+  it('sends nothing on "Change" before any record has arrived', async () => {
+    await signedIn({ records: false });
+    await press('settings-change');
+    expect((await sim.requests()).filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  it('opens the feedback form', async () => {
+    await signedIn();
+    await press('settings-feedback');
+    expect(await screen.findByTestId('feedback-route')).toBeOnTheScreen();
+  });
+
+  it('signs out: ends the ticket, empties the record, resets the slices, tells the root', async () => {
+    const { onSignedIn, actions } = await signedIn();
+    await press('settings-log-out');
+    await waitFor(() => expect(onSignedIn).toHaveBeenCalledWith(false), { timeout: 5000 });
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
+    expect(actions).toEqual([USER_LOGOUT_SUCCESS]);
+    expect(memoryStore.data.get(storageUserKey)).toBe('{}');
+    expect(summary(await sim.requests()).filter((l) => l.startsWith('DELETE'))).toHaveLength(1);
+  });
+
+  it('stays signed in, with a warning, when the record cannot be emptied', async () => {
+    const { onSignedIn, actions } = await signedIn();
+    memoryStore.failNext('setItem');
+    await press('settings-log-out');
+    await waitFor(() =>
+      expect(lines.some((l) => l.startsWith('warn: Sign-out failed'))).toBe(true),
+    );
+    expect(onSignedIn).not.toHaveBeenCalled();
+    expect(actions).toEqual([]);
+  });
+
+  it('signs out once the service switched the farm', async () => {
+    const { onSignedIn } = await signedIn();
+    await chooseIn('settings-farm', 'ООО «Нива»');
+    await waitFor(() => expect(onSignedIn).toHaveBeenCalledWith(false), { timeout: 5000 });
+    expect(memoryStore.data.get(storageUserKey)).toBe('{}');
+    const state = (await sim.control('/monitoring/state')) as Record<string, { current: string }>;
+    expect(state.demo.current).toBe('niva');
+  });
+
+  it('keeps the holder signed in when the farm switch fails, showing the chosen farm', async () => {
+    await sim.fault({ path: '/data/operator', exact: true, status: 500 });
+    const { onSignedIn } = await signedIn();
+    await chooseIn('settings-farm', 'ООО «Нива»');
+    await waitFor(() =>
+      expect(lines.some((l) => l.startsWith('warn: Farm change failed'))).toBe(true),
+    );
+    expect(onSignedIn).not.toHaveBeenCalled();
+    expect(screen.getByTestId('settings-farm')).toHaveAccessibleName('ООО «Нива»');
+    expect(JSON.parse(memoryStore.data.get(storageUserKey)!)).toMatchObject({ username: 'demo' });
+  });
+});

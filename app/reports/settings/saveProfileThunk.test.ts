@@ -1,0 +1,96 @@
+import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
+import { logIn } from '../../core/api/logIn';
+import { captureConsole, memoryStore } from '../../core/api/testSupport';
+import { changeLanguage, currentLanguage } from '../../core/i18n/translations';
+import { getStorageValue } from '../../core/storage/records';
+import { createMonitoringTestStore } from '../../monitoring/user/testStore';
+import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
+import { saveProfileThunk } from './saveProfileThunk';
+import type { SettingsForm } from './settingsForm';
+
+let sim: SimulatorHandle;
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.stop());
+beforeEach(async () => {
+  await sim.reset();
+  memoryStore.reset();
+  captureConsole();
+  await changeLanguage('ru');
+  expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const form: SettingsForm = {
+  surname: 'Ковалёв',
+  firstName: 'Андрей',
+  middleName: 'Петрович',
+  email: 'a@farm.test',
+  lang: 'EN',
+  photo: 'data:image/jpeg;base64,UEhPVE8=',
+};
+
+const sentBody = async (path: string) => {
+  const sent = (await sim.requests()).filter((r) => r.method === 'PUT' && r.path === path);
+  return sent.map((r) => JSON.parse(r.body));
+};
+
+describe('saveProfileThunk', () => {
+  it.each([
+    ['a held code in capitals', 'EN', 'EN', 'en'],
+    ['"system"', 'system', 'ru', 'ru'],
+  ])('with %s: sends it, switches and stores the lower case', async (_name, lang, sent, code) => {
+    await changeLanguage('de');
+    const t = createMonitoringTestStore();
+    await t.dispatch(saveProfileThunk('user', { ...form, lang }));
+    expect(currentLanguage()).toBe(code);
+    expect(await getStorageValue('lang')).toBe(code);
+    expect(await sentBody('/data/user')).toEqual([
+      {
+        operatorEmail: 'a@farm.test',
+        operatorFirstName: 'Андрей',
+        operatorSurname: 'Ковалёв',
+        operatorSecondName: 'Петрович',
+        lang: sent,
+        photo: 'UEhPVE8=',
+      },
+    ]);
+    expect(t.types()).toEqual(['@user/USER_UPDATE_REQUEST', '@user/USER_UPDATE_SUCCESS']);
+  });
+
+  it('without a language: the language and the stored record stay', async () => {
+    await changeLanguage('de');
+    const t = createMonitoringTestStore();
+    await t.dispatch(saveProfileThunk('account', { ...form, lang: null }));
+    expect(currentLanguage()).toBe('de');
+    expect(await getStorageValue('lang')).toBeUndefined();
+    expect(await sentBody('/data/account')).toEqual([
+      {
+        email: 'a@farm.test',
+        fullName: 'Андрей',
+        lastName: 'Ковалёв',
+        middleName: 'Петрович',
+        photo: 'data:image/jpeg;base64,UEhPVE8=',
+      },
+    ]);
+    expect(t.store.getState().user.account).toMatchObject({ fullName: 'Андрей' });
+  });
+
+  it('keeps the language changed when the update fails', async () => {
+    await sim.fault({ path: '/data/user', status: 500 });
+    const t = createMonitoringTestStore();
+    await t.dispatch(saveProfileThunk('user', { ...form, lang: 'fr' }));
+    expect(currentLanguage()).toBe('fr');
+    expect(await getStorageValue('lang')).toBe('fr');
+    expect(t.types()).toEqual(['@user/USER_UPDATE_REQUEST', '@user/USER_UPDATE_FAILURE']);
+  });
+
+  it('sends nothing once the holder signed out during the language change', async () => {
+    const t = createMonitoringTestStore();
+    const saving = t.dispatch(saveProfileThunk('user', form));
+    t.dispatch(userLogoutSuccessAction());
+    await saving;
+    expect(await sentBody('/data/user')).toEqual([]);
+  });
+});
