@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { machinesReducer } from '../../monitoring/machines/machinesSlice';
+import { trackReducer } from '../../monitoring/track/trackSlice';
 import { userReducer } from '../../monitoring/user/userSlice';
 import { appReducer } from './appSlice';
 import { placeholderReducer } from './placeholderReducer';
@@ -10,7 +11,7 @@ export const rootReducer = combineReducers({
   machines: machinesReducer,
   feedback: placeholderReducer({}),
   user: userReducer,
-  track: placeholderReducer({}),
+  track: trackReducer,
   notifications: placeholderReducer({}),
   reports: placeholderReducer({}),
   search: placeholderReducer({}),
