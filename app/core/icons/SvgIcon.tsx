@@ -13,6 +13,7 @@ import {
   TractorIcon,
   ZUKIcon,
 } from './drawings/machines';
+import { CloseGlyph, LayersGlyph, MyLocationGlyph } from './drawings/mapControls';
 import { SelectIcon } from './drawings/selectLine';
 import { News, Tasks, ViewList } from './drawings/tabs';
 import {
@@ -79,6 +80,10 @@ const ICONS: Readonly<Record<string, Entry>> = {
   NEWS: { draw: News, width: 24, color: TAB },
   VIEW_LIST: { draw: ViewList, width: 24, color: TAB },
   TASKS: { draw: Tasks, width: 24, color: TAB },
+  // Buttons of the monitoring map.
+  LAYERS: { draw: LayersGlyph, width: 24, color: '#202020' },
+  MY_LOCATION: { draw: MyLocationGlyph, width: 24, color: '#202020' },
+  CLOSE: { draw: CloseGlyph, width: 24, color: '#202020' },
 };
 
 /**
