@@ -153,4 +153,6 @@ export const de: TranslationTable = {
   'Log in': 'Einloggen',
   Username: 'Benutzername',
   Password: 'Passwort',
+  // Machine list: label of the header's filter button
+  'Filter machines': 'Maschinen filtern',
 };

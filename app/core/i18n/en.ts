@@ -152,4 +152,6 @@ export const en: TranslationTable = {
   'Log in': 'Log in',
   Username: 'Username',
   Password: 'Password',
+  // Machine list: label of the header's filter button
+  'Filter machines': 'Filter machines',
 };

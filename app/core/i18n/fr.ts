@@ -153,4 +153,6 @@ export const fr: TranslationTable = {
   'Log in': 'Se connecter',
   Username: "Nom d'utilisateur",
   Password: 'Mot de passe',
+  // Machine list: label of the header's filter button
+  'Filter machines': 'Filtrer les machines',
 };

@@ -153,4 +153,6 @@ export const ru: TranslationTable = {
   Username: 'Имя пользователя',
   Password: 'Пароль',
   'Login or password error': 'Ошибка авторизации, проверьте логин и пароль',
+  // Machine list: label of the header's filter button
+  'Filter machines': 'Фильтр техники',
 };

@@ -2,6 +2,14 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { ItemWatchIcon, CalendarIcon, LocationIcon, SpeedometerIcon } from './drawings/card';
+import {
+  CancelGlyph,
+  ChevronGlyph,
+  FilterGlyph,
+  ListGlyph,
+  MapGlyph,
+  SearchGlyph,
+} from './drawings/controls';
 import { BunkerFull, Cleaning, Drain, Filling, Notice, Stops } from './drawings/events';
 import { FinishIcon, StartIcon } from './drawings/flags';
 import { ClockIcon, SettingsIcon, TimeIcon } from './drawings/glyphs';
@@ -84,6 +92,13 @@ const ICONS: Readonly<Record<string, Entry>> = {
   LAYERS: { draw: LayersGlyph, width: 24, color: '#202020' },
   MY_LOCATION: { draw: MyLocationGlyph, width: 24, color: '#202020' },
   CLOSE: { draw: CloseGlyph, width: 24, color: '#202020' },
+  // Controls of the machine list and the map.
+  FILTER: { draw: FilterGlyph, width: 24, color: WHITE },
+  MAP: { draw: MapGlyph, width: 24, color: WHITE },
+  LIST: { draw: ListGlyph, width: 24, color: WHITE },
+  SEARCH: { draw: SearchGlyph, width: 18, color: '#8e8e93' },
+  CANCEL: { draw: CancelGlyph, width: 18, color: '#8e8e93' },
+  CHEVRON: { draw: ChevronGlyph, width: 24, color: GREEN },
 };
 
 /**

@@ -19,13 +19,9 @@ import {
   ReportTimeScreen,
   SettingsScreen,
 } from '../../reports/placeholderScreens';
-import {
-  DatesScreen,
-  FilterCheckboxScreen,
-  FilterMachinesScreen,
-  FilterScreen,
-  HomeScreen,
-} from '../placeholderScreens';
+import { DatesScreen } from '../dates/DatesScreen';
+import { HomeScreen } from '../machines/HomeScreen';
+import { FilterCheckboxScreen, FilterMachinesScreen, FilterScreen } from '../placeholderScreens';
 import { SignInScreen } from '../signIn/SignInScreen';
 
 type Options = (props: { navigation: unknown; route: unknown }) => StackNavigationOptions;
