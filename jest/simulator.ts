@@ -27,6 +27,8 @@ export interface Fault {
   nonJson?: boolean;
   drop?: boolean;
   times?: number;
+  /** Hold the request until `release`. */
+  hold?: boolean;
 }
 
 export interface SimulatorHandle {
@@ -34,6 +36,10 @@ export interface SimulatorHandle {
   /** The requests received since the last reset, control calls excepted. */
   requests(): Promise<LoggedRequest[]>;
   fault(fault: Fault): Promise<void>;
+  /** The paths of the requests held now by a `hold` fault. */
+  held(): Promise<string[]>;
+  /** Lets held requests answer (only those whose path starts with `path`). */
+  release(path?: string): Promise<number>;
   /** POST to a control endpoint under /__sim. */
   control(path: string, body?: unknown): Promise<unknown>;
   reset(): Promise<void>;
@@ -81,6 +87,13 @@ export async function startSimulator(): Promise<SimulatorHandle> {
     fault: async (fault) => {
       await call('POST', '/__sim/faults', fault);
     },
+    held: () => call('GET', '/__sim/faults/held') as Promise<string[]>,
+    release: async (path) =>
+      (
+        (await call('POST', '/__sim/faults/release', path === undefined ? {} : { path })) as {
+          released: number;
+        }
+      ).released,
     control: (path, body) => call('POST', `/__sim${path}`, body ?? {}),
     reset: async () => {
       await call('POST', '/__sim/reset', {});
