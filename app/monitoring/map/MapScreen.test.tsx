@@ -32,7 +32,7 @@ function setUp() {
   const navigation = { setParams: jest.fn(), navigate: jest.fn() };
   const view = render(
     <Provider store={store}>
-      <MapScreen navigation={navigation as never} route={{ key: 'Map', name: 'Map' } as never} />
+      <MapScreen navigation={navigation as never} />
     </Provider>,
   );
   return { store, dispatch, navigation, view };
@@ -61,7 +61,9 @@ beforeEach(() => {
     backHandlers.push(handler as () => boolean);
     return { remove: removedBack };
   });
-  jest.spyOn(Dimensions, 'addEventListener').mockImplementation(() => ({ remove: removedSize }));
+  jest
+    .spyOn(Dimensions, 'addEventListener')
+    .mockImplementation(() => ({ remove: removedSize }) as never);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -93,7 +95,7 @@ describe('MapScreen', () => {
     expect(mapMock.fits[0].coordinates[0].latitude).toBeCloseTo(45.335);
     expect(screen.getByTestId('machine-panel')).toBeTruthy();
     // Only the selected machine is on the map now.
-    expect(mapMock.props?.items.map((i) => (i as { imei: number }).imei)).toEqual([A.imei]);
+    expect(mapMock.props?.items.map((i) => (i as unknown as { imei: number }).imei)).toEqual([A.imei]);
 
     // A refresh of the same machine moves nothing; a cluster or flag press selects nothing.
     act(() => {

@@ -43,7 +43,7 @@ import {
 import type { MonitoredMachine } from '../machines/machineRecords';
 import type { MachinesStackParamList } from '../navigation/params';
 import { clearTrackAction, type TrackState } from '../track/trackSlice';
-import type { TrackSegment } from '../track/trackTypes';
+import type { TrackOptionsRequest, TrackSegment } from '../track/trackTypes';
 import { withTrackPolling, type WithTrackPollingProps } from '../track/withTrackPolling';
 import { requestLanguage, type UserState } from '../user/userSlice';
 import {
@@ -202,9 +202,10 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
 
   _handleSubmitMarkersFilter = (controls: FilterControl[]) => {
     this.setState({ filterMarkersData: buildFilterSelection(controls) }, () => {
-      const { trackOptionsRequest, lang } = this.props;
-      if (!this.mounted || !('imei' in trackOptionsRequest)) return;
-      this.props.fetchEventsTrack({ ...trackOptionsRequest, lang });
+      const { lang } = this.props;
+      const { imei, from, to } = this.props.trackOptionsRequest as Partial<TrackOptionsRequest>;
+      if (!this.mounted || imei === undefined || from === undefined || to === undefined) return;
+      this.props.fetchEventsTrack({ imei, from, to, lang });
     });
   };
 

@@ -8,6 +8,7 @@ import { useSelector } from 'react-redux';
 
 import { SvgIcon } from '../../../core/icons/SvgIcon';
 import { CtxText } from '../../../core/theme/CtxText';
+import type { FilterControl, FilterSelection } from '../../filter/types';
 import { registersOf } from '../../machines/machineRecords';
 import { withMachines, type WithMachinesProps } from '../../machines/withMachines';
 import type { TrackState } from '../../track/trackSlice';
@@ -17,6 +18,10 @@ export interface MachinePanelProps
   extends WithMachinesProps, Pick<WithTrackPollingProps, 'loadTrack' | 'trackData' | 'trackView'> {
   handlerCloseModal: () => void;
   deleteTrack: () => void;
+  /** The marker filter of the loaded track, kept by the map. */
+  filterMarkersData: FilterSelection;
+  handleSubmitMarkersFilter: (controls: FilterControl[]) => void;
+  clearMarkersFilter: () => void;
 }
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
