@@ -95,7 +95,9 @@ describe('MapScreen', () => {
     expect(mapMock.fits[0].coordinates[0].latitude).toBeCloseTo(45.335);
     expect(screen.getByTestId('machine-panel')).toBeTruthy();
     // Only the selected machine is on the map now.
-    expect(mapMock.props?.items.map((i) => (i as unknown as { imei: number }).imei)).toEqual([A.imei]);
+    expect(mapMock.props?.items.map((i) => (i as unknown as { imei: number }).imei)).toEqual([
+      A.imei,
+    ]);
 
     // A refresh of the same machine moves nothing; a cluster or flag press selects nothing.
     act(() => {

@@ -56,7 +56,14 @@ import {
   showsFinish,
   trackFit,
 } from './mapFocus';
-import { afterMapType, backPress, closeModal, mapButtons, showModal, type TypeModal } from './mapPanels';
+import {
+  afterMapType,
+  backPress,
+  closeModal,
+  mapButtons,
+  showModal,
+  type TypeModal,
+} from './mapPanels';
 import { clusterCount, imeiToSelect } from './mapPress';
 import { mapScreenMachinesSelector, type MapMachine } from './mapScreenMachinesSelector';
 import { MachineryMarkers } from './markers/MachineryMarkers';
@@ -302,6 +309,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
     return (
       <MachineryMarkers
         key={item.imei}
+        Marker={Marker}
         coordinate={coordinate}
         hdg={item.hdg}
         status={item.status}
@@ -314,7 +322,8 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
 
   _renderCluster = (cluster: MapCluster) => {
     if (!this.state.isMapReady) return null;
-    const members = this.map.current?.getClusterLeaves<MapMachine>(cluster.clusterId, CLUSTER_MEMBERS) ?? [];
+    const members =
+      this.map.current?.getClusterLeaves<MapMachine>(cluster.clusterId, CLUSTER_MEMBERS) ?? [];
     const count = clusterCount(cluster.pointCount, members, this.props.selectedItem?.imei);
     return (
       <Marker
@@ -337,12 +346,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
   private _polylines(segments: TrackSegment[]) {
     return segments.map((segment, i) =>
       segment.path.length > 0 ? (
-        <Polyline
-          key={i}
-          coordinates={segment.path}
-          strokeColor={segment.color}
-          strokeWidth={2}
-        />
+        <Polyline key={i} coordinates={segment.path} strokeColor={segment.color} strokeWidth={2} />
       ) : null,
     );
   }
@@ -357,9 +361,9 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
     return (
       <Fragment key={`track-${trackView}`}>
         {this._polylines(segments)}
-        {first ? <SingleMarker coordinate={first} iconName="START" /> : null}
+        {first ? <SingleMarker Marker={Marker} coordinate={first} iconName="START" /> : null}
         {last && showsFinish(lastUpdateTrack) ? (
-          <SingleMarker coordinate={last} iconName="FINISH" />
+          <SingleMarker Marker={Marker} coordinate={last} iconName="FINISH" />
         ) : null}
       </Fragment>
     );

@@ -21,14 +21,26 @@ import type {
   ClusterItem,
   ClusteredMapViewProps,
   MapHandle,
-  MarkerProps,
+  MapMarkerProps,
   PolylineProps,
 } from './types';
+import type { ImageURISource } from 'react-native';
 
 export * from './types';
 
-export function Marker({ children, ...props }: MarkerProps) {
-  return <NativeMarker {...props}>{children}</NativeMarker>;
+export function Marker({ children, image, onPress, ...props }: MapMarkerProps) {
+  return (
+    <NativeMarker
+      {...props}
+      // The native marker takes one picture, not a list of sizes.
+      image={
+        children || Array.isArray(image?.source) ? undefined : (image?.source as ImageURISource)
+      }
+      onPress={onPress && ((e) => onPress(e.nativeEvent))}
+    >
+      {children}
+    </NativeMarker>
+  );
 }
 
 export function Polyline(props: PolylineProps) {

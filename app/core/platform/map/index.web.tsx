@@ -18,7 +18,7 @@ import {
   type Ref,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import {
   CircleMarker,
   MapContainer,
@@ -38,7 +38,7 @@ import {
   type MapHandle,
   type MapPressEvent,
   type MapTypeName,
-  type MarkerProps,
+  type MapMarkerProps,
   type PolylineProps,
 } from './types';
 
@@ -77,10 +77,11 @@ export function Marker({
   anchor = { x: 0.5, y: 0.5 },
   rotation = 0,
   zIndex = 0,
+  image,
   onPress,
   testID,
   children,
-}: MarkerProps) {
+}: MapMarkerProps) {
   const map = useMap();
   const onMarkerPress = useContext(MarkerPressContext);
   const container = useMemo(() => document.createElement('div'), []);
@@ -100,8 +101,9 @@ export function Marker({
         identifier: id,
         coordinate: at,
       } = latest.current;
-      press?.();
-      report?.({ nativeEvent: { action: MARKER_PRESS, id: id ?? 'unknown', coordinate: at } });
+      const event = { action: MARKER_PRESS, id: id ?? 'unknown', coordinate: at };
+      press?.(event);
+      report?.({ nativeEvent: event });
     });
     m.addTo(map);
     marker.current = m;
@@ -132,7 +134,10 @@ export function Marker({
   };
   return createPortal(
     <div style={style} data-testid={testID} data-identifier={identifier}>
-      {children}
+      {children ??
+        (image ? (
+          <Image source={image.source} style={{ width: image.width, height: image.height }} />
+        ) : null)}
     </div>,
     container,
   );

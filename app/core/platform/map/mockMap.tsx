@@ -17,7 +17,7 @@ import {
   type LatLng,
   type MapHandle,
   type MapPressEvent,
-  type MarkerProps,
+  type MapMarkerProps,
   type PolylineProps,
 } from './types';
 
@@ -58,13 +58,20 @@ export const mapMock: MockMapState & {
   },
 };
 
-export function Marker({ identifier, zIndex, rotation, testID, children, onPress }: MarkerProps) {
+export function Marker({
+  identifier,
+  zIndex,
+  rotation,
+  testID,
+  children,
+  onPress,
+}: MapMarkerProps) {
   return (
     <Pressable
       testID={testID ?? `marker-${identifier ?? 'none'}`}
       accessibilityHint={`z${zIndex ?? 0} r${rotation ?? 0}`}
       onPress={() => {
-        onPress?.();
+        onPress?.({ action: MARKER_PRESS, id: identifier ?? 'unknown' });
         mapMock.pressMarker(identifier ?? 'unknown');
       }}
     >

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+// What the map layer's components take, shared by the map layer (phone, web, tests) and the
+// markers drawn on it. Types only, and the one constant of the press events.
+import type { ComponentType, ReactNode } from 'react';
+import type { ImageSourcePropType, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
   latitude: number;
@@ -11,9 +13,17 @@ export interface Region extends LatLng {
   longitudeDelta: number;
 }
 
-export interface Point {
+/** A point of a marker's content as fractions of its size: (0, 0) top left, (1, 1) bottom right. */
+export interface MapPoint {
   x: number;
   y: number;
+}
+
+/** A picture with its natural size in points. */
+export interface MarkerImage {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
 }
 
 export interface EdgePadding {
@@ -23,8 +33,8 @@ export interface EdgePadding {
   left: number;
 }
 
-/** "mutedStandard" exists on iOS only; elsewhere "terrain" takes its tile. */
-export type MapTypeName = 'hybrid' | 'standard' | 'satellite' | 'terrain' | 'mutedStandard';
+/** The map's ground: what the map-type panel offers ("mutedStandard" on iOS only). */
+export type MapTypeName = 'standard' | 'satellite' | 'hybrid' | 'terrain' | 'mutedStandard';
 
 /** The action a marker press reports, as the map's press events carry it. */
 export const MARKER_PRESS = 'marker-press';
@@ -33,32 +43,38 @@ export const MARKER_PRESS = 'marker-press';
  * A press on the map or one of its markers. A marker press carries `action` "marker-press" and
  * the marker's `identifier` as `id` ("unknown" for a marker that has none).
  */
-export interface MapPressEvent {
-  nativeEvent: {
-    action?: string;
-    id?: string;
-    coordinate?: LatLng;
-  };
+export interface MarkerPressEvent {
+  action?: string;
+  id?: string;
+  coordinate?: LatLng;
 }
 
-export interface MarkerProps {
+export interface MapPressEvent {
+  nativeEvent: MarkerPressEvent;
+}
+
+export interface MapMarkerProps {
   coordinate: LatLng;
-  /** Reported back by marker presses. */
-  identifier?: string;
-  /** Point of the content placed on `coordinate`, fractions of its width and height. */
-  anchor?: Point;
+  /** The content's point that stands on the coordinate. */
+  anchor?: MapPoint;
   /** Degrees clockwise. */
   rotation?: number;
+  /** Reported back by the map's marker-press event. */
+  identifier?: string;
   /** Stacking order among the map's markers. */
   zIndex?: number;
-  /** False: drawn once, the content is not followed as it changes. */
+  /** Redraw the content on every change; off draws it once as a still picture. */
   tracksViewChanges?: boolean;
-  /** iOS only: shift of the content in points. */
-  centerOffset?: Point;
-  onPress?: () => void;
+  /** iOS: a shift of the content in points (right and down positive). */
+  centerOffset?: MapPoint;
+  /** A marker that shows a picture alone may give it here instead of as content. */
+  image?: MarkerImage;
+  onPress?: (event: MarkerPressEvent) => void;
   testID?: string;
   children?: ReactNode;
 }
+
+export type MapMarkerComponent = ComponentType<MapMarkerProps>;
 
 export interface PolylineProps {
   coordinates: LatLng[];

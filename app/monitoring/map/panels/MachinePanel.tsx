@@ -62,9 +62,7 @@ function MachinePanelView(props: MachinePanelProps) {
             {t(status === null || status === undefined ? 'M0' : `M${status}`)}
           </CtxText>
           <CtxText styles={styles.small}>
-            {speed === null || speed === undefined
-              ? '—'
-              : `${t('speed')} ${speed} ${t('km/h')}`}
+            {speed === null || speed === undefined ? '—' : `${t('speed')} ${speed} ${t('km/h')}`}
           </CtxText>
         </View>
       </View>
