@@ -21,6 +21,7 @@ import {
   TractorIcon,
   ZUKIcon,
 } from './drawings/machines';
+import { CloseGlyph, LayersGlyph, MyLocationGlyph } from './drawings/mapControls';
 import { SelectIcon } from './drawings/selectLine';
 import { News, Tasks, ViewList } from './drawings/tabs';
 import {
@@ -87,6 +88,10 @@ const ICONS: Readonly<Record<string, Entry>> = {
   NEWS: { draw: News, width: 24, color: TAB },
   VIEW_LIST: { draw: ViewList, width: 24, color: TAB },
   TASKS: { draw: Tasks, width: 24, color: TAB },
+  // Buttons of the monitoring map.
+  LAYERS: { draw: LayersGlyph, width: 24, color: '#202020' },
+  MY_LOCATION: { draw: MyLocationGlyph, width: 24, color: '#202020' },
+  CLOSE: { draw: CloseGlyph, width: 24, color: '#202020' },
   // Controls of the machine list and the map.
   FILTER: { draw: FilterGlyph, width: 24, color: WHITE },
   MAP: { draw: MapGlyph, width: 24, color: WHITE },
