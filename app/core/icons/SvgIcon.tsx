@@ -11,6 +11,7 @@ import {
   SearchGlyph,
 } from './drawings/controls';
 import { BunkerFull, Cleaning, Drain, Filling, Notice, Stops } from './drawings/events';
+import { AddGlyph, CheckboxOffGlyph, CheckboxOnGlyph, ClearGlyph } from './drawings/filterControls';
 import { FinishIcon, StartIcon } from './drawings/flags';
 import { ClockIcon, SettingsIcon, TimeIcon } from './drawings/glyphs';
 import {
@@ -99,6 +100,11 @@ const ICONS: Readonly<Record<string, Entry>> = {
   SEARCH: { draw: SearchGlyph, width: 18, color: '#8e8e93' },
   CANCEL: { draw: CancelGlyph, width: 18, color: '#8e8e93' },
   CHEVRON: { draw: ChevronGlyph, width: 24, color: GREEN },
+  // Controls of the filter editor and its pick screens.
+  ADD: { draw: AddGlyph, width: 24, color: WHITE },
+  CLEAR: { draw: ClearGlyph, width: 24, color: '#8e8e93' },
+  CHECKBOX_ON: { draw: CheckboxOnGlyph, width: 24, color: GREEN },
+  CHECKBOX_OFF: { draw: CheckboxOffGlyph, width: 24, color: '#8e8e93' },
 };
 
 /**

@@ -21,7 +21,9 @@ import {
 } from '../../reports/placeholderScreens';
 import { DatesScreen } from '../dates/DatesScreen';
 import { HomeScreen } from '../machines/HomeScreen';
-import { FilterCheckboxScreen, FilterMachinesScreen, FilterScreen } from '../placeholderScreens';
+import { FilterCheckboxScreen } from '../filter/FilterCheckboxScreen';
+import { FilterMachinesScreen } from '../filter/FilterMachinesScreen';
+import { FilterScreen } from '../filter/FilterScreen';
 import { SignInScreen } from '../signIn/SignInScreen';
 
 type Options = (props: { navigation: unknown; route: unknown }) => StackNavigationOptions;
