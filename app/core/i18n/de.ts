@@ -155,4 +155,7 @@ export const de: TranslationTable = {
   Password: 'Passwort',
   // Machine list: label of the header's filter button
   'Filter machines': 'Maschinen filtern',
+  // Machine panel: labels of its icon buttons
+  'Marker filter': 'Ereignisse auf der Karte',
+  'Delete track': 'Track löschen',
 };

@@ -155,4 +155,7 @@ export const ru: TranslationTable = {
   'Login or password error': 'Ошибка авторизации, проверьте логин и пароль',
   // Machine list: label of the header's filter button
   'Filter machines': 'Фильтр техники',
+  // Machine panel: labels of its icon buttons
+  'Marker filter': 'События на карте',
+  'Delete track': 'Удалить трек',
 };

@@ -64,6 +64,8 @@ import {
   showModal,
   type TypeModal,
 } from './mapPanels';
+import { EventMarkers } from './events/EventMarkers';
+import { renderEventMarkers } from './events/renderEventMarkers';
 import { clusterCount, imeiToSelect } from './mapPress';
 import { mapScreenMachinesSelector, type MapMachine } from './mapScreenMachinesSelector';
 import { MachineryMarkers } from './markers/MachineryMarkers';
@@ -376,6 +378,15 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
     return <Fragment key={`tail-${Date.now()}`}>{this._polylines(segments)}</Fragment>;
   }
 
+  _renderEventsMarkers() {
+    const { filterMarkersData } = this.state;
+    if (Object.keys(filterMarkersData).length === 0) return null;
+    const markers = renderEventMarkers(this.props.markersData, filterMarkersData, this.props.t);
+    if (!markers) return null;
+    // One group kept across drawings: a refresh of the map must not close an open callout.
+    return <EventMarkers key="events" markers={markers} Marker={Marker} />;
+  }
+
   _renderModalOfType() {
     if (this.state.typeModal === 'machine') {
       return (
@@ -444,6 +455,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
         >
           {isMapReady ? this._renderTrack() : null}
           {isMapReady ? this._renderTrackDelta() : null}
+          {isMapReady ? this._renderEventsMarkers() : null}
         </ClusteredMapView>
         {machinesData.length === 0 ? (
           <View style={styles.loading} testID="map-loading">

@@ -9,7 +9,9 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
+import { View } from 'react-native';
 import MapView, {
+  Callout,
   Marker as NativeMarker,
   Polyline as NativePolyline,
   PROVIDER_GOOGLE,
@@ -28,7 +30,14 @@ import type { ImageURISource } from 'react-native';
 
 export * from './types';
 
-export function Marker({ children, image, onPress, ...props }: MapMarkerProps) {
+export function Marker({
+  children,
+  image,
+  onPress,
+  callout,
+  calloutWidth,
+  ...props
+}: MapMarkerProps) {
   return (
     <NativeMarker
       {...props}
@@ -39,6 +48,11 @@ export function Marker({ children, image, onPress, ...props }: MapMarkerProps) {
       onPress={onPress && ((e) => onPress(e.nativeEvent))}
     >
       {children}
+      {callout ? (
+        <Callout>
+          <View style={{ width: calloutWidth }}>{callout}</View>
+        </Callout>
+      ) : null}
     </NativeMarker>
   );
 }

@@ -79,12 +79,16 @@ export function Marker({
   zIndex = 0,
   image,
   onPress,
+  callout,
+  calloutWidth,
   testID,
   children,
 }: MapMarkerProps) {
   const map = useMap();
   const onMarkerPress = useContext(MarkerPressContext);
   const container = useMemo(() => document.createElement('div'), []);
+  const popup = useMemo(() => document.createElement('div'), []);
+  const hasCallout = Boolean(callout);
   const marker = useRef<L.Marker | null>(null);
   const latest = useRef({ onPress, onMarkerPress, identifier, coordinate });
   useLayoutEffect(() => {
@@ -119,6 +123,14 @@ export function Marker({
     marker.current?.setLatLng(toLatLng(coordinate));
   }, [coordinate]);
   useEffect(() => {
+    const m = marker.current;
+    if (!m || !hasCallout) return;
+    m.bindPopup(popup, { minWidth: calloutWidth, maxWidth: calloutWidth, autoPan: true });
+    return () => {
+      m.unbindPopup();
+    };
+  }, [hasCallout, popup, calloutWidth]);
+  useEffect(() => {
     // Leaflet orders markers by their screen row plus this offset: a large step per level keeps
     // the levels apart wherever the markers stand.
     marker.current?.setZIndexOffset(zIndex * 100_000);
@@ -132,14 +144,24 @@ export function Marker({
     transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%) rotate(${rotation}deg)`,
     cursor: 'pointer',
   };
-  return createPortal(
-    <div style={style} data-testid={testID} data-identifier={identifier}>
-      {children ??
-        (image ? (
-          <Image source={image.source} style={{ width: image.width, height: image.height }} />
-        ) : null)}
-    </div>,
-    container,
+  return (
+    <>
+      {createPortal(
+        <div style={style} data-testid={testID} data-identifier={identifier}>
+          {children ??
+            (image ? (
+              <Image source={image.source} style={{ width: image.width, height: image.height }} />
+            ) : null)}
+        </div>,
+        container,
+      )}
+      {callout
+        ? createPortal(
+            <div data-testid={testID ? `${testID}-callout` : undefined}>{callout}</div>,
+            popup,
+          )
+        : null}
+    </>
   );
 }
 

@@ -65,6 +65,7 @@ export function Marker({
   testID,
   children,
   onPress,
+  callout,
 }: MapMarkerProps) {
   return (
     <Pressable
@@ -76,6 +77,9 @@ export function Marker({
       }}
     >
       {children}
+      {callout ? (
+        <View testID={`${testID ?? identifier ?? 'marker'}-callout`}>{callout}</View>
+      ) : null}
     </Pressable>
   );
 }

@@ -70,6 +70,10 @@ export interface MapMarkerProps {
   /** A marker that shows a picture alone may give it here instead of as content. */
   image?: MarkerImage;
   onPress?: (event: MarkerPressEvent) => void;
+  /** Details the map opens over the marker when it is tapped. */
+  callout?: ReactNode;
+  /** The callout's width in points. */
+  calloutWidth?: number;
   testID?: string;
   children?: ReactNode;
 }
