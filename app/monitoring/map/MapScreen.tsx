@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   BackHandler,
   Dimensions,
-  InteractionManager,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -29,6 +28,8 @@ import {
 } from '../../core/platform/map';
 import { positionService } from '../../core/platform/position';
 import { CtxText } from '../../core/theme/CtxText';
+import { BusyScreen } from '../common/BusyScreen';
+import { whenIdle } from '../common/useAfterInteractions';
 import { FilterIcon } from '../filter/FilterIcon';
 import { buildFilterSelection, isSelectionFiltered } from '../filter/filterSelection';
 import type { FilterControl, FilterSelection } from '../filter/types';
@@ -140,13 +141,13 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
   private map = createRef<MapHandle>();
   // Whatever answers after removal (an interaction handle, a position) finds this false.
   private mounted = false;
-  private interaction?: { cancel: () => void };
+  private cancelIdle?: () => void;
   private sizeListener?: { remove: () => void };
   private backListener?: NativeEventSubscription;
 
   componentDidMount() {
     this.mounted = true;
-    this.interaction = InteractionManager.runAfterInteractions(() => {
+    this.cancelIdle = whenIdle(() => {
       if (this.mounted) this.setState({ isReady: true });
     });
     this._setHeader();
@@ -168,7 +169,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
 
   componentWillUnmount() {
     this.mounted = false;
-    this.interaction?.cancel();
+    this.cancelIdle?.();
     this.sizeListener?.remove();
     this.backListener?.remove();
     this._deleteTrack();
@@ -412,13 +413,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
   render() {
     const { t, filteredMachinesData, machinesData } = this.props;
     const { isReady, isMapReady, widthScreen, heightScreen, mapType, typeModal } = this.state;
-    if (!isReady) {
-      return (
-        <View style={styles.placeholder} testID="map-placeholder">
-          <ActivityIndicator size="large" color={RED} />
-        </View>
-      );
-    }
+    if (!isReady) return <BusyScreen />;
     const buttons = mapButtons(typeModal, filteredMachinesData.length);
     return (
       <View style={styles.screen} testID="map-screen">
@@ -498,7 +493,6 @@ export const MapScreen = connect(
 );
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eee' },
   screen: { flex: 1, overflow: 'hidden' },
   loading: {
     position: 'absolute',
