@@ -396,17 +396,20 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
   _renderModal() {
     const { typeModal } = this.state;
     if (!typeModal) return null;
+    // The panel stands on the screen's bottom edge, above the map and its buttons.
     return (
-      <ModalSwipe
-        height={typeModal === 'machine' ? 300 : 200}
-        threshold={100}
-        swipeActive={typeModal !== 'mapType'}
-        handlerClose={this.onCloseModal}
-        handlerOpen={this._handleNavigateToMachineDetail}
-        style={styles.panel}
-      >
-        {this._renderModalOfType()}
-      </ModalSwipe>
+      <View style={styles.panelEdge} pointerEvents="box-none">
+        <ModalSwipe
+          height={typeModal === 'machine' ? 300 : 200}
+          threshold={100}
+          swipeActive={typeModal !== 'mapType'}
+          handlerClose={this.onCloseModal}
+          handlerOpen={this._handleNavigateToMachineDetail}
+          style={styles.panel}
+        >
+          {this._renderModalOfType()}
+        </ModalSwipe>
+      </View>
     );
   }
 
@@ -417,29 +420,32 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
     const buttons = mapButtons(typeModal, filteredMachinesData.length);
     return (
       <View style={styles.screen} testID="map-screen">
-        <ClusteredMapView
-          ref={this.map}
-          testID="map"
-          items={filteredMachinesData}
-          keyExtractor={keyOf}
-          renderItem={this._renderMarker}
-          renderCluster={this._renderCluster}
-          radius={CLUSTER_RADIUS}
-          extent={Math.min(widthScreen, heightScreen)}
-          width={widthScreen}
-          height={heightScreen}
-          minZoom={0}
-          maxZoom={20}
-          mapType={mapType}
-          initialRegion={initialRegion}
-          showsUserLocation
-          onMapReady={this._onMapReady}
-          onPress={this._handleMapPress}
-          onMarkerPress={this._handleMapPress}
-        >
-          {isMapReady ? this._renderTrack() : null}
-          {isMapReady ? this._renderTrackDelta() : null}
-        </ClusteredMapView>
+        {/* The map is as large as the window; it is clipped to the screen, not laid out in it. */}
+        <View style={styles.mapBox}>
+          <ClusteredMapView
+            ref={this.map}
+            testID="map"
+            items={filteredMachinesData}
+            keyExtractor={keyOf}
+            renderItem={this._renderMarker}
+            renderCluster={this._renderCluster}
+            radius={CLUSTER_RADIUS}
+            extent={Math.min(widthScreen, heightScreen)}
+            width={widthScreen}
+            height={heightScreen}
+            minZoom={0}
+            maxZoom={20}
+            mapType={mapType}
+            initialRegion={initialRegion}
+            showsUserLocation
+            onMapReady={this._onMapReady}
+            onPress={this._handleMapPress}
+            onMarkerPress={this._handleMapPress}
+          >
+            {isMapReady ? this._renderTrack() : null}
+            {isMapReady ? this._renderTrackDelta() : null}
+          </ClusteredMapView>
+        </View>
         {machinesData.length === 0 ? (
           <View style={styles.loading} testID="map-loading">
             <ActivityIndicator size="large" color={RED} />
@@ -494,6 +500,17 @@ export const MapScreen = connect(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  // Its own stacking context: the map's layers stay under the buttons and the panel.
+  mapBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    zIndex: 0,
+  },
+  panelEdge: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 120 },
   loading: {
     position: 'absolute',
     top: 0,
