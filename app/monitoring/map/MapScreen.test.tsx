@@ -4,12 +4,16 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
+import { translationsReady } from '../../core/i18n/i18n';
 import { showDialog } from '../../core/platform/dialog';
 import { mapMock } from '../../core/platform/map/mockMap';
 import { mockPosition } from '../../core/platform/position/mockPosition';
 import { rootReducer, type RootState } from '../../core/store/rootReducer';
 import { fetchMachinesSuccessAction, selectMachineAction } from '../machines/machinesSlice';
 import type { MonitoredMachine } from '../machines/machineRecords';
+import { NormalizeTrack } from '../track/normalizeTrack';
+import { fetchTrackSuccessAction, setLastUpdateTrackAction } from '../track/trackSlice';
+import { trackTypesOf, type TrackPoint } from '../track/trackTypes';
 import { MapScreen } from './MapScreen';
 
 jest.mock('../../core/platform/dialog', () => ({ showDialog: jest.fn() }));
@@ -46,6 +50,8 @@ async function readyMap(dispatch: ThunkDispatch<RootState, unknown, Action>) {
   act(() => mapMock.ready());
 }
 
+beforeAll(() => translationsReady);
+
 let backHandlers: (() => boolean)[];
 let removedBack: jest.Mock;
 let removedSize: jest.Mock;
@@ -75,6 +81,24 @@ const back = () => {
   });
   return consumed;
 };
+
+const trackPoint = (latitude: number, longitude: number): TrackPoint => ({
+  latitude,
+  longitude,
+  load: 50,
+  speed: 8,
+  mode: 4,
+  utc: 0,
+});
+
+function loadTrack(dispatch: ThunkDispatch<RootState, unknown, Action>, endedAt: number) {
+  const data = [trackPoint(45.35, 39.44), trackPoint(45.351, 39.441), trackPoint(45.352, 39.443)];
+  const track = NormalizeTrack(data);
+  act(() => {
+    dispatch(setLastUpdateTrackAction(endedAt));
+    dispatch(fetchTrackSuccessAction({ track, data, trackTypes: trackTypesOf(track) }));
+  });
+}
 
 describe('MapScreen', () => {
   it('shows the loading band until machines arrive, then draws one marker per machine', async () => {
@@ -181,5 +205,20 @@ describe('MapScreen', () => {
     expect(removedBack).toHaveBeenCalledTimes(1);
     expect(removedSize).toHaveBeenCalledTimes(1);
     expect(store.getState().machines.selectedMachineImei).toBeNull();
+  });
+
+  it.each([
+    ['a track ending now has its start flag only', Date.now(), 1],
+    ['a track that ended yesterday has a finish flag too', Date.now() - 86_400_000, 2],
+  ])('%s, and the map fits to it once', async (_, endedAt, flagCount) => {
+    const { dispatch } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+    const fits = mapMock.fits.length;
+    loadTrack(dispatch, endedAt);
+    expect(screen.getAllByTestId('marker-none')).toHaveLength(flagCount);
+    expect(screen.getAllByTestId(/^polyline-/).length).toBeGreaterThan(0);
+    expect(mapMock.fits).toHaveLength(fits + 1);
+    expect(mapMock.fits.at(-1)?.coordinates).toHaveLength(4);
   });
 });
