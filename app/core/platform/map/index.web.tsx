@@ -7,6 +7,7 @@ import {
   createContext,
   forwardRef,
   Fragment,
+  startTransition,
   useContext,
   useEffect,
   useImperativeHandle,
@@ -183,7 +184,9 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
   const [view, setView] = useState(() => viewOf(map));
 
   useEffect(() => {
-    const update = () => setView(viewOf(map));
+    // The markers of a new view are drawn as a transition: a zoom that brings a hundred markers
+    // is rendered in slices between frames, not in one long frame.
+    const update = () => startTransition(() => setView(viewOf(map)));
     map.on('moveend', update);
     return () => {
       map.off('moveend', update);
