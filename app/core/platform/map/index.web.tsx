@@ -221,10 +221,8 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
           maxZoom,
         });
       },
-      getClusterLeaves: <U extends ClusterItem>(clusterId: number, limit: number) =>
-        index.leaves(clusterId, limit) as unknown as U[],
     }),
-    [index, map, maxZoom],
+    [map, maxZoom],
   );
 
   return (
@@ -238,6 +236,7 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
               clusterId: entry.clusterId,
               pointCount: entry.pointCount,
               coordinate: entry.coordinate,
+              members: (limit) => index.leaves(entry.clusterId, limit),
               onPress: () => {
                 const leaves = index.leaves(entry.clusterId, Infinity);
                 if (leaves.length === 0) return;
