@@ -33,7 +33,7 @@ const B = machine(868000101000002, 45.4, 39.5);
 function setUp() {
   const store = createStore(rootReducer, applyMiddleware(thunk));
   const dispatch = store.dispatch as ThunkDispatch<RootState, unknown, Action>;
-  const navigation = { setParams: jest.fn(), navigate: jest.fn() };
+  const navigation = { setParams: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) };
   const view = render(
     <Provider store={store}>
       <MapScreen navigation={navigation as never} />
@@ -148,6 +148,17 @@ describe('MapScreen', () => {
     expect(store.getState().machines.selectedMachineImei).toBeNull();
     expect(screen.queryByTestId('machine-panel')).toBeNull();
     expect(back()).toBe(false);
+  });
+
+  it('back while the machine card lies over the map is left to the navigation', async () => {
+    const { store, dispatch, navigation } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+    navigation.isFocused.mockReturnValue(false);
+
+    expect(back()).toBe(false);
+    expect(store.getState().machines.selectedMachineImei).toBe(A.imei);
+    expect(screen.getByTestId('machine-panel')).toBeTruthy();
   });
 
   it('the layers button toggles the map-type panel and back to the machine panel', async () => {

@@ -222,6 +222,8 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
   _clearMarkersFilter = () => this.setState({ filterMarkersData: {} });
 
   _handleBackPress = () => {
+    // While the machine card or another screen lies on top, back is theirs.
+    if (!this.props.navigation.isFocused()) return false;
     const outcome = backPress(this.state.typeModal);
     if (!outcome) return false;
     this.onCloseModal();
@@ -325,8 +327,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
 
   _renderCluster = (cluster: MapCluster) => {
     if (!this.state.isMapReady) return null;
-    const members =
-      this.map.current?.getClusterLeaves<MapMachine>(cluster.clusterId, CLUSTER_MEMBERS) ?? [];
+    const members = cluster.members(CLUSTER_MEMBERS) as MapMachine[];
     const count = clusterCount(cluster.pointCount, members, this.props.selectedItem?.imei);
     return (
       <Marker

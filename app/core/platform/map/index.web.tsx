@@ -7,6 +7,7 @@ import {
   createContext,
   forwardRef,
   Fragment,
+  startTransition,
   useContext,
   useEffect,
   useImperativeHandle,
@@ -205,7 +206,9 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
   const [view, setView] = useState(() => viewOf(map));
 
   useEffect(() => {
-    const update = () => setView(viewOf(map));
+    // The markers of a new view are drawn as a transition: a zoom that brings a hundred markers
+    // is rendered in slices between frames, not in one long frame.
+    const update = () => startTransition(() => setView(viewOf(map)));
     map.on('moveend', update);
     return () => {
       map.off('moveend', update);
@@ -240,10 +243,8 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
           maxZoom,
         });
       },
-      getClusterLeaves: <U extends ClusterItem>(clusterId: number, limit: number) =>
-        index.leaves(clusterId, limit) as unknown as U[],
     }),
-    [index, map, maxZoom],
+    [map, maxZoom],
   );
 
   return (
@@ -257,6 +258,7 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
               clusterId: entry.clusterId,
               pointCount: entry.pointCount,
               coordinate: entry.coordinate,
+              members: (limit) => index.leaves(entry.clusterId, limit),
               onPress: () => {
                 const leaves = index.leaves(entry.clusterId, Infinity);
                 if (leaves.length === 0) return;

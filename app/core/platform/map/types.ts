@@ -93,6 +93,8 @@ export interface MapCluster {
   coordinate: LatLng;
   /** The view's own press handling (zooms into the group). */
   onPress: () => void;
+  /** Up to `limit` of the group's items. */
+  members: (limit: number) => ClusterItem[];
 }
 
 export interface ClusterItem {
@@ -135,6 +137,4 @@ export interface MapHandle {
     coordinates: LatLng[],
     options: { edgePadding: EdgePadding; animated: boolean },
   ): void;
-  /** Up to `limit` items of a cluster now drawn. */
-  getClusterLeaves<T extends ClusterItem>(clusterId: number, limit: number): T[];
 }
