@@ -38,7 +38,7 @@ async function signIn(page: Page) {
   await field(page, 'sign-in-login').fill(DEMO_USER.username);
   await field(page, 'sign-in-password').fill(DEMO_USER.password);
   await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByTestId('placeholder-Map')).toBeVisible();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
   // The full register set has arrived: the machines report their modes.
   await expect
     .poll(() =>
@@ -94,7 +94,7 @@ test('the list shows the machines in their mode colours, with fuel gauges and no
   page,
 }) => {
   await signIn(page);
-  await page.getByTestId('map-to-list').click();
+  await page.getByTestId('map-list').click();
   const list = page.getByTestId('machines-list');
   await expect(list).toBeVisible();
 
@@ -133,12 +133,10 @@ test('the list shows the machines in their mode colours, with fuel gauges and no
   await page.screenshot({ path: `${SCREENSHOTS}/machine-list.png` });
 });
 
-test('the search narrows the list, and the map placeholder counts the same machines', async ({
-  page,
-}) => {
+test('the search narrows the list and stays for it across a visit to the map', async ({ page }) => {
   await signIn(page);
   const all = (await searched(page)).length;
-  await page.getByTestId('map-to-list').click();
+  await page.getByTestId('map-list').click();
   const search = field(page, 'machines-search');
   await expect(search).toBeVisible();
 
@@ -161,15 +159,15 @@ test('the search narrows the list, and the map placeholder counts the same machi
   await page.screenshot({ path: `${SCREENSHOTS}/machine-list-search.png` });
 
   await page.getByTestId('machines-to-map').click();
-  await expect(page.getByTestId('map-machines-count')).toHaveText(`Машины (${narrowed.length})`);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
   // The search stays in the store: back on the list it still narrows.
-  await page.getByTestId('map-to-list').click();
+  await page.getByTestId('map-list').click();
   await expect(field(page, 'machines-search')).toHaveValue(text);
 
   await page.getByTestId('machines-search-clear').click();
   await expect(field(page, 'machines-search')).toHaveAttribute('placeholder', `Машины (${all})`);
   await page.getByTestId('machines-to-map').click();
-  await expect(page.getByTestId('map-machines-count')).toHaveText(`Машины (${all})`);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
 });
 
 test('the dates screen reports the chosen range to its caller', async ({ page }) => {
@@ -210,7 +208,7 @@ test('the header keeps its height and the logo its place on the list and across 
   page,
 }) => {
   await signIn(page);
-  await page.getByTestId('map-to-list').click();
+  await page.getByTestId('map-list').click();
   await expect(page.getByTestId('machines-list')).toBeVisible();
   const first = await headerBoxes(page);
   await page.screenshot({ path: `${SCREENSHOTS}/header-list-first.png` });

@@ -40,3 +40,8 @@ jest.mock('../app/core/platform/kvStore', () =>
 jest.mock('../app/core/platform/imagePicker', () =>
   require('../app/core/platform/imagePicker/memoryImagePicker'),
 );
+// The map and the device position are the phone's: tests drive them by hand.
+jest.mock('../app/core/platform/map', () => require('../app/core/platform/map/mockMap'));
+jest.mock('../app/core/platform/position', () =>
+  require('../app/core/platform/position/mockPosition'),
+);

@@ -162,4 +162,7 @@ export const de: TranslationTable = {
   hide_password: 'Passwort verbergen',
   // Machine list: label of the header's filter button
   'Filter machines': 'Maschinen filtern',
+  // Machine panel: labels of its icon buttons
+  'Marker filter': 'Ereignisse auf der Karte',
+  'Delete track': 'Track löschen',
 };

@@ -161,4 +161,7 @@ export const en: TranslationTable = {
   hide_password: 'Hide password',
   // Machine list: label of the header's filter button
   'Filter machines': 'Filter machines',
+  // Machine panel: labels of its icon buttons
+  'Marker filter': 'Events on the map',
+  'Delete track': 'Delete track',
 };

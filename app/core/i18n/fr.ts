@@ -162,4 +162,7 @@ export const fr: TranslationTable = {
   hide_password: 'Masquer le mot de passe',
   // Machine list: label of the header's filter button
   'Filter machines': 'Filtrer les machines',
+  // Machine panel: labels of its icon buttons
+  'Marker filter': 'Événements sur la carte',
+  'Delete track': 'Supprimer le trajet',
 };

@@ -162,4 +162,7 @@ export const ru: TranslationTable = {
   hide_password: 'Скрыть пароль',
   // Machine list: label of the header's filter button
   'Filter machines': 'Фильтр техники',
+  // Machine panel: labels of its icon buttons
+  'Marker filter': 'События на карте',
+  'Delete track': 'Удалить трек',
 };

@@ -20,6 +20,7 @@ import {
   SearchGlyph,
 } from './drawings/listControls';
 import { BunkerFull, Cleaning, Drain, Filling, Notice, Stops } from './drawings/events';
+import { AddGlyph, CheckboxOffGlyph, CheckboxOnGlyph, ClearGlyph } from './drawings/filterControls';
 import { FinishIcon, StartIcon } from './drawings/flags';
 import { ClockIcon, SettingsIcon, TimeIcon } from './drawings/glyphs';
 import {
@@ -30,6 +31,7 @@ import {
   TractorIcon,
   ZUKIcon,
 } from './drawings/machines';
+import { CloseGlyph, LayersGlyph, MyLocationGlyph } from './drawings/mapControls';
 import { SelectIcon } from './drawings/selectLine';
 import { News, Tasks, ViewList } from './drawings/tabs';
 import {
@@ -106,6 +108,10 @@ const ICONS: Readonly<Record<string, Entry>> = {
   EYE: { draw: EyeIcon, width: 24, color: FIELD },
   EYE_SLASH: { draw: EyeSlashIcon, width: 24, color: FIELD },
   ARROW_BACK: { draw: ArrowBackIcon, width: 24, color: WHITE },
+  // Buttons of the monitoring map.
+  LAYERS: { draw: LayersGlyph, width: 24, color: '#202020' },
+  MY_LOCATION: { draw: MyLocationGlyph, width: 24, color: '#202020' },
+  CLOSE: { draw: CloseGlyph, width: 24, color: '#202020' },
   // Controls of the machine list and the map.
   FILTER: { draw: FilterGlyph, width: 24, color: WHITE },
   MAP: { draw: MapGlyph, width: 24, color: WHITE },
@@ -113,6 +119,11 @@ const ICONS: Readonly<Record<string, Entry>> = {
   SEARCH: { draw: SearchGlyph, width: 18, color: '#8e8e93' },
   CANCEL: { draw: CancelGlyph, width: 18, color: '#8e8e93' },
   CHEVRON: { draw: ChevronGlyph, width: 24, color: GREEN },
+  // Controls of the filter editor and its pick screens.
+  ADD: { draw: AddGlyph, width: 24, color: WHITE },
+  CLEAR: { draw: ClearGlyph, width: 24, color: '#8e8e93' },
+  CHECKBOX_ON: { draw: CheckboxOnGlyph, width: 24, color: GREEN },
+  CHECKBOX_OFF: { draw: CheckboxOffGlyph, width: 24, color: '#8e8e93' },
 };
 
 /**

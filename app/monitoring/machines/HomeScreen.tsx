@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { connect } from 'react-redux';
 
-import { MapScreen } from '../placeholderScreens';
+import { MapScreen } from '../map/MapScreen';
 import { MachinesScreen } from './MachinesScreen';
 import type { MachinesState } from './machinesSlice';
 

@@ -164,8 +164,7 @@ describe('MachinesScreen', () => {
     expect(rows()).toEqual(['machine-row-3']);
 
     fireEvent.press(screen.getByTestId('machines-to-map'));
-    expect(screen.getByTestId('map-machines-count')).toHaveTextContent('Машины (1)');
-    fireEvent.press(screen.getByTestId('map-to-list'));
+    fireEvent.press(await screen.findByTestId('map-list'));
     await screen.findByTestId('machines-list');
     expect(rows()).toEqual(['machine-row-3']);
   });

@@ -10,10 +10,17 @@ interface Props {
   placeholder: string;
   cancelTitle: string;
   onChangeText: (text: string) => void;
+  testID?: string;
 }
 
 /** The list's search field: a search glyph, a clear control while there is text, and Cancel. */
-export function MachinesSearchBar({ value, placeholder, cancelTitle, onChangeText }: Props) {
+export function MachinesSearchBar({
+  value,
+  placeholder,
+  cancelTitle,
+  onChangeText,
+  testID = 'machines-search',
+}: Props) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const cancel = () => {
@@ -26,7 +33,7 @@ export function MachinesSearchBar({ value, placeholder, cancelTitle, onChangeTex
         <SvgIcon name="SEARCH" width={18} />
         <TextInput
           ref={input}
-          testID="machines-search"
+          testID={testID}
           style={styles.input}
           value={value}
           placeholder={placeholder}
@@ -44,7 +51,7 @@ export function MachinesSearchBar({ value, placeholder, cancelTitle, onChangeTex
             hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel={cancelTitle}
-            testID="machines-search-clear"
+            testID={`${testID}-clear`}
           >
             <SvgIcon name="CANCEL" width={18} />
           </TouchableOpacity>

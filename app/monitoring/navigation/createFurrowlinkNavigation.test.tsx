@@ -39,14 +39,17 @@ jest.mock('../../core/navigation/PlaceholderScreen', () => {
     },
   };
 });
-jest.mock('../placeholderScreens', () => {
-  const { PlaceholderScreen } = jest.requireMock('../../core/navigation/PlaceholderScreen');
-  return {
-    FilterScreen: PlaceholderScreen,
-    FilterCheckboxScreen: PlaceholderScreen,
-    FilterMachinesScreen: PlaceholderScreen,
-  };
-});
+jest.mock('../filter/FilterScreen', () => ({
+  FilterScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../filter/FilterCheckboxScreen', () => ({
+  FilterCheckboxScreen: jest.requireMock('../../core/navigation/PlaceholderScreen')
+    .PlaceholderScreen,
+}));
+jest.mock('../filter/FilterMachinesScreen', () => ({
+  FilterMachinesScreen: jest.requireMock('../../core/navigation/PlaceholderScreen')
+    .PlaceholderScreen,
+}));
 jest.mock('../machines/HomeScreen', () => ({
   HomeScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
 }));

@@ -23,7 +23,9 @@ import {
 import { SettingsScreen } from '../../reports/settings/SettingsScreen';
 import { DatesScreen } from '../dates/DatesScreen';
 import { HomeScreen } from '../machines/HomeScreen';
-import { FilterCheckboxScreen, FilterMachinesScreen, FilterScreen } from '../placeholderScreens';
+import { FilterCheckboxScreen } from '../filter/FilterCheckboxScreen';
+import { FilterMachinesScreen } from '../filter/FilterMachinesScreen';
+import { FilterScreen } from '../filter/FilterScreen';
 import { SignInScreen } from '../signIn/SignInScreen';
 import { E2EDatesScreen, E2EMachinesStackHook } from '../testing/E2EDates';
 

@@ -26,14 +26,40 @@ export interface FilterEditorData {
 
 export interface FilterEditorParams {
   data: FilterEditorData;
-  submitFilter: (controls: FilterControl[]) => void;
+  /** Called with the edited list; with `link` and `request` after it when a link is set. */
+  submitFilter: (controls: FilterControl[], link?: string, request?: unknown) => void;
   clearFilter: () => void;
+  /** The route a report builder's submit leads to; its presence makes the editor one. */
+  link?: string;
+  /** The sender's report request, handed back with the list. */
+  request?: unknown;
 }
+
+export interface FilterCheckboxParams {
+  /** The control record itself: the pick screen edits its result. */
+  filter: FilterControl;
+  submitCheckbox: (control: FilterControl) => void;
+}
+
+export interface FilterMachinesParams {
+  machines: MonitoredMachine[];
+  filteredMachines: number[];
+  submitMachines: (imeis: number[]) => void;
+}
+
+/** The routes of the filter editor and what it opens, in whichever stack it stands. */
+export type FilterStackParamList = {
+  FilterMap: FilterEditorParams;
+  Filter: FilterEditorParams;
+  FilterCheckbox: FilterCheckboxParams;
+  FilterMachines: FilterMachinesParams;
+  Dates: DatesParams;
+};
 
 export type MachinesStackParamList = {
   Map: HeaderRightParams | undefined;
   Machine: { machineData: MonitoredMachine };
   Dates: DatesParams;
   FilterMap: FilterEditorParams;
-  FilterCheckbox: object | undefined;
+  FilterCheckbox: FilterCheckboxParams;
 };

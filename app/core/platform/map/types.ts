@@ -1,11 +1,16 @@
-// What the map layer's components take, shared by the map layer (phone and web) and the markers
-// drawn on it. Types only.
+// What the map layer's components take, shared by the map layer (phone, web, tests) and the
+// markers drawn on it. Types only, and the one constant of the press events.
 import type { ComponentType, ReactNode } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
   latitude: number;
   longitude: number;
+}
+
+export interface Region extends LatLng {
+  latitudeDelta: number;
+  longitudeDelta: number;
 }
 
 /** A point of a marker's content as fractions of its size: (0, 0) top left, (1, 1) bottom right. */
@@ -21,10 +26,31 @@ export interface MarkerImage {
   height: number;
 }
 
-/** The map's pressed-marker event: `action` "marker-press" and the marker's identifier. */
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The map's ground: what the map-type panel offers ("mutedStandard" on iOS only). */
+export type MapTypeName = 'standard' | 'satellite' | 'hybrid' | 'terrain' | 'mutedStandard';
+
+/** The action a marker press reports, as the map's press events carry it. */
+export const MARKER_PRESS = 'marker-press';
+
+/**
+ * A press on the map or one of its markers. A marker press carries `action` "marker-press" and
+ * the marker's `identifier` as `id` ("unknown" for a marker that has none).
+ */
 export interface MarkerPressEvent {
   action?: string;
   id?: string;
+  coordinate?: LatLng;
+}
+
+export interface MapPressEvent {
+  nativeEvent: MarkerPressEvent;
 }
 
 export interface MapMarkerProps {
@@ -35,6 +61,7 @@ export interface MapMarkerProps {
   rotation?: number;
   /** Reported back by the map's marker-press event. */
   identifier?: string;
+  /** Stacking order among the map's markers. */
   zIndex?: number;
   /** Redraw the content on every change; off draws it once as a still picture. */
   tracksViewChanges?: boolean;
@@ -43,10 +70,71 @@ export interface MapMarkerProps {
   /** A marker that shows a picture alone may give it here instead of as content. */
   image?: MarkerImage;
   onPress?: (event: MarkerPressEvent) => void;
+  /** Details the map opens over the marker when it is tapped. */
+  callout?: ReactNode;
+  /** The callout's width in points. */
+  calloutWidth?: number;
+  testID?: string;
   children?: ReactNode;
 }
 
 export type MapMarkerComponent = ComponentType<MapMarkerProps>;
 
-/** The map's ground: what the map-type panel offers. */
-export type MapTypeName = 'standard' | 'satellite' | 'hybrid' | 'terrain' | 'mutedStandard';
+export interface PolylineProps {
+  coordinates: LatLng[];
+  strokeColor: string;
+  strokeWidth: number;
+}
+
+/** A group of items as the clustering view hands it to `renderCluster`. */
+export interface MapCluster {
+  clusterId: number;
+  pointCount: number;
+  coordinate: LatLng;
+  /** The view's own press handling (zooms into the group). */
+  onPress: () => void;
+  /** Up to `limit` of the group's items. */
+  members: (limit: number) => ClusterItem[];
+}
+
+export interface ClusterItem {
+  location: LatLng;
+}
+
+export interface ClusteringOptions {
+  /** In points of the map view. */
+  radius: number;
+  extent: number;
+  minZoom: number;
+  maxZoom: number;
+}
+
+export interface ClusteredMapViewProps<T extends ClusterItem> extends ClusteringOptions {
+  items: readonly T[];
+  /** A text that tells the items apart (their marker's key). */
+  keyExtractor: (item: T) => string;
+  /** Draws one item outside a cluster: a `Marker` (or a component taking its `coordinate`). */
+  renderItem: (item: T) => ReactNode;
+  renderCluster: (cluster: MapCluster) => ReactNode;
+  width: number;
+  height: number;
+  mapType: MapTypeName;
+  initialRegion: Region;
+  showsUserLocation?: boolean;
+  onMapReady?: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onPress?: (event: MapPressEvent) => void;
+  onMarkerPress?: (event: MapPressEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Drawn over the items: tracks, flags, event markers. */
+  children?: ReactNode;
+}
+
+/** What the screen may ask of a shown map. */
+export interface MapHandle {
+  fitToCoordinates(
+    coordinates: LatLng[],
+    options: { edgePadding: EdgePadding; animated: boolean },
+  ): void;
+}

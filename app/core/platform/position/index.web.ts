@@ -1,0 +1,47 @@
+import {
+  POSITION_TIMEOUT_MS,
+  withTimeout,
+  type DevicePosition,
+  type PositionService,
+} from './types';
+
+export type { DevicePosition, PositionService };
+
+const geolocation = (): Geolocation | undefined =>
+  typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+
+const toPosition = ({ coords }: GeolocationPosition): DevicePosition => ({
+  latitude: coords.latitude,
+  longitude: coords.longitude,
+});
+
+// A browser watch would hold back later one-off requests until the position changes (so a
+// position that stands still never answers them): watchers here hear the positions that the
+// one-off requests obtain instead.
+const watchers = new Set<(position: DevicePosition) => void>();
+
+export const positionService: PositionService = {
+  getCurrentPosition: () =>
+    withTimeout(
+      new Promise<DevicePosition>((resolve, reject) => {
+        const service = geolocation();
+        if (!service) {
+          reject(new Error('no position service'));
+          return;
+        }
+        service.getCurrentPosition(
+          (position) => {
+            const found = toPosition(position);
+            resolve(found);
+            for (const watcher of watchers) watcher(found);
+          },
+          (error) => reject(new Error(`position unavailable (${error.code})`)),
+        );
+      }),
+      POSITION_TIMEOUT_MS,
+    ),
+  watchPosition(onPosition) {
+    watchers.add(onPosition);
+    return () => watchers.delete(onPosition);
+  },
+};

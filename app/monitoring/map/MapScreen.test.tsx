@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Dimensions } from 'react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+
+import { translationsReady } from '../../core/i18n/i18n';
+import { showDialog } from '../../core/platform/dialog';
+import { mapMock } from '../../core/platform/map/mockMap';
+import { mockPosition } from '../../core/platform/position/mockPosition';
+import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import { fetchMachinesSuccessAction, selectMachineAction } from '../machines/machinesSlice';
+import type { MonitoredMachine } from '../machines/machineRecords';
+import { NormalizeTrack } from '../track/normalizeTrack';
+import { fetchTrackSuccessAction, setLastUpdateTrackAction } from '../track/trackSlice';
+import { trackTypesOf, type TrackPoint } from '../track/trackTypes';
+import { MapScreen } from './MapScreen';
+
+jest.mock('../../core/platform/dialog', () => ({ showDialog: jest.fn() }));
+
+const machine = (imei: number, latitude: number, longitude: number): MonitoredMachine => ({
+  imei,
+  name: `Трактор ${imei}`,
+  model: 'Velmorand T-2375',
+  subtype: 'TRACTOR',
+  accountIds: [1011],
+  registers: { LATITUDE: latitude, LONGITUDE: longitude, STATUS: 4, SPEED: 12 },
+});
+
+const A = machine(868000101000001, 45.35, 39.44);
+const B = machine(868000101000002, 45.4, 39.5);
+
+function setUp() {
+  const store = createStore(rootReducer, applyMiddleware(thunk));
+  const dispatch = store.dispatch as ThunkDispatch<RootState, unknown, Action>;
+  const navigation = { setParams: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) };
+  const view = render(
+    <Provider store={store}>
+      <MapScreen navigation={navigation as never} />
+    </Provider>,
+  );
+  return { store, dispatch, navigation, view };
+}
+
+async function readyMap(dispatch: ThunkDispatch<RootState, unknown, Action>) {
+  act(() => {
+    dispatch(fetchMachinesSuccessAction([A, B]));
+  });
+  await waitFor(() => expect(screen.getByTestId('map')).toBeTruthy());
+  act(() => mapMock.ready());
+}
+
+beforeAll(() => translationsReady);
+
+let backHandlers: (() => boolean)[];
+let removedBack: jest.Mock;
+let removedSize: jest.Mock;
+
+beforeEach(() => {
+  mapMock.reset();
+  mockPosition.reset();
+  jest.mocked(showDialog).mockClear();
+  backHandlers = [];
+  removedBack = jest.fn();
+  removedSize = jest.fn();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler as () => boolean);
+    return { remove: removedBack };
+  });
+  jest
+    .spyOn(Dimensions, 'addEventListener')
+    .mockImplementation(() => ({ remove: removedSize }) as never);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const back = () => {
+  let consumed = false;
+  act(() => {
+    consumed = backHandlers[backHandlers.length - 1]();
+  });
+  return consumed;
+};
+
+const trackPoint = (latitude: number, longitude: number): TrackPoint => ({
+  latitude,
+  longitude,
+  load: 50,
+  speed: 8,
+  mode: 4,
+  utc: 0,
+});
+
+function loadTrack(dispatch: ThunkDispatch<RootState, unknown, Action>, endedAt: number) {
+  const data = [trackPoint(45.35, 39.44), trackPoint(45.351, 39.441), trackPoint(45.352, 39.443)];
+  const track = NormalizeTrack(data);
+  act(() => {
+    dispatch(setLastUpdateTrackAction(endedAt));
+    dispatch(fetchTrackSuccessAction({ track, data, trackTypes: trackTypesOf(track) }));
+  });
+}
+
+describe('MapScreen', () => {
+  it('shows the loading band until machines arrive, then draws one marker per machine', async () => {
+    const { dispatch } = setUp();
+    await waitFor(() => expect(screen.getByTestId('map-loading')).toBeTruthy());
+    await readyMap(dispatch);
+    expect(screen.queryByTestId('map-loading')).toBeNull();
+    expect(mapMock.props?.items).toHaveLength(2);
+  });
+
+  it('selects by a marker press, focuses once per machine and opens the machine panel', async () => {
+    const { store, dispatch } = setUp();
+    await readyMap(dispatch);
+
+    act(() => mapMock.pressMarker(String(A.imei)));
+    expect(store.getState().machines.selectedMachineImei).toBe(A.imei);
+    expect(mapMock.fits).toHaveLength(1);
+    expect(mapMock.fits[0].coordinates[0].latitude).toBeCloseTo(45.335);
+    expect(screen.getByTestId('machine-panel')).toBeTruthy();
+    // Only the selected machine is on the map now.
+    expect(mapMock.props?.items.map((i) => (i as unknown as { imei: number }).imei)).toEqual([
+      A.imei,
+    ]);
+
+    // A refresh of the same machine moves nothing; a cluster or flag press selects nothing.
+    act(() => {
+      dispatch(fetchMachinesSuccessAction([machine(A.imei, 45.36, 39.45), B]));
+    });
+    act(() => mapMock.pressMarker(undefined));
+    act(() => mapMock.pressMarker(String(A.imei)));
+    expect(mapMock.fits).toHaveLength(1);
+    expect(store.getState().machines.selectedMachineImei).toBe(A.imei);
+
+    // A selection made elsewhere focuses the other machine.
+    act(() => {
+      dispatch(selectMachineAction(B.imei));
+    });
+    expect(mapMock.fits).toHaveLength(2);
+  });
+
+  it('back closes the machine panel (deselecting), then is left to the navigation', async () => {
+    const { store, dispatch } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+
+    expect(back()).toBe(true);
+    expect(store.getState().machines.selectedMachineImei).toBeNull();
+    expect(screen.queryByTestId('machine-panel')).toBeNull();
+    expect(back()).toBe(false);
+  });
+
+  it('back while the machine card lies over the map is left to the navigation', async () => {
+    const { store, dispatch, navigation } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+    navigation.isFocused.mockReturnValue(false);
+
+    expect(back()).toBe(false);
+    expect(store.getState().machines.selectedMachineImei).toBe(A.imei);
+    expect(screen.getByTestId('machine-panel')).toBeTruthy();
+  });
+
+  it('the layers button toggles the map-type panel and back to the machine panel', async () => {
+    const { store, dispatch } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+
+    fireEvent.press(screen.getByTestId('map-layers'));
+    expect(screen.queryByTestId('machine-panel')).toBeNull();
+    expect(back()).toBe(true);
+    // Back from the map-type panel keeps the machine selected, with no panel.
+    expect(store.getState().machines.selectedMachineImei).toBe(A.imei);
+    expect(screen.queryByTestId('machine-panel')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('map-layers'));
+    fireEvent.press(screen.getByTestId('map-layers'));
+    expect(screen.getByTestId('machine-panel')).toBeTruthy();
+  });
+
+  it('fits to the own position, and says so when it cannot be had', async () => {
+    const { dispatch } = setUp();
+    await readyMap(dispatch);
+
+    fireEvent.press(screen.getByTestId('map-own-position'));
+    await act(async () => mockPosition.answer({ latitude: 55.75, longitude: 37.61 }));
+    expect(mapMock.fits.at(-1)?.coordinates).toEqual([
+      { latitude: 55.744, longitude: 37.604 },
+      { latitude: 55.756, longitude: 37.616 },
+    ]);
+
+    fireEvent.press(screen.getByTestId('map-own-position'));
+    await act(async () => mockPosition.fail());
+    expect(showDialog).toHaveBeenCalledWith(
+      'Ошибка',
+      'Не удалось получить местоположение. Попробуйте включить геолокацию',
+    );
+  });
+
+  it('ignores a position answer after removal, removes its listeners and deselects', async () => {
+    const { store, dispatch, view } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+    back();
+    fireEvent.press(screen.getByTestId('map-own-position'));
+    fireEvent.press(screen.getByTestId('map-own-position'));
+    const fits = mapMock.fits.length;
+
+    view.unmount();
+    await act(async () => {
+      mockPosition.answer({ latitude: 1, longitude: 1 });
+      mockPosition.fail();
+    });
+    expect(mapMock.fits).toHaveLength(fits);
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(removedBack).toHaveBeenCalledTimes(1);
+    expect(removedSize).toHaveBeenCalledTimes(1);
+    expect(store.getState().machines.selectedMachineImei).toBeNull();
+  });
+
+  it.each([
+    ['a track ending now has its start flag only', Date.now(), 1],
+    ['a track that ended yesterday has a finish flag too', Date.now() - 86_400_000, 2],
+  ])('%s, and the map fits to it once', async (_, endedAt, flagCount) => {
+    const { dispatch } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+    const fits = mapMock.fits.length;
+    loadTrack(dispatch, endedAt);
+    expect(screen.getAllByTestId('marker-none')).toHaveLength(flagCount);
+    expect(screen.getAllByTestId(/^polyline-/).length).toBeGreaterThan(0);
+    expect(mapMock.fits).toHaveLength(fits + 1);
+    expect(mapMock.fits.at(-1)?.coordinates).toHaveLength(4);
+  });
+});
