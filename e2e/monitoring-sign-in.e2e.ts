@@ -49,7 +49,7 @@ test('a wrong password shows the error line', async ({ page }) => {
   await expect(page.getByTestId('sign-in-status')).toHaveText(
     'Ошибка авторизации, проверьте логин и пароль',
   );
-  await expect(page.getByTestId('placeholder-Map')).toHaveCount(0);
+  await expect(page.getByTestId('map-screen')).toHaveCount(0);
 });
 
 test('the demo account signs in, machines arrive and refresh every 30 s, and sign-out empties the record', async ({
@@ -63,9 +63,9 @@ test('the demo account signs in, machines arrive and refresh every 30 s, and sig
   await field(page, 'sign-in-password').fill(DEMO_USER.password);
   await page.getByTestId('sign-in-submit').click();
 
-  const list = page.getByTestId('placeholder-Map');
-  await expect(list).toBeVisible();
-  await expect(list.getByText(/.+/).first()).toBeVisible();
+  // The map, once machines have arrived (the loading band goes).
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0);
 
   await expect
     .poll(async () => (await sim.requests()).filter(isMachinesRequest).length)

@@ -43,8 +43,8 @@ test('a monitoring record: one sign-on, and the Furrowlink tab is signed in', as
   await seedStorage(page, { [storageUserKey]: DEMO_USER });
   await openApp(page);
   await page.getByTestId('tab-Furrowlink').click();
-  await expect(page.getByTestId('placeholder-Map')).toBeVisible();
-  await expect(page.getByTestId('placeholder-Map').getByText(/.+/).first()).toBeVisible();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENSHOTS}/furrowlink-machines.png` });
 
   const requests = await simulator(request).requests();
@@ -103,7 +103,7 @@ for (const [name, fault] of [
     });
     await openApp(page);
     await page.getByTestId('tab-Furrowlink').click();
-    await expect(page.getByTestId('placeholder-Map')).toBeVisible();
+    await expect(page.getByTestId('map-screen')).toBeVisible();
     await page.getByTestId('tab-Main').click();
     await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
   });

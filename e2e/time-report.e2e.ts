@@ -51,7 +51,7 @@ test('the time-use report of the machines shows by mode and by days, and a day o
   await field(page, 'sign-in-login').fill(DEMO_USER.username);
   await field(page, 'sign-in-password').fill(DEMO_USER.password);
   await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByTestId('placeholder-Map')).toBeVisible();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
   await expect.poll(() => storeState(page, (s) => s.machines.machines.length)).toBeGreaterThan(0);
   const imeis = await storeState(page, (s) => s.machines.machines.map((m: any) => m.imei));
 
@@ -122,7 +122,7 @@ test('a report whose request fails shows the red text and no chart', async ({ pa
   await field(page, 'sign-in-login').fill(DEMO_USER.username);
   await field(page, 'sign-in-password').fill(DEMO_USER.password);
   await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByTestId('placeholder-Map')).toBeVisible();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
   await simulator(request).fault({ path: '/stat/timeusage', status: 500 });
 
   await page.getByTestId('tab-Analytics').click();

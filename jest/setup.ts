@@ -34,3 +34,9 @@ jest.mock('../app/core/platform/secureStore', () =>
 jest.mock('../app/core/platform/kvStore', () =>
   require('../app/core/platform/kvStore/memoryKvStore'),
 );
+
+// The map and the device position are the phone's: tests drive them by hand.
+jest.mock('../app/core/platform/map', () => require('../app/core/platform/map/mockMap'));
+jest.mock('../app/core/platform/position', () =>
+  require('../app/core/platform/position/mockPosition'),
+);

@@ -30,6 +30,8 @@ export interface Fault {
   drop?: boolean;
   stallBody?: boolean;
   times?: number;
+  /** Hold the request until `release`. */
+  hold?: boolean;
 }
 
 export interface HoldRule {
@@ -58,6 +60,10 @@ export interface SimulatorHandle {
   release(filter?: Partial<HoldRule> & { count?: number; keepHolding?: boolean }): Promise<number>;
   /** GET of a control endpoint under /__sim. */
   read(path: string): Promise<unknown>;
+  /** The paths of the requests held now by a `hold` fault. */
+  heldFaults(): Promise<string[]>;
+  /** Lets requests held by a `hold` fault answer (only those whose path starts with `path`). */
+  releaseFaults(path?: string): Promise<number>;
   /** POST to a control endpoint under /__sim. */
   control(path: string, body?: unknown): Promise<unknown>;
   reset(): Promise<void>;
@@ -118,6 +124,13 @@ export async function startSimulator(): Promise<SimulatorHandle> {
     release: async (filter) =>
       ((await call('POST', '/__sim/release', filter ?? {})) as { released: number }).released,
     read: (path) => call('GET', `/__sim${path}`),
+    heldFaults: () => call('GET', '/__sim/faults/held') as Promise<string[]>,
+    releaseFaults: async (path) =>
+      (
+        (await call('POST', '/__sim/faults/release', path === undefined ? {} : { path })) as {
+          released: number;
+        }
+      ).released,
     control: (path, body) => call('POST', `/__sim${path}`, body ?? {}),
     reset: async () => {
       await call('POST', '/__sim/reset', {});

@@ -18,7 +18,10 @@ import {
   searchMachinesAction,
   type MachinesState,
 } from '../app/monitoring/machines/machinesSlice';
+import { machinesScreenMachinesSelector } from '../app/monitoring/machines/machinesScreenMachinesSelector';
 import { receivedBytes } from '../app/monitoring/machines/utf8Length';
+import type { FilterSelection } from '../app/monitoring/filter/types';
+import type { FarmAccount } from '../app/core/api/monitoringTypes';
 
 const SIZES = [1000, 10000];
 const RUNS = 41;
@@ -26,6 +29,17 @@ const WARM_UP = 5;
 const SEARCH = 'кзс';
 const FRAME_MS = 16;
 const OWNER = { user: 'bench', farm: 1 };
+/** The list's filter in the timed selection: two modes, one class, ten of the forty farms. */
+const FILTER: FilterSelection = {
+  status: ['M4', 'M1'],
+  typeMachine: ['harvesting machinery'],
+  model: [],
+  farm: Array.from({ length: 10 }, (_, i) => `Хозяйство ${i * 4}`),
+};
+const ACCOUNTS: FarmAccount[] = Array.from({ length: 40 }, (_, i) => ({
+  id: 100 + i,
+  name: `Хозяйство ${i}`,
+}));
 
 const MODELS = ['КЗС-1218', 'КЗС-10К', 'КВК-800', 'Беларус 3522', 'ОПШ-15', 'СПП-24', 'KS-5000'];
 const SUBTYPES = ['KS', 'KSU', 'KUK', 'ZUK', 'TRACTOR', 'SEEDER', 'SPRAYER'];
@@ -94,9 +108,15 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-const PARTS = ['check', 'size', 'cache', 'merge'] as const;
+const PARTS = ['check', 'size', 'cache', 'merge', 'select'] as const;
 type Part = (typeof PARTS)[number];
 type Run = Record<Part | 'parse' | 'count', number>;
+
+/** The list's selection after a refresh (a new state, as the store hands the screen). */
+const listState = (machines: MachinesState, filter: FilterSelection | null) => ({
+  machines: { ...machines, filter },
+  user: { accounts: ACCOUNTS },
+});
 
 function timed<T>(work: () => T): [T, number] {
   const start = performance.now();
@@ -104,7 +124,7 @@ function timed<T>(work: () => T): [T, number] {
   return [result, performance.now() - start];
 }
 
-function bench(size: number, searchText: string) {
+function bench(size: number, searchText: string, filter: FilterSelection | null) {
   const store = createMemoryKvStore();
   let state: MachinesState = machinesReducer(
     initialMachinesState,
@@ -117,6 +137,7 @@ function bench(size: number, searchText: string) {
 
   const runs: Run[] = [];
   let bytes = 0;
+  let shown = 0;
   for (let i = 1; i <= RUNS + WARM_UP; i++) {
     // The answer's text as the service sends it, and its Content-Length, made outside the timing.
     const text = JSON.stringify(fleetAnswer(size, i));
@@ -131,17 +152,20 @@ function bench(size: number, searchText: string) {
       machinesReducer(state, fetchMachinesSuccessAction(usable.machines)),
     );
     state = next;
+    const [listed, select] = timed(() => machinesScreenMachinesSelector(listState(state, filter)));
+    shown = listed.length;
     // The size where the answer declares none (a compressed answer): the text counted.
     const [counted, count] = timed(() => receivedBytes(text));
     if (counted !== declared || received !== declared) throw new Error('the size is wrong');
     bytes = received;
-    if (i > WARM_UP) runs.push({ parse, check, size: sizeTime, cache, merge, count });
+    if (i > WARM_UP) runs.push({ parse, check, size: sizeTime, cache, merge, select, count });
   }
   if (state.machines.length !== size) throw new Error('the merge lost machines');
   const of = (part: (r: Run) => number) => median(runs.map(part));
   const refresh = (r: Run) => PARTS.reduce((sum, part) => sum + r[part], 0);
   return {
     found: state.filteredMachines.length,
+    shown,
     kB: bytes / 1024,
     parse: of((r) => r.parse),
     parts: Object.fromEntries(PARTS.map((part) => [part, of((r) => r[part])])) as Record<
@@ -163,14 +187,21 @@ function main() {
   let worst = 0;
   let worstCounted = 0;
   for (const size of SIZES) {
-    for (const searchText of ['', SEARCH]) {
-      const r = bench(size, searchText);
+    for (const [searchText, filter] of [
+      ['', null],
+      [SEARCH, null],
+      [SEARCH, FILTER],
+    ] as const) {
+      const r = bench(size, searchText, filter);
       const search = searchText ? `search "${searchText}", ${r.found} found` : 'no search';
-      console.log(`${String(size).padStart(6)} machines (${search}; ${r.kB.toFixed(0)} kB):`);
+      const filtered = filter ? `, filter: ${r.shown} listed` : '';
       console.log(
-        `         refresh ${ms(r.refresh)}: check ${ms(r.parts.check)}, ` +
+        `${String(size).padStart(6)} machines (${search}${filtered}; ${r.kB.toFixed(0)} kB):`,
+      );
+      console.log(
+        `         refresh and list ${ms(r.refresh)}: check ${ms(r.parts.check)}, ` +
           `size ${ms(r.parts.size)} (from Content-Length), cache write ${ms(r.parts.cache)}, ` +
-          `merge ${ms(r.parts.merge)}`,
+          `merge ${ms(r.parts.merge)}, list selection ${ms(r.parts.select)}`,
       );
       console.log(
         `         without Content-Length: size counted ${ms(r.count)}, refresh ${ms(r.refreshCounted)}`,
@@ -184,7 +215,7 @@ function main() {
   }
   const verdict = (value: number) => (value <= FRAME_MS ? 'within' : 'over');
   console.log(
-    `${SIZES[SIZES.length - 1]} machines: refresh ${ms(worst)}, ${verdict(worst)} one frame ` +
+    `${SIZES[SIZES.length - 1]} machines: refresh and list selection ${ms(worst)}, ${verdict(worst)} one frame ` +
       `(${FRAME_MS} ms); ${ms(worstCounted)} where the size is counted, ` +
       `${verdict(worstCounted)} one frame.`,
   );

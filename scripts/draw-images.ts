@@ -3,6 +3,14 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { STATUS_MODES } from '../app/core/constants/tables';
+import {
+  MARKER_DIGITS,
+  MARKER_SIZES,
+  MARKER_TYPES,
+  type MarkerType,
+} from '../app/monitoring/map/markers/markerSizes';
+
 const root = join(__dirname, '..');
 const fontFile = join(
   root,
@@ -101,3 +109,112 @@ render(machinesPicture, 'app/assets/images/icon-machines.png', 60);
 render(notificationsPicture, 'app/assets/images/icon-notifications.png', 60);
 render(analyticsPicture, 'app/assets/images/icon-analytics.png', 60);
 render(settingsPicture, 'app/assets/images/icon-settings.png', 60);
+
+// Map pictures of the machines, seen from above and facing up (north), so that turning them by
+// the heading points them along the course. The body takes the mode's colour; a white outline
+// keeps every mode, the dark "off" one too, readable on any map ground.
+const markerBody = (color: string) =>
+  `fill="${color}" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"`;
+const markerDetail = 'fill="#fff" fill-opacity="0.85"';
+const markerDark = 'fill="#202020" fill-opacity="0.55"';
+
+const MARKER_DRAWINGS: Record<MarkerType, (color: string) => string> = {
+  // Combine: a wide header in front, the body with the cab and the grain tank, the unloading
+  // auger folded along the left side.
+  KS: (c) => `
+    <rect x="2" y="2" width="36" height="8" rx="2" ${markerBody(c)}/>
+    <rect x="16" y="9" width="8" height="6" ${markerBody(c)}/>
+    <rect x="9" y="14" width="22" height="31" rx="4" ${markerBody(c)}/>
+    <rect x="13" y="16" width="14" height="9" rx="2" ${markerDetail}/>
+    <rect x="13" y="28" width="14" height="12" rx="2" ${markerDark}/>
+    <rect x="4" y="20" width="4" height="20" rx="2" ${markerBody(c)}/>`,
+  // Forage harvester: a narrower pick-up, the body and the curved spout over it.
+  KUK: (c) => `
+    <rect x="4" y="2" width="28" height="8" rx="3" ${markerBody(c)}/>
+    <rect x="8" y="12" width="20" height="33" rx="4" ${markerBody(c)}/>
+    <rect x="11" y="14" width="14" height="9" rx="2" ${markerDetail}/>
+    <path d="M18 40 Q30 36 30 24 L26 22 Q26 33 18 35 Z" ${markerBody(c)}/>
+    <circle cx="18" cy="32" r="3" ${markerDark}/>`,
+  // Grain loader: a short front scoop, a tracked body and a long discharge boom to the rear.
+  ZUK: (c) => `
+    <path d="M5 10 L9 3 H25 L29 10 Z" ${markerBody(c)}/>
+    <rect x="4" y="10" width="5" height="28" rx="2" ${markerDark}/>
+    <rect x="25" y="10" width="5" height="28" rx="2" ${markerDark}/>
+    <rect x="8" y="10" width="18" height="28" rx="3" ${markerBody(c)}/>
+    <rect x="11" y="13" width="12" height="8" rx="2" ${markerDetail}/>
+    <rect x="15" y="28" width="4" height="14" rx="2" ${markerBody(c)}/>`,
+  // Tractor: bonnet forward, small front wheels, the cab over the large rear wheels.
+  TRACTOR: (c) => `
+    <rect x="2" y="6" width="5" height="9" rx="2" ${markerDark}/>
+    <rect x="21" y="6" width="5" height="9" rx="2" ${markerDark}/>
+    <rect x="1" y="22" width="7" height="14" rx="2" ${markerDark}/>
+    <rect x="20" y="22" width="7" height="14" rx="2" ${markerDark}/>
+    <rect x="9" y="2" width="10" height="18" rx="3" ${markerBody(c)}/>
+    <rect x="7" y="18" width="14" height="19" rx="3" ${markerBody(c)}/>
+    <rect x="9.5" y="21" width="9" height="9" rx="2" ${markerDetail}/>`,
+  // Seeder: the drawbar forward, the wide frame with its row units and the seed hopper.
+  SEEDER: (c) => `
+    <path d="M20 2 H24 L26 12 H18 Z" ${markerBody(c)}/>
+    <rect x="2" y="12" width="40" height="8" rx="2" ${markerBody(c)}/>
+    <rect x="12" y="19" width="20" height="12" rx="3" ${markerBody(c)}/>
+    <rect x="15" y="22" width="14" height="6" rx="1.5" ${markerDetail}/>
+    ${[5, 11, 17, 23, 29, 35]
+      .map(
+        (x) =>
+          `<rect x="${x}" y="20" width="4" height="${x > 10 && x < 32 ? 0 : 9}" rx="1" ${markerDark}/>`,
+      )
+      .join('')}`,
+  // Sprayer: the self-propelled body with the cab forward, the tank and the booms spread wide.
+  SPRAYER: (c) => `
+    <rect x="2" y="24" width="44" height="4" rx="2" ${markerBody(c)}/>
+    <rect x="16" y="2" width="16" height="32" rx="4" ${markerBody(c)}/>
+    <rect x="19" y="4" width="10" height="8" rx="2" ${markerDetail}/>
+    <circle cx="24" cy="20" r="5" ${markerDark}/>
+    ${[6, 12, 36, 42].map((x) => `<circle cx="${x}" cy="26" r="1.2" fill="#fff"/>`).join('')}`,
+};
+
+for (const type of MARKER_TYPES) {
+  const { width, height } = MARKER_SIZES[type];
+  for (const digit of MARKER_DIGITS) {
+    const { color } = STATUS_MODES[`M${digit}`];
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${MARKER_DRAWINGS[type](color)}</svg>`;
+    render(svg, `app/assets/images/tech/png/${type}-${digit}.png`, width);
+    render(svg, `app/assets/images/tech/png/${type}-${digit}@3x.png`, width * 3);
+  }
+}
+
+// Map-type tiles: the same bend of a river, a road and fields in the four map styles.
+const mapTile = (ground: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="${ground}"/>${body}</svg>`;
+const river = (color: string) =>
+  `<path d="M-5 30 C30 20 40 60 70 55 S110 80 125 70" fill="none" stroke="${color}" stroke-width="9"/>`;
+const road = (color: string, width = 5) =>
+  `<path d="M20 125 L45 70 L120 40" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round"/>`;
+const satelliteFields = `
+  <path d="M0 0 H60 L40 40 H0 Z" fill="#5b6b2f"/><path d="M60 0 H120 V35 L48 42 Z" fill="#8a7a3e"/>
+  <path d="M0 62 L38 52 L30 120 H0 Z" fill="#46602a"/><path d="M50 78 L120 58 V120 H42 Z" fill="#7b8c3a"/>
+  <path d="M10 10 L30 14 M70 12 L110 10 M60 90 L110 75" stroke="#3c4a20" stroke-width="2"/>`;
+const tiles: Record<string, string> = {
+  standard: mapTile(
+    '#f1efe8',
+    `<rect x="8" y="72" width="26" height="30" fill="#d7e9c5"/><rect x="70" y="8" width="40" height="22" fill="#d7e9c5"/>${river('#a9d3f2')}${road('#ffffff', 7)}${road('#f5c86a', 4)}`,
+  ),
+  satellite: mapTile('#56672c', `${satelliteFields}${river('#2f4d5c')}${road('#b9b2a0', 3)}`),
+  hybrid: mapTile(
+    '#56672c',
+    `${satelliteFields}${river('#2f4d5c')}${road('#ffffff', 7)}${road('#f5c86a', 4)}<path d="M0 62 L38 52 L30 120 M50 78 L120 58" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="1.5" stroke-dasharray="4 3"/>`,
+  ),
+  terrain: mapTile(
+    '#e6eddc',
+    `${[18, 32, 46, 60]
+      .map(
+        (r) =>
+          `<ellipse cx="82" cy="84" rx="${r}" ry="${r * 0.7}" fill="none" stroke="#b9c79f" stroke-width="2"/>`,
+      )
+      .join('')}${river('#a9d3f2')}${road('#ffffff', 5)}`,
+  ),
+};
+for (const [name, svg] of Object.entries(tiles)) {
+  render(svg, `app/assets/images/${name}.png`, 120);
+  render(svg, `app/assets/images/${name}@3x.png`, 360);
+}

@@ -25,6 +25,12 @@ export const PLACEHOLDER_IMAGE_URL =
 /** TCP port of the telemetry server on the service's host. */
 export const TELEMETRY_PORT = Number(process.env.EXPO_PUBLIC_TELEMETRY_PORT || 34000);
 
+/**
+ * Map tiles of the browser build, a template with {z}, {x}, {y} and {type} (the map type);
+ * empty: no tiles, the map shows a plain ground under the markers.
+ */
+export const MAP_TILES_URL = process.env.EXPO_PUBLIC_MAP_TILES_URL || '';
+
 /** Test builds expose a small handle on `window` for browser tests; never on in a release. */
 export const E2E_HOOKS = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
 

@@ -57,6 +57,7 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<Si
 
     const fault = ctx.faults.take(req.method, path);
     if (!fault) return;
+    if (fault.hold) await ctx.faults.hold(req.url.split('?')[0]);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
       req.raw.socket.destroy();

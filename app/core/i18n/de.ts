@@ -160,4 +160,6 @@ export const de: TranslationTable = {
   back: 'Zurück',
   show_password: 'Passwort anzeigen',
   hide_password: 'Passwort verbergen',
+  // Machine list: label of the header's filter button
+  'Filter machines': 'Maschinen filtern',
 };

@@ -159,4 +159,6 @@ export const en: TranslationTable = {
   back: 'Back',
   show_password: 'Show password',
   hide_password: 'Hide password',
+  // Machine list: label of the header's filter button
+  'Filter machines': 'Filter machines',
 };

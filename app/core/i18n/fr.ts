@@ -160,4 +160,6 @@ export const fr: TranslationTable = {
   back: 'Retour',
   show_password: 'Afficher le mot de passe',
   hide_password: 'Masquer le mot de passe',
+  // Machine list: label of the header's filter button
+  'Filter machines': 'Filtrer les machines',
 };

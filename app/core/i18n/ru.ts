@@ -160,4 +160,6 @@ export const ru: TranslationTable = {
   back: 'Назад',
   show_password: 'Показать пароль',
   hide_password: 'Скрыть пароль',
+  // Machine list: label of the header's filter button
+  'Filter machines': 'Фильтр техники',
 };

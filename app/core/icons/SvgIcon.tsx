@@ -4,7 +4,16 @@ import { View } from 'react-native';
 import { ChevronDownIcon, ChevronRightIcon, ChevronUpIcon, RefreshIcon } from './drawings/arrows';
 import { logger } from '../log/logger';
 import { ItemWatchIcon, CalendarIcon, LocationIcon, SpeedometerIcon } from './drawings/card';
+import {
+  CancelGlyph,
+  ChevronGlyph,
+  FilterGlyph,
+  ListGlyph,
+  MapGlyph,
+  SearchGlyph,
+} from './drawings/controls';
 import { BunkerFull, Cleaning, Drain, Filling, Notice, Stops } from './drawings/events';
+import { AddGlyph, CheckboxOffGlyph, CheckboxOnGlyph, ClearGlyph } from './drawings/filterControls';
 import { FinishIcon, StartIcon } from './drawings/flags';
 import { ClockIcon, SettingsIcon, TimeIcon } from './drawings/glyphs';
 import {
@@ -15,6 +24,7 @@ import {
   TractorIcon,
   ZUKIcon,
 } from './drawings/machines';
+import { CloseGlyph, LayersGlyph, MyLocationGlyph } from './drawings/mapControls';
 import { SelectIcon } from './drawings/selectLine';
 import { News, Tasks, ViewList } from './drawings/tabs';
 import {
@@ -85,6 +95,22 @@ const ICONS: Readonly<Record<string, Entry>> = {
   CHEVRON_DOWN: { draw: ChevronDownIcon, width: 24, color: '#000' },
   CHEVRON_RIGHT: { draw: ChevronRightIcon, width: 24, color: '#000' },
   REFRESH: { draw: RefreshIcon, width: 24, color: WHITE },
+  // Buttons of the monitoring map.
+  LAYERS: { draw: LayersGlyph, width: 24, color: '#202020' },
+  MY_LOCATION: { draw: MyLocationGlyph, width: 24, color: '#202020' },
+  CLOSE: { draw: CloseGlyph, width: 24, color: '#202020' },
+  // Controls of the machine list and the map.
+  FILTER: { draw: FilterGlyph, width: 24, color: WHITE },
+  MAP: { draw: MapGlyph, width: 24, color: WHITE },
+  LIST: { draw: ListGlyph, width: 24, color: WHITE },
+  SEARCH: { draw: SearchGlyph, width: 18, color: '#8e8e93' },
+  CANCEL: { draw: CancelGlyph, width: 18, color: '#8e8e93' },
+  CHEVRON: { draw: ChevronGlyph, width: 24, color: GREEN },
+  // Controls of the filter editor and its pick screens.
+  ADD: { draw: AddGlyph, width: 24, color: WHITE },
+  CLEAR: { draw: ClearGlyph, width: 24, color: '#8e8e93' },
+  CHECKBOX_ON: { draw: CheckboxOnGlyph, width: 24, color: GREEN },
+  CHECKBOX_OFF: { draw: CheckboxOffGlyph, width: 24, color: '#8e8e93' },
 };
 
 /**

@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { machinesReducer } from '../../monitoring/machines/machinesSlice';
+import { trackReducer } from '../../monitoring/track/trackSlice';
 import { userReducer } from '../../monitoring/user/userSlice';
 import { notificationsReducer } from '../../reports/notifications/notificationsSlice';
 import { reportsReducer } from '../../reports/timeReport/reportsSlice';
@@ -12,7 +13,7 @@ export const rootReducer = combineReducers({
   machines: machinesReducer,
   feedback: placeholderReducer({}),
   user: userReducer,
-  track: placeholderReducer({}),
+  track: trackReducer,
   notifications: notificationsReducer,
   reports: reportsReducer,
   search: placeholderReducer({}),

@@ -1,12 +1,12 @@
 // The monitored machines of the signed-in account. Pure: no platform imports, so the refresh's
 // work can be measured in plain Node.
+import type { FilterSelection } from '../filter/types';
 import { USER_LOGOUT_SUCCESS } from '../user/userActions';
 import { registersOf, type MachinesMap, type MonitoredMachine } from './machineRecords';
 import { recordsOf } from './machinesByImei';
 import { machinesSelector } from './machinesSelector';
 
-/** A submitted filter: each control's section mapped to its result list. */
-export type FilterSelection = Record<string, unknown[]>;
+export type { FilterSelection };
 
 export interface MachinesState {
   machines: MonitoredMachine[];

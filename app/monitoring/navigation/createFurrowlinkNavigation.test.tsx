@@ -39,16 +39,23 @@ jest.mock('../../core/navigation/PlaceholderScreen', () => {
     },
   };
 });
-jest.mock('../placeholderScreens', () => {
-  const { PlaceholderScreen } = jest.requireMock('../../core/navigation/PlaceholderScreen');
-  return {
-    HomeScreen: PlaceholderScreen,
-    DatesScreen: PlaceholderScreen,
-    FilterScreen: PlaceholderScreen,
-    FilterCheckboxScreen: PlaceholderScreen,
-    FilterMachinesScreen: PlaceholderScreen,
-  };
-});
+jest.mock('../filter/FilterScreen', () => ({
+  FilterScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../filter/FilterCheckboxScreen', () => ({
+  FilterCheckboxScreen: jest.requireMock('../../core/navigation/PlaceholderScreen')
+    .PlaceholderScreen,
+}));
+jest.mock('../filter/FilterMachinesScreen', () => ({
+  FilterMachinesScreen: jest.requireMock('../../core/navigation/PlaceholderScreen')
+    .PlaceholderScreen,
+}));
+jest.mock('../machines/HomeScreen', () => ({
+  HomeScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../dates/DatesScreen', () => ({
+  DatesScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
 jest.mock('../../reports/placeholderScreens', () => {
   const { PlaceholderScreen } = jest.requireMock('../../core/navigation/PlaceholderScreen');
   return {

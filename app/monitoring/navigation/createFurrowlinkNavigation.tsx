@@ -20,13 +20,11 @@ import {
   ReportTimeScreen,
   SettingsScreen,
 } from '../../reports/placeholderScreens';
-import {
-  DatesScreen,
-  FilterCheckboxScreen,
-  FilterMachinesScreen,
-  FilterScreen,
-  HomeScreen,
-} from '../placeholderScreens';
+import { DatesScreen } from '../dates/DatesScreen';
+import { HomeScreen } from '../machines/HomeScreen';
+import { FilterCheckboxScreen } from '../filter/FilterCheckboxScreen';
+import { FilterMachinesScreen } from '../filter/FilterMachinesScreen';
+import { FilterScreen } from '../filter/FilterScreen';
 import { SignInScreen } from '../signIn/SignInScreen';
 
 type Options = (props: { navigation: unknown; route: unknown }) => StackNavigationOptions;

@@ -1,4 +1,4 @@
-// A store of the two monitoring slices for tests, with the sign-out listener, that records every
+// A store of the monitoring slices for tests, with the sign-out listener, that records every
 // plain action dispatched to it.
 import {
   applyMiddleware,
@@ -10,10 +10,15 @@ import {
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { machinesReducer } from '../machines/machinesSlice';
+import { trackReducer } from '../track/trackSlice';
 import { removeMachinesCacheOnSignOut } from './monitoringSession';
 import { userReducer } from './userSlice';
 
-const reducer = combineReducers({ machines: machinesReducer, user: userReducer });
+const reducer = combineReducers({
+  machines: machinesReducer,
+  user: userReducer,
+  track: trackReducer,
+});
 
 export type MonitoringTestState = ReturnType<typeof reducer>;
 

@@ -31,6 +31,11 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
       return reply.code(400).send({ error: (error as Error).message });
     }
   });
+  app.get(`${CONTROL_PREFIX}/faults/held`, async () => ctx.faults.heldPaths());
+  app.post(`${CONTROL_PREFIX}/faults/release`, async (req) => {
+    const { path } = (req.body ?? {}) as { path?: unknown };
+    return { released: ctx.faults.release(typeof path === 'string' ? path : undefined) };
+  });
   app.delete(`${CONTROL_PREFIX}/faults`, async () => {
     ctx.faults.clear();
     return { ok: true };

@@ -17,10 +17,18 @@ export interface Fault {
   drop?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
+  /** Keep the request waiting until a test releases it (`POST /__sim/faults/release`). */
+  hold?: boolean;
+}
+
+interface HeldRequest {
+  path: string;
+  release: () => void;
 }
 
 export class FaultSwitches {
   private faults: Fault[] = [];
+  private held: HeldRequest[] = [];
 
   add(fault: Fault): void {
     if (typeof fault.path !== 'string' || !fault.path.startsWith('/')) {
@@ -31,6 +39,25 @@ export class FaultSwitches {
 
   clear(): void {
     this.faults = [];
+    this.release();
+  }
+
+  /** Resolves once a test releases the request (or the switches are cleared). */
+  hold(path: string): Promise<void> {
+    return new Promise((resolve) => this.held.push({ path, release: resolve }));
+  }
+
+  /** The paths of the requests held now, in order of arrival. */
+  heldPaths(): string[] {
+    return this.held.map((h) => h.path);
+  }
+
+  /** Lets the held requests on (only those whose path starts with `path`); how many went. */
+  release(path?: string): number {
+    const going = this.held.filter((h) => path === undefined || h.path.startsWith(path));
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.release();
+    return going.length;
   }
 
   list(): Fault[] {

@@ -217,6 +217,19 @@ describe('track and events', () => {
     expect(tractor).toEqual({});
   });
 
+  it('report some events without a position fix, as terminals do', async () => {
+    const body = { imei: KS, from: toWire(T - 48 * HOUR), to: toWire(T) };
+    const intervals = (await sim.call('POST', '/stat/modeintervals', body)).json as Record<
+      string,
+      { lat?: number; lon?: number }[]
+    >;
+    const all = Object.values(intervals).flat();
+    const fixless = all.filter((i) => !i.lat || !i.lon);
+    expect(fixless.some((i) => i.lat === 0 && i.lon === 0)).toBe(true);
+    expect(fixless.some((i) => !('lat' in i) && !('lon' in i))).toBe(true);
+    expect(fixless.length).toBeLessThan(all.length / 3);
+  });
+
   it('give fuel fills that raise the level, and a drain now and then', async () => {
     const fills = await sim.call('POST', '/stat/fill', {
       imeis: [KS],

@@ -1,5 +1,6 @@
 // Machine notices: a few a day per machine, raised at seeded times and reset after a while.
-import { stateAt, type MachineSpec } from './fleet';
+import type { MachineSpec } from './fleet';
+import { eventPosition, round6 } from './eventPosition';
 import { hashSeed, mulberry32 } from './random';
 import { FARM_TZ_OFFSET_MINUTES } from './seed';
 import { toWire } from './wireTime';
@@ -335,7 +336,6 @@ export function rawNoticesBetween(
 export function noticeRecord(plan: MachineSpec, n: RawNotice, lang: Lang, now: number) {
   const resetAt = n.timeSet + n.durationMs;
   const reset = resetAt <= now;
-  const { lat, lon } = stateAt(plan, n.timeSet).position;
   return {
     name: n.entry.text[lang],
     code: n.entry.code,
@@ -346,12 +346,11 @@ export function noticeRecord(plan: MachineSpec, n: RawNotice, lang: Lang, now: n
     timeSet: toWire(n.timeSet),
     timeReset: reset ? toWire(resetAt) : '',
     duration: reset ? n.durationMs : 0,
-    lat: round6(lat),
-    lon: round6(lon),
+    ...eventPosition(plan, n.timeSet),
   };
 }
 
-export const round6 = (x: number) => Math.round(x * 1e6) / 1e6;
+export { round6 };
 
 /** Today's notice counts of a machine, per status, as the machine registers give them. */
 export function noticeCounts(plan: MachineSpec, now: number): Record<string, number> {

@@ -7,7 +7,7 @@ import {
   type MachineSpec,
   type Segment,
 } from './fleet';
-import { round6 } from './notices';
+import { eventPosition, round6 } from './eventPosition';
 import { fuelEventsBetween } from './registers';
 import { toWire } from './wireTime';
 
@@ -64,11 +64,9 @@ export function bunkerEvents(plan: MachineSpec, from: number, to: number, now: n
 }
 
 function eventAt(plan: MachineSpec, t: number, kind: 'full' | 'upload') {
-  const { lat, lon } = stateAt(plan, t).position;
   return {
     time: toWire(t),
-    lat: round6(lat),
-    lon: round6(lon),
+    ...eventPosition(plan, t),
     ...(kind === 'upload' ? { weight: 8.6 } : {}),
   };
 }
@@ -80,11 +78,11 @@ export function modeIntervals(
   to: number,
   now: number,
   codes: string[],
-): Record<string, { beg: string; end: string; lat: number; lon: number; duration: number }[]> {
+): Record<string, { beg: string; end: string; lat?: number; lon?: number; duration: number }[]> {
   const until = Math.min(to, now);
   const out: Record<
     string,
-    { beg: string; end: string; lat: number; lon: number; duration: number }[]
+    { beg: string; end: string; lat?: number; lon?: number; duration: number }[]
   > = {};
   for (const code of codes) out[code] = [];
   const merged: Segment[] = [];
@@ -96,12 +94,10 @@ export function modeIntervals(
   for (const seg of merged) {
     const list = out[`M${seg.mode}`];
     if (!list) continue;
-    const { lat, lon } = stateAt(plan, seg.start).position;
     list.push({
       beg: toWire(seg.start),
       end: toWire(seg.end),
-      lat: round6(lat),
-      lon: round6(lon),
+      ...eventPosition(plan, seg.start),
       duration: seg.end - seg.start,
     });
   }

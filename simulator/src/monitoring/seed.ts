@@ -14,6 +14,8 @@ export interface FarmSeed {
   fleet: [string, number][];
   silent?: string[];
   parked?: string[];
+  /** How far from `base` the machines' yards lie, metres either way (300 when not given). */
+  spreadM?: number;
 }
 
 export interface UserSeed {
@@ -173,6 +175,40 @@ export const FARMS: FarmSeed[] = [
       ['SPRAYER', 1],
     ],
   },
+  {
+    // A very large holding, for measuring the map and the list with 10,000 machines.
+    id: 401,
+    login: 'fleet',
+    name: 'Агрохолдинг «Большое поле»',
+    base: { lat: 51.2, lon: 38.5 },
+    spreadM: 300_000,
+    divisions: Array.from({ length: 10 }, (_, i) => ({
+      id: 4011 + i,
+      name: `Кластер №${i + 1}`,
+    })),
+    account: {
+      id: 401,
+      login: 'fleet',
+      name: 'Агрохолдинг «Большое поле»',
+      lastName: 'Громов',
+      fullName: 'Павел',
+      middleName: 'Андреевич',
+      email: 'dispatch@bolshoe-pole.test',
+      lang: 'ru',
+      photo: '',
+    },
+    fleet: [
+      ['KS', 2000],
+      ['ZUK', 1500],
+      ['KUK', 800],
+      ['KSU', 500],
+      ['TRACTOR', 3000],
+      ['SEEDER', 1200],
+      ['SPRAYER', 1000],
+    ],
+    silent: ['KS'],
+    parked: ['TRACTOR'],
+  },
 ];
 
 export const USERS: UserSeed[] = [
@@ -231,6 +267,25 @@ export const USERS: UserSeed[] = [
       modules: ['monitoring', 'analytics'],
       readOnly: false,
       maxMachines: 10,
+    },
+  },
+  {
+    username: 'fleet',
+    farms: ['fleet'],
+    record: {
+      id: 5004,
+      operatorSurname: 'Громов',
+      operatorFirstName: 'Павел',
+      operatorSecondName: 'Андреевич',
+      operatorEmail: 'p.gromov@bolshoe-pole.test',
+      lang: 'ru',
+      photo: '',
+    },
+    restrictions: {
+      trackDepthDays: 93,
+      modules: ['monitoring', 'analytics', 'notifications', 'feedback'],
+      readOnly: false,
+      maxMachines: 10000,
     },
   },
 ];
@@ -377,7 +432,12 @@ export function buildFleet(farm: FarmSeed, startedAt: number): MachineSpec[] {
       number += 1;
       const imei = 868_000_000_000_000 + farm.id * 1_000_000 + number;
       const rand = mulberry32(hashSeed(imei));
-      const yard = offset(farm.base, between(rand, -300, 300), between(rand, -300, 300));
+      const spread = farm.spreadM ?? 300;
+      const yard = offset(
+        farm.base,
+        between(rand, -spread, spread),
+        between(rand, -spread, spread),
+      );
       const bearing = between(rand, 0, 2 * Math.PI);
       const reach = between(rand, 1800, 7000);
       const center = offset(yard, reach * Math.cos(bearing), reach * Math.sin(bearing));

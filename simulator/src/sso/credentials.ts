@@ -9,6 +9,7 @@ export const MONITORING_CREDENTIALS: readonly Credential[] = [
   { username: 'demo', password: 'Furrowlink-demo' },
   { username: 'holding', password: 'Furrowlink-holding' },
   { username: 'solo', password: 'Furrowlink-solo' },
+  { username: 'fleet', password: 'Furrowlink-fleet' },
 ];
 
 /** The user name the credentials belong to, or none. User names are matched without case. */

@@ -1,0 +1,110 @@
+// The map in unit tests: every item drawn (no clustering), markers as plain views that can be
+// pressed, and a record of what the screen asked of the map.
+import {
+  forwardRef,
+  Fragment,
+  useImperativeHandle,
+  useLayoutEffect,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { Pressable, View } from 'react-native';
+
+import {
+  MARKER_PRESS,
+  type ClusterItem,
+  type ClusteredMapViewProps,
+  type LatLng,
+  type MapHandle,
+  type MapPressEvent,
+  type MapMarkerProps,
+  type PolylineProps,
+} from './types';
+
+export * from './types';
+
+interface MockMapState {
+  props?: ClusteredMapViewProps<ClusterItem>;
+  fits: { coordinates: LatLng[]; edgePadding: unknown }[];
+  /** The members that `getClusterLeaves` answers, by cluster id. */
+  clusterLeaves: Map<number, ClusterItem[]>;
+}
+
+export const mapMock: MockMapState & {
+  press(event: MapPressEvent): void;
+  pressMarker(id: string | undefined): void;
+  ready(): void;
+  record(props: ClusteredMapViewProps<ClusterItem>): void;
+  reset(): void;
+} = {
+  fits: [],
+  clusterLeaves: new Map(),
+  press(event) {
+    this.props?.onPress?.(event);
+  },
+  pressMarker(id) {
+    this.props?.onMarkerPress?.({ nativeEvent: { action: MARKER_PRESS, id } });
+  },
+  ready() {
+    this.props?.onMapReady?.();
+  },
+  record(props) {
+    this.props = props;
+  },
+  reset() {
+    this.props = undefined;
+    this.fits = [];
+    this.clusterLeaves = new Map();
+  },
+};
+
+export function Marker({
+  identifier,
+  zIndex,
+  rotation,
+  testID,
+  children,
+  onPress,
+}: MapMarkerProps) {
+  return (
+    <Pressable
+      testID={testID ?? `marker-${identifier ?? 'none'}`}
+      accessibilityHint={`z${zIndex ?? 0} r${rotation ?? 0}`}
+      onPress={() => {
+        onPress?.({ action: MARKER_PRESS, id: identifier ?? 'unknown' });
+        mapMock.pressMarker(identifier ?? 'unknown');
+      }}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function Polyline({ coordinates, strokeColor }: PolylineProps) {
+  return <View testID={`polyline-${strokeColor}-${coordinates.length}`} />;
+}
+
+function MockMap<T extends ClusterItem>(props: ClusteredMapViewProps<T>, ref: Ref<MapHandle>) {
+  useLayoutEffect(() => {
+    mapMock.record(props as unknown as ClusteredMapViewProps<ClusterItem>);
+  });
+  useImperativeHandle(ref, () => ({
+    fitToCoordinates(coordinates, { edgePadding }) {
+      mapMock.fits.push({ coordinates, edgePadding });
+    },
+    getClusterLeaves: <U extends ClusterItem>(clusterId: number, limit: number) =>
+      (mapMock.clusterLeaves.get(clusterId) ?? []).slice(0, limit) as U[],
+  }));
+  return (
+    <View testID={props.testID ?? 'map'} onLayout={props.onLayout}>
+      {props.items.map((item) => (
+        <Fragment key={props.keyExtractor(item)}>{props.renderItem(item)}</Fragment>
+      ))}
+      {props.children}
+    </View>
+  );
+}
+
+export const ClusteredMapView = forwardRef(MockMap) as <T extends ClusterItem>(
+  props: ClusteredMapViewProps<T> & { ref?: Ref<MapHandle> },
+) => ReactElement;

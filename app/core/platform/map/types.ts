@@ -1,0 +1,136 @@
+// What the map layer's components take, shared by the map layer (phone, web, tests) and the
+// markers drawn on it. Types only, and the one constant of the press events.
+import type { ComponentType, ReactNode } from 'react';
+import type { ImageSourcePropType, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Region extends LatLng {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** A point of a marker's content as fractions of its size: (0, 0) top left, (1, 1) bottom right. */
+export interface MapPoint {
+  x: number;
+  y: number;
+}
+
+/** A picture with its natural size in points. */
+export interface MarkerImage {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+}
+
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The map's ground: what the map-type panel offers ("mutedStandard" on iOS only). */
+export type MapTypeName = 'standard' | 'satellite' | 'hybrid' | 'terrain' | 'mutedStandard';
+
+/** The action a marker press reports, as the map's press events carry it. */
+export const MARKER_PRESS = 'marker-press';
+
+/**
+ * A press on the map or one of its markers. A marker press carries `action` "marker-press" and
+ * the marker's `identifier` as `id` ("unknown" for a marker that has none).
+ */
+export interface MarkerPressEvent {
+  action?: string;
+  id?: string;
+  coordinate?: LatLng;
+}
+
+export interface MapPressEvent {
+  nativeEvent: MarkerPressEvent;
+}
+
+export interface MapMarkerProps {
+  coordinate: LatLng;
+  /** The content's point that stands on the coordinate. */
+  anchor?: MapPoint;
+  /** Degrees clockwise. */
+  rotation?: number;
+  /** Reported back by the map's marker-press event. */
+  identifier?: string;
+  /** Stacking order among the map's markers. */
+  zIndex?: number;
+  /** Redraw the content on every change; off draws it once as a still picture. */
+  tracksViewChanges?: boolean;
+  /** iOS: a shift of the content in points (right and down positive). */
+  centerOffset?: MapPoint;
+  /** A marker that shows a picture alone may give it here instead of as content. */
+  image?: MarkerImage;
+  onPress?: (event: MarkerPressEvent) => void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export type MapMarkerComponent = ComponentType<MapMarkerProps>;
+
+export interface PolylineProps {
+  coordinates: LatLng[];
+  strokeColor: string;
+  strokeWidth: number;
+}
+
+/** A group of items as the clustering view hands it to `renderCluster`. */
+export interface MapCluster {
+  clusterId: number;
+  pointCount: number;
+  coordinate: LatLng;
+  /** The view's own press handling (zooms into the group). */
+  onPress: () => void;
+}
+
+export interface ClusterItem {
+  location: LatLng;
+}
+
+export interface ClusteringOptions {
+  /** In points of the map view. */
+  radius: number;
+  extent: number;
+  minZoom: number;
+  maxZoom: number;
+}
+
+export interface ClusteredMapViewProps<T extends ClusterItem> extends ClusteringOptions {
+  items: readonly T[];
+  /** A text that tells the items apart (their marker's key). */
+  keyExtractor: (item: T) => string;
+  /** Draws one item outside a cluster: a `Marker` (or a component taking its `coordinate`). */
+  renderItem: (item: T) => ReactNode;
+  renderCluster: (cluster: MapCluster) => ReactNode;
+  width: number;
+  height: number;
+  mapType: MapTypeName;
+  initialRegion: Region;
+  showsUserLocation?: boolean;
+  onMapReady?: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onPress?: (event: MapPressEvent) => void;
+  onMarkerPress?: (event: MapPressEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Drawn over the items: tracks, flags, event markers. */
+  children?: ReactNode;
+}
+
+/** What the screen may ask of a shown map. */
+export interface MapHandle {
+  fitToCoordinates(
+    coordinates: LatLng[],
+    options: { edgePadding: EdgePadding; animated: boolean },
+  ): void;
+  /** Up to `limit` items of a cluster now drawn. */
+  getClusterLeaves<T extends ClusterItem>(clusterId: number, limit: number): T[];
+}

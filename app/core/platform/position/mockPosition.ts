@@ -1,0 +1,37 @@
+// Tests decide when and how each position request answers.
+import type { DevicePosition, PositionService } from './types';
+
+export type { DevicePosition, PositionService };
+
+interface Pending {
+  resolve: (position: DevicePosition) => void;
+  reject: (error: Error) => void;
+}
+
+const pending: Pending[] = [];
+const watchers = new Set<(position: DevicePosition) => void>();
+
+export const positionService: PositionService = {
+  getCurrentPosition: () =>
+    new Promise<DevicePosition>((resolve, reject) => pending.push({ resolve, reject })),
+  watchPosition(onPosition) {
+    watchers.add(onPosition);
+    return () => watchers.delete(onPosition);
+  },
+};
+
+export const mockPosition = {
+  /** Requests asked and not answered yet. */
+  pendingCount: () => pending.length,
+  answer(position: DevicePosition) {
+    pending.shift()?.resolve(position);
+  },
+  fail(message = 'position unavailable') {
+    pending.shift()?.reject(new Error(message));
+  },
+  watcherCount: () => watchers.size,
+  reset() {
+    pending.length = 0;
+    watchers.clear();
+  },
+};

@@ -1,0 +1,2 @@
+// iOS draws the period as one continuous band.
+export const PERIOD_MARKING_TYPE: 'period' | undefined = 'period';

@@ -1,0 +1,233 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import type { FarmAccount } from '../../core/api/monitoringTypes';
+import { SvgIcon } from '../../core/icons/SvgIcon';
+import { logger } from '../../core/log/logger';
+import { CtxText } from '../../core/theme/CtxText';
+import { BusyScreen } from '../common/BusyScreen';
+import { useAfterInteractions } from '../common/useAfterInteractions';
+import { FilterIcon } from '../filter/FilterIcon';
+import { buildFilterSelection } from '../filter/filterSelection';
+import type { FilterControl, FilterSelection } from '../filter/types';
+import { withFilter, type WithFilterProps } from '../filter/withFilter';
+import type { MachinesStackParamList } from '../navigation/params';
+import type { MonitoredMachine } from './machineRecords';
+import { MachineRow } from './MachineRow';
+import {
+  isMachinesFilteredSelector,
+  machinesScreenMachinesSelector,
+} from './machinesScreenMachinesSelector';
+import { MachinesSearchBar } from './MachinesSearchBar';
+import {
+  changeViewMapScreenAction,
+  searchMachinesAction,
+  updateMachinesFilterAction,
+  type MachinesState,
+} from './machinesSlice';
+import { withMachines, type WithMachinesProps } from './withMachines';
+
+/** The list's filter: mode, machine class, model and farm; the editor fills the items. */
+export const MACHINES_FILTER_CONTROLS: readonly FilterControl[] = [
+  {
+    id: 0,
+    type: 'checkbox',
+    section: 'status',
+    name: 'status',
+    require: false,
+    result: [],
+    items: [],
+  },
+  {
+    id: 1,
+    type: 'checkbox',
+    section: 'typeMachine',
+    name: 'Machine type',
+    require: false,
+    result: [],
+    items: [],
+  },
+  {
+    id: 2,
+    type: 'checkbox',
+    section: 'model',
+    name: 'Machine model',
+    require: false,
+    result: [],
+    items: [],
+  },
+  {
+    id: 3,
+    type: 'checkbox',
+    section: 'farm',
+    name: 'farming',
+    require: false,
+    result: [],
+    items: [],
+  },
+];
+
+const TOUCH_MARGIN = { top: 20, bottom: 20, left: 20, right: 20 };
+
+interface ListState {
+  machines: MachinesState;
+  user: { accounts: FarmAccount[] | null };
+}
+
+const mapState = (state: ListState) => ({
+  filteredMachinesData: machinesScreenMachinesSelector(state),
+  machinesData: state.machines.machines,
+  machinesFilter: state.machines.filter,
+  searchText: state.machines.searchText,
+  isFiltered: isMachinesFilteredSelector(state),
+});
+
+const mapDispatch = (dispatch: Dispatch) => ({
+  updateFilter: (filter: FilterSelection | null) => dispatch(updateMachinesFilterAction(filter)),
+  searchMachines: (text: string) => dispatch(searchMachinesAction(text)),
+  changeViewMapScreenAction: () => dispatch(changeViewMapScreenAction()),
+});
+
+type StoreProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+export type MachinesScreenProps = StoreProps &
+  WithMachinesProps &
+  WithFilterProps & {
+    navigation: StackNavigationProp<MachinesStackParamList, 'Map'>;
+  };
+
+const keyOf = (machine: MonitoredMachine) => String(machine.imei);
+
+function MachinesList(props: MachinesScreenProps) {
+  const {
+    navigation,
+    filteredMachinesData,
+    machinesFilter,
+    searchText,
+    isFiltered,
+    updateFilter,
+    searchMachines,
+    clearFilter,
+  } = props;
+  const { t } = useTranslation();
+  const isReady = useAfterInteractions();
+
+  useEffect(() => {
+    logger.log('componentDidMount', machinesFilter);
+    // Logged once per showing, with the filter it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleSubmitFilter = useCallback(
+    (controls: FilterControl[]) => updateFilter(buildFilterSelection(controls)),
+    [updateFilter],
+  );
+  const handleClearFilter = useCallback(() => {
+    updateFilter(null);
+    clearFilter();
+  }, [updateFilter, clearFilter]);
+
+  // The editor reads the list's current props; a ref-free closure over them is enough, as the
+  // header button is set again whenever they change.
+  const openFilter = () =>
+    navigation.navigate('FilterMap', {
+      data: props,
+      submitFilter: handleSubmitFilter,
+      clearFilter: handleClearFilter,
+    });
+
+  useEffect(() => {
+    navigation.setParams({
+      headerRight: (
+        <TouchableOpacity
+          activeOpacity={0.5}
+          hitSlop={TOUCH_MARGIN}
+          onPress={openFilter}
+          style={styles.headerButton}
+          accessibilityRole="button"
+          accessibilityLabel={t('Filter machines')}
+          testID="machines-filter-button"
+        >
+          <FilterIcon isFiltered={isFiltered} />
+        </TouchableOpacity>
+      ),
+    });
+    // Set again when the badge changes; the editor gets the props of the moment it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, isFiltered, props]);
+
+  const openMachine = useCallback(
+    (machine: MonitoredMachine) => navigation.navigate('Machine', { machineData: machine }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: MonitoredMachine }) => <MachineRow machine={item} onPress={openMachine} />,
+    [openMachine],
+  );
+
+  if (!isReady) return <BusyScreen />;
+
+  return (
+    <View style={styles.screen} testID="machines-screen">
+      <MachinesSearchBar
+        value={searchText}
+        placeholder={`${t('machines')} (${filteredMachinesData.length})`}
+        cancelTitle={t('Cancel')}
+        onChangeText={searchMachines}
+      />
+      <FlatList
+        testID="machines-list"
+        data={filteredMachinesData}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+      />
+      <TouchableOpacity
+        style={styles.toggle}
+        onPress={props.changeViewMapScreenAction}
+        accessibilityRole="button"
+        accessibilityLabel={t('map')}
+        testID="machines-to-map"
+      >
+        <SvgIcon name="MAP" width={20} color="#fff" />
+        <CtxText styles={styles.toggleText}>{t('map')}</CtxText>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** The machine list of the Machines tab, narrowed by the search and the filter. */
+export const MachinesScreen = connect(
+  mapState,
+  mapDispatch,
+)(
+  withMachines(
+    withFilter(MachinesList, {
+      controls: MACHINES_FILTER_CONTROLS,
+    }) as ComponentType<MachinesScreenProps>,
+  ),
+) as unknown as ComponentType<{ navigation: MachinesScreenProps['navigation'] }>;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  headerButton: { paddingHorizontal: 10, paddingVertical: 9 },
+  toggle: {
+    position: 'absolute',
+    left: 15,
+    bottom: 15,
+    zIndex: 1,
+    width: 100,
+    height: 50,
+    borderRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#D10B41',
+  },
+  toggleText: { color: '#fff', fontSize: 14, marginLeft: 6 },
+});

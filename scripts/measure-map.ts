@@ -1,0 +1,115 @@
+// Measures the map of the simulator's 10,000-machine account (`fleet`) in headless Chromium:
+// the time from the machines answer to the markers drawn, and the frames while panning and
+// zooming (requestAnimationFrame timings). A measurement, not a test: it prints figures.
+//   bash scripts/export-web.sh $E2E_PORT dist-e2e --e2e && npx tsx scripts/measure-map.ts
+import { chromium } from '@playwright/test';
+
+import { buildSimulator } from '../simulator/src/server';
+import { services } from '../simulator/src/services';
+import { storageUserKey } from '../e2e/support/records';
+
+const PORT = Number(process.env.E2E_PORT ?? 8097);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const FLEET = { username: 'fleet', password: 'Furrowlink-fleet' };
+
+interface PageTimes {
+  answers: number[];
+  drawn: number;
+}
+
+declare global {
+  interface Window {
+    __mapTimes: PageTimes;
+    __frames: number[];
+  }
+}
+
+async function main() {
+  const { app } = await buildSimulator({ distDir: 'dist-e2e', plugins: services });
+  await app.listen({ port: PORT, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(
+      ([key, value]) => {
+        window.localStorage.setItem(key, value);
+        window.__mapTimes = { answers: [], drawn: 0 };
+        // When each machines answer has arrived whole, and when the first markers are drawn.
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+            if (entry.name.includes('/api/v4/registers/new')) {
+              window.__mapTimes.answers.push(entry.responseEnd);
+            }
+          }
+        }).observe({ type: 'resource', buffered: true });
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('.map-marker')) {
+            window.__mapTimes.drawn = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      },
+      [storageUserKey, JSON.stringify(FLEET)] as const,
+    );
+    await page.goto(ORIGIN);
+    await page.getByTestId('tab-Furrowlink').click();
+    await page.waitForFunction(() => window.__mapTimes.drawn > 0, null, { timeout: 120_000 });
+    const times = await page.evaluate(() => window.__mapTimes);
+    const firstAnswer = times.answers[0];
+    console.log(`machines answers at ${times.answers.map((t) => t.toFixed(0)).join(', ')} ms`);
+    console.log(`markers drawn ${(times.drawn - firstAnswer).toFixed(0)} ms after the first answer`);
+
+    // Let the full register set arrive and settle, then record frames while panning and zooming.
+    await page.waitForFunction(() => window.__mapTimes.answers.length >= 2, null, {
+      timeout: 120_000,
+    });
+    await page.waitForTimeout(1500);
+    const map = (await page.getByTestId('map').boundingBox())!;
+    const cx = map.x + map.width / 2;
+    const cy = map.y + map.height / 2;
+    await page.mouse.move(cx, cy);
+    await page.mouse.wheel(0, -600); // into the fleet's region, where clusters break up
+    await page.waitForTimeout(800);
+    await page.evaluate(() => {
+      window.__frames = [];
+      let last = performance.now();
+      const tick = (now: number) => {
+        window.__frames.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    for (let round = 0; round < 4; round++) {
+      await page.mouse.move(cx, cy);
+      await page.mouse.down();
+      for (let step = 1; step <= 20; step++) {
+        await page.mouse.move(cx + step * 8 * (round % 2 ? -1 : 1), cy + step * 5);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      await page.mouse.wheel(0, round % 2 ? 300 : -300);
+      await page.waitForTimeout(500);
+    }
+    const frames = await page.evaluate(() => window.__frames.slice(1));
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.floor(sorted.length * 0.95)];
+    console.log(
+      `panning and zooming: ${frames.length} frames, longest ${Math.max(...frames).toFixed(1)} ms, ` +
+        `95th percentile ${p95.toFixed(1)} ms, over 50 ms: ${frames.filter((f) => f > 50).length}`,
+    );
+    const markers = await page.locator('.map-marker').count();
+    console.log(`markers on screen at the end: ${markers}`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

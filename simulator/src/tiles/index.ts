@@ -1,0 +1,47 @@
+// Plain map tiles of our own drawing, so that a map in the browser shows a ground under its
+// markers without any outside tile service: one colour per map type, a grid with the tile's
+// address, and a few field patches placed from the tile's address.
+import type { SimPlugin } from '../context';
+import { hashSeed, mulberry32 } from '../monitoring/random';
+
+const GROUNDS: Record<string, { ground: string; field: string; line: string; text: string }> = {
+  hybrid: { ground: '#5d6b4a', field: '#7c8a55', line: '#e9e1b8', text: '#f4f1e0' },
+  satellite: { ground: '#4f5d3c', field: '#6d7a48', line: '#3b4630', text: '#dfe6cf' },
+  standard: { ground: '#eeeae0', field: '#d7e6c2', line: '#c9c2b0', text: '#8c8676' },
+  terrain: { ground: '#e4e0cc', field: '#cfd9b0', line: '#b9ae8e', text: '#7d7560' },
+  mutedStandard: { ground: '#ececec', field: '#dedede', line: '#cccccc', text: '#999999' },
+};
+
+export function drawTile(type: string, z: number, x: number, y: number): string {
+  const c = GROUNDS[type] ?? GROUNDS.standard;
+  const rand = mulberry32(hashSeed(z, x, y));
+  const fields: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    const w = 40 + Math.floor(rand() * 80);
+    const h = 30 + Math.floor(rand() * 70);
+    const fx = Math.floor(rand() * (256 - w));
+    const fy = Math.floor(rand() * (256 - h));
+    fields.push(`<rect x="${fx}" y="${fy}" width="${w}" height="${h}" fill="${c.field}"/>`);
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+    `<rect width="256" height="256" fill="${c.ground}"/>${fields.join('')}` +
+    `<path d="M0 0.5H256M0.5 0V256" stroke="${c.line}" stroke-width="1"/>` +
+    `<text x="6" y="16" font-family="sans-serif" font-size="10" fill="${c.text}">${z}/${x}/${y}</text>` +
+    `</svg>`
+  );
+}
+
+export const tilesService: SimPlugin = async (app) => {
+  app.get('/tiles/:type/:z/:x/:y', async (req, reply) => {
+    const { type, z, x, y } = req.params as Record<string, string>;
+    const [zn, xn, yn] = [z, x, y.replace(/\.svg$/, '')].map(Number);
+    if (!GROUNDS[type] || ![zn, xn, yn].every(Number.isInteger)) {
+      return reply.code(404).send({ error: 'Not found' });
+    }
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(drawTile(type, zn, xn, yn));
+  });
+};
