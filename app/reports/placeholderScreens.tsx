@@ -3,33 +3,23 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logOut } from '../core/api/logIn';
 import { packageInfo } from '../core/appInfo';
-import { E2E_HOOKS } from '../core/config';
 import { logger } from '../core/log/logger';
 import { PlaceholderScreen } from '../core/navigation/PlaceholderScreen';
 import { UserContext } from '../core/root/contexts';
 import { useAppDispatch } from '../core/store/hooks';
 import { CtxText } from '../core/theme/CtxText';
 import { userLogoutSuccessAction } from '../monitoring/user/userActions';
-import { TimeReportTestHook } from './timeReport/TimeReportTestHook';
 
 export { ReportTimeScreen } from './timeReport/ReportTimeScreen';
 
 export { MachineScreen } from './machineCard/MachineScreen';
 
-// Analytics, notifications and feedback stand in until their screens land.
-export const NotificationsScreen = PlaceholderScreen;
-export const NotificationsDetailScreen = PlaceholderScreen;
-export const FeedbackScreen = PlaceholderScreen;
+export { AnalyticsScreen } from './analytics/AnalyticsScreen';
+export { NotificationsScreen } from './notifications/screens/NotificationsScreen';
+export { NotificationsDetailScreen } from './notifications/screens/NotificationsDetailScreen';
 
-/** Until analytics lands; a test build can build a time-use report from it. */
-export function AnalyticsScreen() {
-  return (
-    <>
-      {E2E_HOOKS && <TimeReportTestHook />}
-      <PlaceholderScreen />
-    </>
-  );
-}
+// Feedback stands in until its screen lands.
+export const FeedbackScreen = PlaceholderScreen;
 
 /** Until the settings screen lands: the version and the sign-out. */
 export function SettingsScreen() {

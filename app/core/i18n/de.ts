@@ -162,4 +162,6 @@ export const de: TranslationTable = {
   hide_password: 'Passwort verbergen',
   // Machine list: label of the header's filter button
   'Filter machines': 'Maschinen filtern',
+  // Notifications: label of the header's filter buttons
+  'Filter notices': 'Meldungen filtern',
 };

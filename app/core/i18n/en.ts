@@ -161,4 +161,6 @@ export const en: TranslationTable = {
   hide_password: 'Hide password',
   // Machine list: label of the header's filter button
   'Filter machines': 'Filter machines',
+  // Notifications: label of the header's filter buttons
+  'Filter notices': 'Filter notices',
 };

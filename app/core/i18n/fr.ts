@@ -162,4 +162,6 @@ export const fr: TranslationTable = {
   hide_password: 'Masquer le mot de passe',
   // Machine list: label of the header's filter button
   'Filter machines': 'Filtrer les machines',
+  // Notifications: label of the header's filter buttons
+  'Filter notices': 'Filtrer les notifications',
 };

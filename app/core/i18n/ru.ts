@@ -162,4 +162,6 @@ export const ru: TranslationTable = {
   hide_password: 'Скрыть пароль',
   // Machine list: label of the header's filter button
   'Filter machines': 'Фильтр техники',
+  // Notifications: label of the header's filter buttons
+  'Filter notices': 'Фильтр уведомлений',
 };

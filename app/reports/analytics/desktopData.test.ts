@@ -41,7 +41,14 @@ describe('desktopData', () => {
       machine(),
     ]);
     expect(data.graphic).toEqual([
-      { name: 'M4', value: 6 * HOUR, fuel: 10.5, percent: '66.7', style: 'green', color: '#78C800' },
+      {
+        name: 'M4',
+        value: 6 * HOUR,
+        fuel: 10.5,
+        percent: '66.7',
+        style: 'green',
+        color: '#78C800',
+      },
       { name: 'M1', value: 2 * HOUR, fuel: 1, percent: '22.2', style: 'blue', color: '#06AAF5' },
       { name: 'M3', value: HOUR, fuel: 0.25, percent: '11.1', style: 'red', color: '#D10B41' },
     ]);
@@ -56,7 +63,11 @@ describe('desktopData', () => {
     ],
     ['all three times 0', [{ TIME_HARVEST: 0, TIME_MOVE_NO_HARVEST: 0 }], [0, 0, 0]],
     ['no time register at all', [{ STATUS: 2 }], [0, 0, 0]],
-    ['a third each', [{ TIME_HARVEST: 1, TIME_MOVE_NO_HARVEST: 1, TIME_STOP_DON: 1 }], ['33.3', '33.3', '33.3']],
+    [
+      'a third each',
+      [{ TIME_HARVEST: 1, TIME_MOVE_NO_HARVEST: 1, TIME_STOP_DON: 1 }],
+      ['33.3', '33.3', '33.3'],
+    ],
   ])('shares: %s', (_, registers, percents) => {
     expect(desktopData(registers.map((r) => machine(r))).graphic.map((g) => g.percent)).toEqual(
       percents,

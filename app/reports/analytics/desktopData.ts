@@ -40,7 +40,13 @@ export const initialAnalyticsData: AnalyticsData = Object.freeze({
 }) as AnalyticsData;
 
 const GRAPHIC = [
-  { name: 'M4', time: 'TIME_HARVEST', fuel: 'INC_SUMM_FUEL_COMB', style: 'green', color: '#78C800' },
+  {
+    name: 'M4',
+    time: 'TIME_HARVEST',
+    fuel: 'INC_SUMM_FUEL_COMB',
+    style: 'green',
+    color: '#78C800',
+  },
   {
     name: 'M1',
     time: 'TIME_MOVE_NO_HARVEST',
