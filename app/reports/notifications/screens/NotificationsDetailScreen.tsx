@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -66,11 +66,17 @@ function NotificationsDetail(props: Props) {
     [dispatch],
   );
 
+  // The editor gets the screen's props of the moment it opens; the header button is set only
+  // when its badge changes (setting it redraws the screen).
+  const latest = useRef({ props, handleSubmitFilter, handleClearFilter });
+  useEffect(() => {
+    latest.current = { props, handleSubmitFilter, handleClearFilter };
+  });
   const openFilter = () =>
     navigation.navigate('Filter', {
-      data: props,
-      submitFilter: handleSubmitFilter,
-      clearFilter: handleClearFilter,
+      data: latest.current.props,
+      submitFilter: (controls) => latest.current.handleSubmitFilter(controls),
+      clearFilter: latest.current.handleClearFilter,
     });
   useEffect(() => {
     navigation.setParams({
@@ -83,9 +89,8 @@ function NotificationsDetail(props: Props) {
         />
       ),
     });
-    // Set again when the badge changes; the editor gets the props of the moment it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, isFilteredDetail, props.filter]);
+  }, [navigation, isFilteredDetail]);
 
   const onRefresh = async () => {
     setRefreshing(true);

@@ -121,11 +121,17 @@ function Notifications(props: Props) {
   // Removed with the tabs: the stored list filter goes with it.
   useEffect(() => () => void updateFilter(null), [updateFilter]);
 
+  // The editor gets the screen's props of the moment it opens; the header button is set only
+  // when its badge changes (setting it redraws the screen).
+  const latest = useRef({ props, handleSubmitFilter, handleClearFilter });
+  useEffect(() => {
+    latest.current = { props, handleSubmitFilter, handleClearFilter };
+  });
   const openFilter = () =>
     navigation.navigate('Filter', {
-      data: props,
-      submitFilter: (controls) => void handleSubmitFilter(controls),
-      clearFilter: handleClearFilter,
+      data: latest.current.props,
+      submitFilter: (controls) => void latest.current.handleSubmitFilter(controls),
+      clearFilter: latest.current.handleClearFilter,
     });
   useEffect(() => {
     navigation.setParams({
@@ -138,9 +144,8 @@ function Notifications(props: Props) {
         />
       ),
     });
-    // Set again when the badge changes; the editor gets the props of the moment it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, isFiltered, props]);
+  }, [navigation, isFiltered]);
 
   const onRefresh = async () => {
     setRefreshing(true);
