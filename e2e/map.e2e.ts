@@ -13,7 +13,7 @@ const machineMarkers = (page: Page) => page.locator('[data-identifier]');
 const trackLines = (page: Page) => page.locator('.leaflet-overlay-pane path');
 /** Markers that are neither a machine nor a cluster: the track's flags. */
 const flags = (page: Page) =>
-  page.locator('.map-marker > div:not([data-identifier]):not([data-testid="map-cluster"])');
+  page.locator('.map-marker > div > div:not([data-identifier]):not([data-testid="map-cluster"])');
 
 async function openMap(page: Page) {
   await seedStorage(page, { [storageUserKey]: DEMO_USER });
@@ -134,17 +134,16 @@ test('the own-position button centres the map on the position', async ({ page, c
   await context.setGeolocation({ latitude: 55.7539, longitude: 37.6208 });
   await openMap(page);
   await page.getByTestId('map-own-position').click();
-  // The position's dot stands in the middle of the map once it has moved there.
+  // The position's dot stands in the middle of the fitted area (the map's middle, raised by
+  // half the difference of the bottom and top insets, 200 and 50) once the map has moved there.
   const map = (await page.getByTestId('map').boundingBox())!;
+  const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 - 75 };
   await expect
     .poll(async () => {
       const dot = page.locator('.leaflet-overlay-pane path').first();
       const box = await dot.boundingBox();
       if (!box) return Infinity;
-      return Math.hypot(
-        box.x + box.width / 2 - (map.x + map.width / 2),
-        box.y + box.height / 2 - (map.y + map.height / 2),
-      );
+      return Math.hypot(box.x + box.width / 2 - middle.x, box.y + box.height / 2 - middle.y);
     })
     .toBeLessThan(10);
   await page.screenshot({ path: `${SCREENSHOTS}/map-own-position.png` });

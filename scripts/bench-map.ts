@@ -1,5 +1,6 @@
 // The map's work on the JavaScript thread for the simulator's 10,000-machine account, in Node:
-// the cluster index rebuilt when the machines change (the items and the level of the zoom shown),
+// the map selector recomputed after a machines refresh (no filter, a filter, a selection), the
+// cluster index rebuilt when the machines change (the items and the level of the zoom shown),
 // the cluster query of one pan or of one zoom step (the neighbouring levels are built ahead once
 // the view settles), and a level's first build (a jump of several zoom levels).
 // Prints medians. Run: npm run bench:map
@@ -8,6 +9,8 @@ import { performance } from 'node:perf_hooks';
 import Supercluster from 'supercluster';
 
 import { ClusterIndex, type BBox } from '../app/core/platform/map/clusterIndex';
+import type { MonitoredMachine } from '../app/monitoring/machines/machineRecords';
+import { mapScreenMachinesSelector } from '../app/monitoring/map/mapScreenMachinesSelector';
 import { FARMS, buildFleet } from '../simulator/src/monitoring/seed';
 import { liveRegisters } from '../simulator/src/monitoring/registers';
 
@@ -17,13 +20,23 @@ const OPTIONS = { radius: 60, extent: 390, minZoom: 0, maxZoom: 20 };
 const farm = FARMS.find((f) => f.login === 'fleet')!;
 const at = Date.now();
 const plans = buildFleet(farm, at);
-const items = plans.map((plan) => {
-  const registers = liveRegisters(plan, at);
-  return {
-    imei: plan.imei,
-    location: { latitude: registers.LATITUDE, longitude: registers.LONGITUDE },
-  };
-});
+const machines: MonitoredMachine[] = plans.map((plan) => ({
+  imei: plan.imei,
+  name: plan.name,
+  model: plan.model,
+  subtype: plan.subtype,
+  accountIds: plan.accountIds,
+  registers: liveRegisters(plan, at),
+  hdg: 90,
+}));
+const accounts = farm.divisions;
+const items = machines.map((m) => ({
+  imei: m.imei,
+  location: {
+    latitude: m.registers!.LATITUDE as number,
+    longitude: m.registers!.LONGITUDE as number,
+  },
+}));
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const time = (work: () => void) => {
@@ -47,11 +60,49 @@ function viewAt(zoom: number, shift = 0): BBox {
 
 const report = (label: string, values: number[], goal?: number) =>
   console.log(
-    `${label.padEnd(44)} median ${median(values).toFixed(2)} ms, max ${Math.max(...values).toFixed(2)} ms` +
+    `${label.padEnd(58)} median ${median(values).toFixed(2)} ms, max ${Math.max(...values).toFixed(2)} ms` +
       (goal === undefined ? '' : `  (goal ${goal} ms)`),
   );
 
 console.log(`${items.length} machines`);
+
+const FILTERS = {
+  'no filter': null,
+  'a filter (two modes, tractors, two farms)': {
+    status: ['M1', 'M4'],
+    typeMachine: ['tractor'],
+    farm: [accounts[0].name, accounts[3].name],
+  },
+};
+for (const [label, filter] of Object.entries(FILTERS)) {
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    // A refresh brings new records: the selector recomputes.
+    const refreshed = machines.map((m) => ({ ...m }));
+    const state = {
+      machines: { machines: refreshed, filter, selectedMachineImei: null },
+      user: { accounts },
+    };
+    runs.push(time(() => mapScreenMachinesSelector(state)));
+  }
+  report(`map selector after a refresh, ${label}`, runs, 16);
+}
+{
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const state = {
+      machines: {
+        machines: machines.map((m) => ({ ...m })),
+        filter: null,
+        selectedMachineImei: machines[run].imei,
+      },
+      user: { accounts },
+    };
+    runs.push(time(() => mapScreenMachinesSelector(state)));
+  }
+  report('map selector after a refresh, a machine selected', runs, 16);
+}
+
 const features = items.map((i) => ({
   type: 'Feature' as const,
   properties: {},

@@ -20,7 +20,8 @@ interface PageTimes {
 declare global {
   interface Window {
     __mapTimes: PageTimes;
-    __frames: number[];
+    /** Start and length of each frame, ms. */
+    __frames: [number, number][];
   }
 }
 
@@ -60,7 +61,9 @@ async function main() {
     const times = await page.evaluate(() => window.__mapTimes);
     const firstAnswer = times.answers[0];
     console.log(`machines answers at ${times.answers.map((t) => t.toFixed(0)).join(', ')} ms`);
-    console.log(`markers drawn ${(times.drawn - firstAnswer).toFixed(0)} ms after the first answer`);
+    console.log(
+      `markers drawn ${(times.drawn - firstAnswer).toFixed(0)} ms after the first answer`,
+    );
 
     // Let the full register set arrive and settle, then record frames while panning and zooming.
     await page.waitForFunction(() => window.__mapTimes.answers.length >= 2, null, {
@@ -70,19 +73,25 @@ async function main() {
     const map = (await page.getByTestId('map').boundingBox())!;
     const cx = map.x + map.width / 2;
     const cy = map.y + map.height / 2;
+    // Into the fleet's region (a press on its cluster fits to its machines), then one step more.
+    await page.getByTestId('map-cluster').first().dispatchEvent('click');
+    await page.waitForTimeout(1000);
     await page.mouse.move(cx, cy);
-    await page.mouse.wheel(0, -600); // into the fleet's region, where clusters break up
+    await page.mouse.wheel(0, -300);
     await page.waitForTimeout(800);
-    await page.evaluate(() => {
+    console.log(`markers on screen before panning: ${await page.locator('.map-marker').count()}`);
+    // A script text: the bundler of this script would wrap a named function in helpers that the
+    // page does not have.
+    await page.evaluate(`(() => {
       window.__frames = [];
       let last = performance.now();
-      const tick = (now: number) => {
-        window.__frames.push(now - last);
+      const tick = (now) => {
+        window.__frames.push([last, now - last]);
         last = now;
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    });
+    })()`);
     for (let round = 0; round < 4; round++) {
       await page.mouse.move(cx, cy);
       await page.mouse.down();
@@ -92,15 +101,32 @@ async function main() {
       await page.mouse.up();
       await page.waitForTimeout(300);
       await page.mouse.wheel(0, round % 2 ? 300 : -300);
+      console.log(
+        `  markers after step ${round + 1}: ${await page.locator('.map-marker').count()}`,
+      );
       await page.waitForTimeout(500);
     }
-    const frames = await page.evaluate(() => window.__frames.slice(1));
-    const sorted = [...frames].sort((a, b) => a - b);
+    const { frames, answers } = await page.evaluate(() => ({
+      frames: window.__frames.slice(1),
+      answers: window.__mapTimes.answers,
+    }));
+    // The 30-second machines refresh may land while panning: its frames are told apart.
+    const nearRefresh = ([start, length]: [number, number]) =>
+      answers.some((at) => at <= start + length && at >= start - 500);
+    const panning = frames.filter((f) => !nearRefresh(f)).map(([, length]) => length);
+    const refresh = frames.filter(nearRefresh).map(([, length]) => length);
+    const sorted = [...panning].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
     console.log(
-      `panning and zooming: ${frames.length} frames, longest ${Math.max(...frames).toFixed(1)} ms, ` +
-        `95th percentile ${p95.toFixed(1)} ms, over 50 ms: ${frames.filter((f) => f > 50).length}`,
+      `panning and zooming: ${panning.length} frames, longest ${Math.max(...panning).toFixed(1)} ms, ` +
+        `95th percentile ${p95.toFixed(1)} ms, over 50 ms: ${panning.filter((f) => f > 50).length}`,
     );
+    if (refresh.length > 0) {
+      console.log(
+        `frames around a machines refresh meanwhile: ${refresh.length}, longest ` +
+          `${Math.max(...refresh).toFixed(1)} ms`,
+      );
+    }
     const markers = await page.locator('.map-marker').count();
     console.log(`markers on screen at the end: ${markers}`);
   } finally {

@@ -164,4 +164,7 @@ export const de: TranslationTable = {
   'Filter machines': 'Maschinen filtern',
   // Notifications: label of the header's filter buttons
   'Filter notices': 'Meldungen filtern',
+  // Machine panel: labels of its icon buttons
+  'Marker filter': 'Ereignisse auf der Karte',
+  'Delete track': 'Track löschen',
 };

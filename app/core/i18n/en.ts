@@ -163,4 +163,7 @@ export const en: TranslationTable = {
   'Filter machines': 'Filter machines',
   // Notifications: label of the header's filter buttons
   'Filter notices': 'Filter notices',
+  // Machine panel: labels of its icon buttons
+  'Marker filter': 'Events on the map',
+  'Delete track': 'Delete track',
 };

@@ -164,4 +164,7 @@ export const fr: TranslationTable = {
   'Filter machines': 'Filtrer les machines',
   // Notifications: label of the header's filter buttons
   'Filter notices': 'Filtrer les notifications',
+  // Machine panel: labels of its icon buttons
+  'Marker filter': 'Événements sur la carte',
+  'Delete track': 'Supprimer le trajet',
 };

@@ -164,4 +164,7 @@ export const ru: TranslationTable = {
   'Filter machines': 'Фильтр техники',
   // Notifications: label of the header's filter buttons
   'Filter notices': 'Фильтр уведомлений',
+  // Machine panel: labels of its icon buttons
+  'Marker filter': 'События на карте',
+  'Delete track': 'Удалить трек',
 };

@@ -172,7 +172,7 @@ describe('tables', () => {
     expect(keys(de)).toEqual(keys(en));
     expect(keys(fr)).toEqual(keys(en));
     expect(keys(ru)).toEqual(keys({ ...en, 'Login or password error': '' }));
-    expect(keys(ru)).toHaveLength(148);
+    expect(keys(ru)).toHaveLength(150);
   });
 
   it.each([

@@ -110,6 +110,27 @@ describe('monitoring header options', () => {
     expect(await titleMargins(options)).toEqual({ marginLeft: 56, marginRight: 56 });
   });
 
+  it.each([
+    // first or pushed, right control, width of the left box, width of the right box
+    ['first', screenNavigationOptions, false, undefined, undefined],
+    ['first', screenNavigationOptions, true, undefined, 56],
+    ['pushed', topScreenNavigationOptions, false, 56, undefined],
+    ['pushed', topScreenNavigationOptions, true, 56, 56],
+  ])(
+    'a %s screen (right control %s) keeps its controls in boxes as wide as the mirrored margin',
+    (_, factory, right, left, rightBox) => {
+      const options = factory(context(right ? { headerRight: <Text>filter</Text> } : {}).ctx);
+      const widthOf = (style: unknown) => (style as { width?: number } | undefined)?.width;
+      expect(widthOf(options.headerLeftContainerStyle)).toBe(left);
+      expect(widthOf(options.headerRightContainerStyle)).toBe(rightBox);
+      // The kit's own cap on the title's width would push the logo off the middle.
+      expect(StyleSheet.flatten(options.headerTitleContainerStyle)).toMatchObject({
+        flex: 1,
+        maxWidth: '100%',
+      });
+    },
+  );
+
   it('the title is the logo in its header size', async () => {
     await renderPart(screenNavigationOptions(context().ctx).headerTitle);
     const logo = screen.UNSAFE_getByType(Image);

@@ -94,12 +94,25 @@ function BackControl({ onPress }: { onPress: () => void }) {
 }
 
 // Where the platform lays the title out from the left, the title row takes all the room between
-// the controls, so that its margins, not the kit, place the logo.
+// the controls, so that its margins, not the kit, place the logo: the kit's cap on the title's
+// width (which leaves room for controls of its own size) is lifted, and each control present
+// stands in a box as wide as the margin that mirrors it.
+const CONTROL_BOX = { width: BALANCE, flexGrow: 0, flexBasis: 'auto' } as const;
 const LEFT_ALIGNED_TITLE: StackNavigationOptions = {
   headerTitleAlign: 'left',
-  headerTitleContainerStyle: { flex: 1, marginHorizontal: 0, marginStart: 0 },
+  headerTitleContainerStyle: { flex: 1, marginHorizontal: 0, marginStart: 0, maxWidth: '100%' },
   headerRightContainerStyle: { flexGrow: 0, flexBasis: 'auto' },
 };
+
+function leftAlignedTitle(pushed: boolean, hasHeaderRight: boolean): StackNavigationOptions {
+  return {
+    ...LEFT_ALIGNED_TITLE,
+    ...(pushed && { headerLeftContainerStyle: CONTROL_BOX }),
+    ...(hasHeaderRight && {
+      headerRightContainerStyle: CONTROL_BOX,
+    }),
+  };
+}
 
 function monitoringHeader(pushed: boolean, { navigation, route }: HeaderRouteContext) {
   const right = headerRightOf(route);
@@ -111,7 +124,9 @@ function monitoringHeader(pushed: boolean, { navigation, route }: HeaderRouteCon
     headerStyle: { backgroundColor: HEADER_COLOR },
     gestureEnabled: false,
   };
-  return PLATFORM_CENTRES_TITLE ? options : { ...LEFT_ALIGNED_TITLE, ...options };
+  return PLATFORM_CENTRES_TITLE
+    ? options
+    : { ...leftAlignedTitle(pushed, right !== undefined), ...options };
 }
 
 /** Header of a screen pushed onto a monitoring stack: the logo and a back control. */

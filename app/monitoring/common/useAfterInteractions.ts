@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 // Idle callbacks run once the opening transition's frames and pending touches are handled.
-const whenIdle: (run: () => void) => () => void =
+export const whenIdle: (run: () => void) => () => void =
   typeof requestIdleCallback === 'function'
     ? (run) => {
         const handle = requestIdleCallback(run);

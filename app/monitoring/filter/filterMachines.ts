@@ -1,6 +1,6 @@
 // The machine filter of the machine list and the map. Pure: no platform imports.
 import type { FarmAccount } from '../../core/api/monitoringTypes';
-import { getMachineClass } from '../../core/constants/tables';
+import { TYPE_MACHINES } from '../../core/constants/tables';
 import { registersOf, type MonitoredMachine } from '../machines/machineRecords';
 import type { FilterSelection } from './types';
 
@@ -24,6 +24,31 @@ function chosenFarmIds(selection: FilterSelection, accounts: readonly FarmAccoun
   return ids;
 }
 
+/** The `STATUS` values of the chosen mode codes ("M4" is 4): one number lookup per machine. */
+function chosenStatuses(selection: FilterSelection): Set<unknown> | undefined {
+  const codes = chosen(selection, 'status');
+  if (codes === undefined) return undefined;
+  const statuses = new Set<unknown>();
+  for (const code of codes) {
+    if (typeof code !== 'string' || code[0] !== 'M') continue;
+    const digits = code.slice(1);
+    statuses.add(digits);
+    if (digits !== '' && Number.isFinite(Number(digits))) statuses.add(Number(digits));
+  }
+  return statuses;
+}
+
+/** The type codes whose machine class is chosen; a code without a class ("KSU") is never one. */
+function chosenSubtypes(selection: FilterSelection): Set<unknown> | undefined {
+  const classes = chosen(selection, 'typeMachine');
+  if (classes === undefined) return undefined;
+  const subtypes = new Set<unknown>();
+  for (const [subtype, machineClass] of Object.entries(TYPE_MACHINES)) {
+    if (classes.has(machineClass)) subtypes.add(subtype);
+  }
+  return subtypes;
+}
+
 function inFarms(machine: MonitoredMachine, farmIds: ReadonlySet<number>) {
   const ids = machine.accountIds;
   if (!Array.isArray(ids)) return false;
@@ -44,16 +69,16 @@ export function filterMachines(
 ): readonly MonitoredMachine[] {
   if (!machines || machines.length === 0) return EMPTY;
   if (!selection) return machines;
-  const statuses = chosen(selection, 'status');
+  const statuses = chosenStatuses(selection);
   const models = chosen(selection, 'model');
-  const classes = chosen(selection, 'typeMachine');
+  const subtypes = chosenSubtypes(selection);
   const farmIds = chosenFarmIds(selection, accounts ?? null);
-  if (!statuses && !models && !classes && farmIds.size === 0) return machines;
+  if (!statuses && !models && !subtypes && farmIds.size === 0) return machines;
 
   return machines.filter((machine) => {
     if (statuses) {
       const status = registersOf(machine)?.STATUS;
-      if (status === undefined || status === null || !statuses.has(`M${status}`)) return false;
+      if (status === undefined || status === null || !statuses.has(status)) return false;
     }
     if (
       models &&
@@ -62,10 +87,7 @@ export function filterMachines(
       return false;
     }
     if (farmIds.size > 0 && !inFarms(machine, farmIds)) return false;
-    if (classes) {
-      const machineClass = machine.subtype ? getMachineClass(machine.subtype) : undefined;
-      if (machineClass === undefined || !classes.has(machineClass)) return false;
-    }
+    if (subtypes && !subtypes.has(machine.subtype)) return false;
     return true;
   });
 }

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -131,16 +131,21 @@ function MachinesList(props: MachinesScreenProps) {
     clearFilter();
   }, [updateFilter, clearFilter]);
 
-  // The editor reads the list's current props; a ref-free closure over them is enough, as the
-  // header button is set again whenever they change.
-  const openFilter = () =>
-    navigation.navigate('FilterMap', {
-      data: props,
-      submitFilter: handleSubmitFilter,
-      clearFilter: handleClearFilter,
-    });
-
+  // The editor gets the list's props of the moment it opens.
+  const latest = useRef({ props, handleSubmitFilter, handleClearFilter });
   useEffect(() => {
+    latest.current = { props, handleSubmitFilter, handleClearFilter };
+  });
+
+  // The header button, set again whenever the badge changes (not on every redraw: setting a
+  // route param redraws the screen).
+  useEffect(() => {
+    const openFilter = () =>
+      navigation.navigate('FilterMap', {
+        data: latest.current.props,
+        submitFilter: latest.current.handleSubmitFilter,
+        clearFilter: latest.current.handleClearFilter,
+      });
     navigation.setParams({
       headerRight: (
         <TouchableOpacity
@@ -156,9 +161,7 @@ function MachinesList(props: MachinesScreenProps) {
         </TouchableOpacity>
       ),
     });
-    // Set again when the badge changes; the editor gets the props of the moment it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, isFiltered, props]);
+  }, [navigation, isFiltered, t]);
 
   const openMachine = useCallback(
     (machine: MonitoredMachine) => navigation.navigate('Machine', { machineData: machine }),

@@ -4,12 +4,16 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
+import { translationsReady } from '../../core/i18n/i18n';
 import { showDialog } from '../../core/platform/dialog';
 import { mapMock } from '../../core/platform/map/mockMap';
 import { mockPosition } from '../../core/platform/position/mockPosition';
 import { rootReducer, type RootState } from '../../core/store/rootReducer';
 import { fetchMachinesSuccessAction, selectMachineAction } from '../machines/machinesSlice';
 import type { MonitoredMachine } from '../machines/machineRecords';
+import { NormalizeTrack } from '../track/normalizeTrack';
+import { fetchTrackSuccessAction, setLastUpdateTrackAction } from '../track/trackSlice';
+import { trackTypesOf, type TrackPoint } from '../track/trackTypes';
 import { MapScreen } from './MapScreen';
 
 jest.mock('../../core/platform/dialog', () => ({ showDialog: jest.fn() }));
@@ -29,7 +33,7 @@ const B = machine(868000101000002, 45.4, 39.5);
 function setUp() {
   const store = createStore(rootReducer, applyMiddleware(thunk));
   const dispatch = store.dispatch as ThunkDispatch<RootState, unknown, Action>;
-  const navigation = { setParams: jest.fn(), navigate: jest.fn() };
+  const navigation = { setParams: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) };
   const view = render(
     <Provider store={store}>
       <MapScreen navigation={navigation as never} />
@@ -45,6 +49,8 @@ async function readyMap(dispatch: ThunkDispatch<RootState, unknown, Action>) {
   await waitFor(() => expect(screen.getByTestId('map')).toBeTruthy());
   act(() => mapMock.ready());
 }
+
+beforeAll(() => translationsReady);
 
 let backHandlers: (() => boolean)[];
 let removedBack: jest.Mock;
@@ -75,6 +81,24 @@ const back = () => {
   });
   return consumed;
 };
+
+const trackPoint = (latitude: number, longitude: number): TrackPoint => ({
+  latitude,
+  longitude,
+  load: 50,
+  speed: 8,
+  mode: 4,
+  utc: 0,
+});
+
+function loadTrack(dispatch: ThunkDispatch<RootState, unknown, Action>, endedAt: number) {
+  const data = [trackPoint(45.35, 39.44), trackPoint(45.351, 39.441), trackPoint(45.352, 39.443)];
+  const track = NormalizeTrack(data);
+  act(() => {
+    dispatch(setLastUpdateTrackAction(endedAt));
+    dispatch(fetchTrackSuccessAction({ track, data, trackTypes: trackTypesOf(track) }));
+  });
+}
 
 describe('MapScreen', () => {
   it('shows the loading band until machines arrive, then draws one marker per machine', async () => {
@@ -124,6 +148,17 @@ describe('MapScreen', () => {
     expect(store.getState().machines.selectedMachineImei).toBeNull();
     expect(screen.queryByTestId('machine-panel')).toBeNull();
     expect(back()).toBe(false);
+  });
+
+  it('back while the machine card lies over the map is left to the navigation', async () => {
+    const { store, dispatch, navigation } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+    navigation.isFocused.mockReturnValue(false);
+
+    expect(back()).toBe(false);
+    expect(store.getState().machines.selectedMachineImei).toBe(A.imei);
+    expect(screen.getByTestId('machine-panel')).toBeTruthy();
   });
 
   it('the layers button toggles the map-type panel and back to the machine panel', async () => {
@@ -181,5 +216,20 @@ describe('MapScreen', () => {
     expect(removedBack).toHaveBeenCalledTimes(1);
     expect(removedSize).toHaveBeenCalledTimes(1);
     expect(store.getState().machines.selectedMachineImei).toBeNull();
+  });
+
+  it.each([
+    ['a track ending now has its start flag only', Date.now(), 1],
+    ['a track that ended yesterday has a finish flag too', Date.now() - 86_400_000, 2],
+  ])('%s, and the map fits to it once', async (_, endedAt, flagCount) => {
+    const { dispatch } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+    const fits = mapMock.fits.length;
+    loadTrack(dispatch, endedAt);
+    expect(screen.getAllByTestId('marker-none')).toHaveLength(flagCount);
+    expect(screen.getAllByTestId(/^polyline-/).length).toBeGreaterThan(0);
+    expect(mapMock.fits).toHaveLength(fits + 1);
+    expect(mapMock.fits.at(-1)?.coordinates).toHaveLength(4);
   });
 });

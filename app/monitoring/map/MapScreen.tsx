@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   BackHandler,
   Dimensions,
-  InteractionManager,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -29,6 +28,8 @@ import {
 } from '../../core/platform/map';
 import { positionService } from '../../core/platform/position';
 import { CtxText } from '../../core/theme/CtxText';
+import { BusyScreen } from '../common/BusyScreen';
+import { whenIdle } from '../common/useAfterInteractions';
 import { FilterIcon } from '../filter/FilterIcon';
 import { buildFilterSelection, isSelectionFiltered } from '../filter/filterSelection';
 import type { FilterControl, FilterSelection } from '../filter/types';
@@ -64,6 +65,8 @@ import {
   showModal,
   type TypeModal,
 } from './mapPanels';
+import { EventMarkers } from './events/EventMarkers';
+import { renderEventMarkers } from './events/renderEventMarkers';
 import { clusterCount, imeiToSelect } from './mapPress';
 import { mapScreenMachinesSelector, type MapMachine } from './mapScreenMachinesSelector';
 import { MachineryMarkers } from './markers/MachineryMarkers';
@@ -140,13 +143,13 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
   private map = createRef<MapHandle>();
   // Whatever answers after removal (an interaction handle, a position) finds this false.
   private mounted = false;
-  private interaction?: { cancel: () => void };
+  private cancelIdle?: () => void;
   private sizeListener?: { remove: () => void };
   private backListener?: NativeEventSubscription;
 
   componentDidMount() {
     this.mounted = true;
-    this.interaction = InteractionManager.runAfterInteractions(() => {
+    this.cancelIdle = whenIdle(() => {
       if (this.mounted) this.setState({ isReady: true });
     });
     this._setHeader();
@@ -168,7 +171,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
 
   componentWillUnmount() {
     this.mounted = false;
-    this.interaction?.cancel();
+    this.cancelIdle?.();
     this.sizeListener?.remove();
     this.backListener?.remove();
     this._deleteTrack();
@@ -219,6 +222,8 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
   _clearMarkersFilter = () => this.setState({ filterMarkersData: {} });
 
   _handleBackPress = () => {
+    // While the machine card or another screen lies on top, back is theirs.
+    if (!this.props.navigation.isFocused()) return false;
     const outcome = backPress(this.state.typeModal);
     if (!outcome) return false;
     this.onCloseModal();
@@ -322,8 +327,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
 
   _renderCluster = (cluster: MapCluster) => {
     if (!this.state.isMapReady) return null;
-    const members =
-      this.map.current?.getClusterLeaves<MapMachine>(cluster.clusterId, CLUSTER_MEMBERS) ?? [];
+    const members = cluster.members(CLUSTER_MEMBERS) as MapMachine[];
     const count = clusterCount(cluster.pointCount, members, this.props.selectedItem?.imei);
     return (
       <Marker
@@ -376,6 +380,15 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
     return <Fragment key={`tail-${Date.now()}`}>{this._polylines(segments)}</Fragment>;
   }
 
+  _renderEventsMarkers() {
+    const { filterMarkersData } = this.state;
+    if (Object.keys(filterMarkersData).length === 0) return null;
+    const markers = renderEventMarkers(this.props.markersData, filterMarkersData, this.props.t);
+    if (!markers) return null;
+    // One group kept across drawings: a refresh of the map must not close an open callout.
+    return <EventMarkers key="events" markers={markers} Marker={Marker} />;
+  }
+
   _renderModalOfType() {
     if (this.state.typeModal === 'machine') {
       return (
@@ -395,56 +408,57 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
   _renderModal() {
     const { typeModal } = this.state;
     if (!typeModal) return null;
+    // The panel stands on the screen's bottom edge, above the map and its buttons.
     return (
-      <ModalSwipe
-        height={typeModal === 'machine' ? 300 : 200}
-        threshold={100}
-        swipeActive={typeModal !== 'mapType'}
-        handlerClose={this.onCloseModal}
-        handlerOpen={this._handleNavigateToMachineDetail}
-        style={styles.panel}
-      >
-        {this._renderModalOfType()}
-      </ModalSwipe>
+      <View style={styles.panelEdge} pointerEvents="box-none">
+        <ModalSwipe
+          height={typeModal === 'machine' ? 300 : 200}
+          threshold={100}
+          swipeActive={typeModal !== 'mapType'}
+          handlerClose={this.onCloseModal}
+          handlerOpen={this._handleNavigateToMachineDetail}
+          style={styles.panel}
+        >
+          {this._renderModalOfType()}
+        </ModalSwipe>
+      </View>
     );
   }
 
   render() {
     const { t, filteredMachinesData, machinesData } = this.props;
     const { isReady, isMapReady, widthScreen, heightScreen, mapType, typeModal } = this.state;
-    if (!isReady) {
-      return (
-        <View style={styles.placeholder} testID="map-placeholder">
-          <ActivityIndicator size="large" color={RED} />
-        </View>
-      );
-    }
+    if (!isReady) return <BusyScreen />;
     const buttons = mapButtons(typeModal, filteredMachinesData.length);
     return (
       <View style={styles.screen} testID="map-screen">
-        <ClusteredMapView
-          ref={this.map}
-          testID="map"
-          items={filteredMachinesData}
-          keyExtractor={keyOf}
-          renderItem={this._renderMarker}
-          renderCluster={this._renderCluster}
-          radius={CLUSTER_RADIUS}
-          extent={Math.min(widthScreen, heightScreen)}
-          width={widthScreen}
-          height={heightScreen}
-          minZoom={0}
-          maxZoom={20}
-          mapType={mapType}
-          initialRegion={initialRegion}
-          showsUserLocation
-          onMapReady={this._onMapReady}
-          onPress={this._handleMapPress}
-          onMarkerPress={this._handleMapPress}
-        >
-          {isMapReady ? this._renderTrack() : null}
-          {isMapReady ? this._renderTrackDelta() : null}
-        </ClusteredMapView>
+        {/* The map is as large as the window; it is clipped to the screen, not laid out in it. */}
+        <View style={styles.mapBox}>
+          <ClusteredMapView
+            ref={this.map}
+            testID="map"
+            items={filteredMachinesData}
+            keyExtractor={keyOf}
+            renderItem={this._renderMarker}
+            renderCluster={this._renderCluster}
+            radius={CLUSTER_RADIUS}
+            extent={Math.min(widthScreen, heightScreen)}
+            width={widthScreen}
+            height={heightScreen}
+            minZoom={0}
+            maxZoom={20}
+            mapType={mapType}
+            initialRegion={initialRegion}
+            showsUserLocation
+            onMapReady={this._onMapReady}
+            onPress={this._handleMapPress}
+            onMarkerPress={this._handleMapPress}
+          >
+            {isMapReady ? this._renderTrack() : null}
+            {isMapReady ? this._renderTrackDelta() : null}
+            {isMapReady ? this._renderEventsMarkers() : null}
+          </ClusteredMapView>
+        </View>
         {machinesData.length === 0 ? (
           <View style={styles.loading} testID="map-loading">
             <ActivityIndicator size="large" color={RED} />
@@ -498,8 +512,18 @@ export const MapScreen = connect(
 );
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eee' },
   screen: { flex: 1, overflow: 'hidden' },
+  // Its own stacking context: the map's layers stay under the buttons and the panel.
+  mapBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    zIndex: 0,
+  },
+  panelEdge: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 120 },
   loading: {
     position: 'absolute',
     top: 0,

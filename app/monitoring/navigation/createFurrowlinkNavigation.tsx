@@ -3,6 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 
+import { E2E_HOOKS } from '../../core/config';
 import { createSwitchNavigator } from '../../core/navigation/createSwitchNavigator';
 import {
   getTabBarIcon,
@@ -26,6 +27,7 @@ import { FilterCheckboxScreen } from '../filter/FilterCheckboxScreen';
 import { FilterMachinesScreen } from '../filter/FilterMachinesScreen';
 import { FilterScreen } from '../filter/FilterScreen';
 import { SignInScreen } from '../signIn/SignInScreen';
+import { E2EDatesScreen, E2EMachinesStackHook } from '../testing/E2EDates';
 
 type Options = (props: { navigation: unknown; route: unknown }) => StackNavigationOptions;
 type Route = [name: string, component: ComponentType<any>, options: Options];
@@ -40,6 +42,8 @@ const stacks: Record<string, Route[]> = {
     ['Dates', DatesScreen, pushed],
     ['FilterMap', FilterScreen, pushed],
     ['FilterCheckbox', FilterCheckboxScreen, pushed],
+    // Test builds: a route that opens the dates screen and shows what it reports.
+    ...(E2E_HOOKS ? [['E2EDates', E2EDatesScreen, pushed] as Route] : []),
   ],
   Notifications: [
     ['Notifications', NotificationsScreen, first],
@@ -62,11 +66,17 @@ const stacks: Record<string, Route[]> = {
   ],
 };
 
-function createTabStack(routes: Route[]) {
+type StackLayout = Parameters<typeof E2EMachinesStackHook>[0];
+const e2eLayout = E2E_HOOKS
+  ? (props: StackLayout) => <E2EMachinesStackHook {...props} />
+  : undefined;
+
+function createTabStack(tab: string, routes: Route[]) {
   const Stack = createStackNavigator();
+  const layout = tab === 'Machines' ? e2eLayout : undefined;
   return function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={routes[0][0]}>
+      <Stack.Navigator initialRouteName={routes[0][0]} layout={layout}>
         {routes.map(([name, component, options]) => (
           <Stack.Screen key={name} name={name} component={component} options={options} />
         ))}
@@ -76,7 +86,7 @@ function createTabStack(routes: Route[]) {
 }
 
 const tabStacks = Object.entries(stacks).map(
-  ([tab, routes]) => [tab, createTabStack(routes)] as const,
+  ([tab, routes]) => [tab, createTabStack(tab, routes)] as const,
 );
 
 function SignedIn() {
@@ -92,7 +102,9 @@ function SignedIn() {
         tabBarInactiveTintColor: '#bbb',
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarAccessibilityLabel: getTabBarLabel(route.name),
-        tabBarStyle: { backgroundColor: '#D10B41', height: 75, marginBottom: -10 },
+        // Within the screen: a bar reaching below it (a negative margin) lets the browser scroll
+        // the whole tab, header included, once a tab button takes the focus.
+        tabBarStyle: { backgroundColor: '#D10B41', height: 65 },
         // The icon draws its own label in a 50-high box: give it the whole item.
         tabBarIconStyle: { width: '100%', height: 50 },
         safeAreaInsets: { bottom: 0 },

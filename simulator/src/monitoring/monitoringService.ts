@@ -43,6 +43,24 @@ interface User {
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 
+/** A farm whose machines are planned when first asked for (the largest fleet slows a start). */
+function lazyFarm(seed: FarmSeed, startedAt: number): Farm {
+  let machines: MachineSpec[] | undefined;
+  let byImei: Map<number, MachineSpec> | undefined;
+  return {
+    seed,
+    account: clone(seed.account),
+    get machines() {
+      machines ??= buildFleet(seed, startedAt);
+      return machines;
+    },
+    get byImei() {
+      byImei ??= new Map(this.machines.map((m) => [m.imei, m]));
+      return byImei;
+    },
+  };
+}
+
 export class MonitoringState {
   readonly clock = new SimClock();
   readonly farms = new Map<string, Farm>();
@@ -50,15 +68,7 @@ export class MonitoringState {
   feedback: { username: string; body: unknown; at: number }[] = [];
 
   constructor(startedAt = Date.now()) {
-    for (const seed of FARMS) {
-      const machines = buildFleet(seed, startedAt);
-      this.farms.set(seed.login, {
-        seed,
-        machines,
-        byImei: new Map(machines.map((m) => [m.imei, m])),
-        account: clone(seed.account),
-      });
-    }
+    for (const seed of FARMS) this.farms.set(seed.login, lazyFarm(seed, startedAt));
     this.reset();
   }
 

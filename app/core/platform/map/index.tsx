@@ -9,7 +9,9 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
+import { View } from 'react-native';
 import MapView, {
+  Callout,
   Marker as NativeMarker,
   Polyline as NativePolyline,
   PROVIDER_GOOGLE,
@@ -28,7 +30,14 @@ import type { ImageURISource } from 'react-native';
 
 export * from './types';
 
-export function Marker({ children, image, onPress, ...props }: MapMarkerProps) {
+export function Marker({
+  children,
+  image,
+  onPress,
+  callout,
+  calloutWidth,
+  ...props
+}: MapMarkerProps) {
   return (
     <NativeMarker
       {...props}
@@ -39,6 +48,11 @@ export function Marker({ children, image, onPress, ...props }: MapMarkerProps) {
       onPress={onPress && ((e) => onPress(e.nativeEvent))}
     >
       {children}
+      {callout ? (
+        <Callout>
+          <View style={{ width: calloutWidth }}>{callout}</View>
+        </Callout>
+      ) : null}
     </NativeMarker>
   );
 }
@@ -67,16 +81,15 @@ function ClusteredMapViewInner<T extends ClusterItem>(
     (): MapHandle => ({
       fitToCoordinates: (coordinates, options) =>
         map.current?.fitToCoordinates(coordinates, options),
-      getClusterLeaves: <U extends ClusterItem>(clusterId: number, limit: number) => {
-        const leaves = engine.current?.getLeaves(clusterId, limit) ?? [];
-        // The clustering view numbers its markers in the order given: the items come first.
-        return leaves.map(
-          (leaf) => items[(leaf.properties as { index: number }).index],
-        ) as unknown as U[];
-      },
     }),
-    [items],
+    [],
   );
+
+  // The clustering view numbers its markers in the order given: the items come first.
+  const members = (clusterId: number, limit: number) =>
+    (engine.current?.getLeaves(clusterId, limit) ?? []).map(
+      (leaf) => items[(leaf.properties as { index: number }).index],
+    );
 
   // Only direct children that carry a coordinate are clustered: the items. Everything else
   // (tracks, flags, events) stands in one group beside them.
@@ -120,6 +133,7 @@ function ClusteredMapViewInner<T extends ClusterItem>(
           pointCount: cluster.properties.point_count,
           coordinate: { latitude, longitude },
           onPress: cluster.onPress,
+          members: (limit) => members(cluster.properties.cluster_id, limit),
         });
       }}
     >

@@ -7,6 +7,7 @@ import {
   createContext,
   forwardRef,
   Fragment,
+  startTransition,
   useContext,
   useEffect,
   useImperativeHandle,
@@ -79,12 +80,16 @@ export function Marker({
   zIndex = 0,
   image,
   onPress,
+  callout,
+  calloutWidth,
   testID,
   children,
 }: MapMarkerProps) {
   const map = useMap();
   const onMarkerPress = useContext(MarkerPressContext);
   const container = useMemo(() => document.createElement('div'), []);
+  const popup = useMemo(() => document.createElement('div'), []);
+  const hasCallout = Boolean(callout);
   const marker = useRef<L.Marker | null>(null);
   const latest = useRef({ onPress, onMarkerPress, identifier, coordinate });
   useLayoutEffect(() => {
@@ -119,6 +124,14 @@ export function Marker({
     marker.current?.setLatLng(toLatLng(coordinate));
   }, [coordinate]);
   useEffect(() => {
+    const m = marker.current;
+    if (!m || !hasCallout) return;
+    m.bindPopup(popup, { minWidth: calloutWidth, maxWidth: calloutWidth, autoPan: true });
+    return () => {
+      m.unbindPopup();
+    };
+  }, [hasCallout, popup, calloutWidth]);
+  useEffect(() => {
     // Leaflet orders markers by their screen row plus this offset: a large step per level keeps
     // the levels apart wherever the markers stand.
     marker.current?.setZIndexOffset(zIndex * 100_000);
@@ -132,14 +145,24 @@ export function Marker({
     transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%) rotate(${rotation}deg)`,
     cursor: 'pointer',
   };
-  return createPortal(
-    <div style={style} data-testid={testID} data-identifier={identifier}>
-      {children ??
-        (image ? (
-          <Image source={image.source} style={{ width: image.width, height: image.height }} />
-        ) : null)}
-    </div>,
-    container,
+  return (
+    <>
+      {createPortal(
+        <div style={style} data-testid={testID} data-identifier={identifier}>
+          {children ??
+            (image ? (
+              <Image source={image.source} style={{ width: image.width, height: image.height }} />
+            ) : null)}
+        </div>,
+        container,
+      )}
+      {callout
+        ? createPortal(
+            <div data-testid={testID ? `${testID}-callout` : undefined}>{callout}</div>,
+            popup,
+          )
+        : null}
+    </>
   );
 }
 
@@ -183,7 +206,9 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
   const [view, setView] = useState(() => viewOf(map));
 
   useEffect(() => {
-    const update = () => setView(viewOf(map));
+    // The markers of a new view are drawn as a transition: a zoom that brings a hundred markers
+    // is rendered in slices between frames, not in one long frame.
+    const update = () => startTransition(() => setView(viewOf(map)));
     map.on('moveend', update);
     return () => {
       map.off('moveend', update);
@@ -218,10 +243,8 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
           maxZoom,
         });
       },
-      getClusterLeaves: <U extends ClusterItem>(clusterId: number, limit: number) =>
-        index.leaves(clusterId, limit) as unknown as U[],
     }),
-    [index, map, maxZoom],
+    [map, maxZoom],
   );
 
   return (
@@ -235,6 +258,7 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
               clusterId: entry.clusterId,
               pointCount: entry.pointCount,
               coordinate: entry.coordinate,
+              members: (limit) => index.leaves(entry.clusterId, limit),
               onPress: () => {
                 const leaves = index.leaves(entry.clusterId, Infinity);
                 if (leaves.length === 0) return;

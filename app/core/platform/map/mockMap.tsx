@@ -26,8 +26,6 @@ export * from './types';
 interface MockMapState {
   props?: ClusteredMapViewProps<ClusterItem>;
   fits: { coordinates: LatLng[]; edgePadding: unknown }[];
-  /** The members that `getClusterLeaves` answers, by cluster id. */
-  clusterLeaves: Map<number, ClusterItem[]>;
 }
 
 export const mapMock: MockMapState & {
@@ -38,7 +36,6 @@ export const mapMock: MockMapState & {
   reset(): void;
 } = {
   fits: [],
-  clusterLeaves: new Map(),
   press(event) {
     this.props?.onPress?.(event);
   },
@@ -54,7 +51,6 @@ export const mapMock: MockMapState & {
   reset() {
     this.props = undefined;
     this.fits = [];
-    this.clusterLeaves = new Map();
   },
 };
 
@@ -65,6 +61,7 @@ export function Marker({
   testID,
   children,
   onPress,
+  callout,
 }: MapMarkerProps) {
   return (
     <Pressable
@@ -76,6 +73,9 @@ export function Marker({
       }}
     >
       {children}
+      {callout ? (
+        <View testID={`${testID ?? identifier ?? 'marker'}-callout`}>{callout}</View>
+      ) : null}
     </Pressable>
   );
 }
@@ -92,8 +92,6 @@ function MockMap<T extends ClusterItem>(props: ClusteredMapViewProps<T>, ref: Re
     fitToCoordinates(coordinates, { edgePadding }) {
       mapMock.fits.push({ coordinates, edgePadding });
     },
-    getClusterLeaves: <U extends ClusterItem>(clusterId: number, limit: number) =>
-      (mapMock.clusterLeaves.get(clusterId) ?? []).slice(0, limit) as U[],
   }));
   return (
     <View testID={props.testID ?? 'map'} onLayout={props.onLayout}>

@@ -70,6 +70,10 @@ export interface MapMarkerProps {
   /** A marker that shows a picture alone may give it here instead of as content. */
   image?: MarkerImage;
   onPress?: (event: MarkerPressEvent) => void;
+  /** Details the map opens over the marker when it is tapped. */
+  callout?: ReactNode;
+  /** The callout's width in points. */
+  calloutWidth?: number;
   testID?: string;
   children?: ReactNode;
 }
@@ -89,6 +93,8 @@ export interface MapCluster {
   coordinate: LatLng;
   /** The view's own press handling (zooms into the group). */
   onPress: () => void;
+  /** Up to `limit` of the group's items. */
+  members: (limit: number) => ClusterItem[];
 }
 
 export interface ClusterItem {
@@ -131,6 +137,4 @@ export interface MapHandle {
     coordinates: LatLng[],
     options: { edgePadding: EdgePadding; animated: boolean },
   ): void;
-  /** Up to `limit` items of a cluster now drawn. */
-  getClusterLeaves<T extends ClusterItem>(clusterId: number, limit: number): T[];
 }

@@ -15,6 +15,11 @@ const toPosition = ({ coords }: GeolocationPosition): DevicePosition => ({
   longitude: coords.longitude,
 });
 
+// A browser watch would hold back later one-off requests until the position changes (so a
+// position that stands still never answers them): watchers here hear the positions that the
+// one-off requests obtain instead.
+const watchers = new Set<(position: DevicePosition) => void>();
+
 export const positionService: PositionService = {
   getCurrentPosition: () =>
     withTimeout(
@@ -25,19 +30,18 @@ export const positionService: PositionService = {
           return;
         }
         service.getCurrentPosition(
-          (position) => resolve(toPosition(position)),
+          (position) => {
+            const found = toPosition(position);
+            resolve(found);
+            for (const watcher of watchers) watcher(found);
+          },
           (error) => reject(new Error(`position unavailable (${error.code})`)),
         );
       }),
       POSITION_TIMEOUT_MS,
     ),
   watchPosition(onPosition) {
-    const service = geolocation();
-    if (!service) return () => undefined;
-    const id = service.watchPosition(
-      (position) => onPosition(toPosition(position)),
-      () => undefined,
-    );
-    return () => service.clearWatch(id);
+    watchers.add(onPosition);
+    return () => watchers.delete(onPosition);
   },
 };

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  list: { maxHeight: 200 },
+  list: { maxHeight: 200, marginBottom: 6 },
   value: {
     flexDirection: 'row',
     alignItems: 'center',
