@@ -153,13 +153,15 @@ describe('FilterScreen', () => {
       ([route]) => route === 'FilterMachines',
     )![1];
     expect(machines.filteredMachines).toEqual([]);
-    act(() => machines.submitMachines([9]));
+    await act(async () => machines.submitMachines([9]));
     fireEvent.press(screen.getByTestId('filter-row-1-bar'));
     const dates = navigation.navigate.mock.calls.find(([route]) => route === 'Dates')![1];
     const today = new Date();
     today.setHours(0, 0, 0, 0);
     expect(dates.timeFrom).toBe(today.valueOf());
-    act(() => dates.submitDates(Date.UTC(2024, 2, 11, 21), Date.UTC(2024, 2, 13, 20, 59, 59, 999)));
+    await act(async () =>
+      dates.submitDates(Date.UTC(2024, 2, 11, 21), Date.UTC(2024, 2, 13, 20, 59, 59, 999)),
+    );
     await waitFor(() => expect(screen.getByText('12.03.2024 - 13.03.2024')).toBeTruthy());
     expect(screen.getByTestId('filter-row-0-value-9')).toBeTruthy();
 
