@@ -162,6 +162,8 @@ export const de: TranslationTable = {
   hide_password: 'Passwort verbergen',
   // Machine list: label of the header's filter button
   'Filter machines': 'Maschinen filtern',
+  // Notifications: label of the header's filter buttons
+  'Filter notices': 'Meldungen filtern',
   // Machine panel: labels of its icon buttons
   'Marker filter': 'Ereignisse auf der Karte',
   'Delete track': 'Track löschen',

@@ -161,6 +161,8 @@ export const en: TranslationTable = {
   hide_password: 'Hide password',
   // Machine list: label of the header's filter button
   'Filter machines': 'Filter machines',
+  // Notifications: label of the header's filter buttons
+  'Filter notices': 'Filter notices',
   // Machine panel: labels of its icon buttons
   'Marker filter': 'Events on the map',
   'Delete track': 'Delete track',

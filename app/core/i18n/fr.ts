@@ -162,6 +162,8 @@ export const fr: TranslationTable = {
   hide_password: 'Masquer le mot de passe',
   // Machine list: label of the header's filter button
   'Filter machines': 'Filtrer les machines',
+  // Notifications: label of the header's filter buttons
+  'Filter notices': 'Filtrer les notifications',
   // Machine panel: labels of its icon buttons
   'Marker filter': 'Événements sur la carte',
   'Delete track': 'Supprimer le trajet',

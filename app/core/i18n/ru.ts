@@ -162,6 +162,8 @@ export const ru: TranslationTable = {
   hide_password: 'Скрыть пароль',
   // Machine list: label of the header's filter button
   'Filter machines': 'Фильтр техники',
+  // Notifications: label of the header's filter buttons
+  'Filter notices': 'Фильтр уведомлений',
   // Machine panel: labels of its icon buttons
   'Marker filter': 'События на карте',
   'Delete track': 'Удалить трек',

@@ -56,7 +56,7 @@ jest.mock('../machines/HomeScreen', () => ({
 jest.mock('../dates/DatesScreen', () => ({
   DatesScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
 }));
-jest.mock('../../reports/placeholderScreens', () => {
+jest.mock('../../reports/reportsScreens', () => {
   const { PlaceholderScreen } = jest.requireMock('../../core/navigation/PlaceholderScreen');
   return {
     MachineScreen: PlaceholderScreen,

@@ -19,7 +19,7 @@ import {
   NotificationsDetailScreen,
   NotificationsScreen,
   ReportTimeScreen,
-} from '../../reports/placeholderScreens';
+} from '../../reports/reportsScreens';
 import { SettingsScreen } from '../../reports/settings/SettingsScreen';
 import { DatesScreen } from '../dates/DatesScreen';
 import { HomeScreen } from '../machines/HomeScreen';

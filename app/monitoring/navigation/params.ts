@@ -63,3 +63,20 @@ export type MachinesStackParamList = {
   FilterMap: FilterEditorParams;
   FilterCheckbox: FilterCheckboxParams;
 };
+
+export type AnalyticsStackParamList = {
+  Analytics: undefined;
+  ReportTime: undefined;
+  Dates: DatesParams;
+  Filter: FilterEditorParams;
+  FilterMachines: FilterMachinesParams;
+};
+
+export type NotificationsStackParamList = {
+  Notifications: HeaderRightParams | undefined;
+  NotificationsDetail: HeaderRightParams & { machineData: MonitoredMachine };
+  Dates: DatesParams;
+  Filter: FilterEditorParams;
+  FilterMachines: FilterMachinesParams;
+  FilterCheckbox: FilterCheckboxParams;
+};

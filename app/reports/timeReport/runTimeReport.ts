@@ -12,9 +12,10 @@ export function runTimeReport(
   openReport: () => void,
   body: TimeReportRequest,
   filter: ReportsFilter,
+  request: (body: TimeReportRequest) => void = (b) => void dispatch(fetchTimeReportThunk(b)),
 ): void {
   dispatch(clearTimeReportAction());
-  void dispatch(fetchTimeReportThunk(body));
+  request(body);
   dispatch(reportsFilterAction(filter));
   openReport();
 }

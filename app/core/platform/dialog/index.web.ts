@@ -1,6 +1,6 @@
-import type { DialogButton } from './types';
+import type { DialogButton, DialogOptions } from './types';
 
-export type { DialogButton };
+export type { DialogButton, DialogOptions };
 
 // react-native-web's Alert does nothing, so the browser gets a dialog of our own in the page,
 // drawn like the phone's: dimmed backdrop, title, message, a row of buttons.
@@ -14,9 +14,20 @@ const BUTTON_STYLE =
   'flex:1;border:0;border-top:1px solid #D7D8D9;background:#fff;color:#D10029;padding:12px;' +
   'font-size:16px;cursor:pointer;font-family:inherit';
 
-export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
+export function showDialog(
+  title: string,
+  message?: string,
+  buttons?: DialogButton[],
+  { cancelable = false }: DialogOptions = {},
+): void {
   const backdrop = document.createElement('div');
   backdrop.setAttribute('style', BACKDROP_STYLE);
+  backdrop.setAttribute('data-testid', 'dialog-backdrop');
+  if (cancelable) {
+    backdrop.addEventListener('click', (event) => {
+      if (event.target === backdrop) backdrop.remove();
+    });
+  }
 
   const box = document.createElement('div');
   box.setAttribute('role', 'alertdialog');

@@ -3,3 +3,8 @@ export interface DialogButton {
   onPress?: () => void;
   style?: 'default' | 'cancel' | 'destructive';
 }
+
+export interface DialogOptions {
+  /** A tap outside the dialog (or the back button) closes it without a button's handler. */
+  cancelable?: boolean;
+}

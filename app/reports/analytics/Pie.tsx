@@ -1,0 +1,105 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { prepareDuration } from '../../core/constants/formatters';
+import { showDialog } from '../../core/platform/dialog';
+import { CtxText } from '../../core/theme/CtxText';
+import type { GraphicEntry } from './desktopData';
+import { donutSlices } from './donut';
+import { useHarvestedArea } from './useHarvestedArea';
+
+const BOX_HEIGHT = 300;
+const SIZE = 280;
+const INNER_RATIO = 0.55;
+
+const shows = (area: string | 0) => (typeof area === 'string' ? area !== '' : area !== 0);
+
+/** The donut of time per mode, with the harvested area in its centre. */
+export function Pie({ data }: { data: GraphicEntry[] }) {
+  const { t } = useTranslation();
+  const { area, loading } = useHarvestedArea(useIsFocused());
+  const slices = useMemo(
+    () =>
+      donutSlices(
+        data.map((entry) => entry.value),
+        SIZE,
+        INNER_RATIO,
+      ),
+    [data],
+  );
+
+  const areaText = `${area} ${t('ha')}`;
+  if (data.length === 0) {
+    return (
+      <View style={styles.box} testID="pie">
+        {shows(area) ? (
+          <>
+            <CtxText styles={styles.label}>{t('removed')}</CtxText>
+            <CtxText fontWeight="bold" styles={styles.area} testID="pie-area">
+              {areaText}
+            </CtxText>
+          </>
+        ) : (
+          <CtxText styles={styles.label}>{t('not_of_data')}</CtxText>
+        )}
+      </View>
+    );
+  }
+  if (loading && area === 0) {
+    return (
+      <View style={styles.box} testID="pie">
+        <ActivityIndicator size="large" color="#D10B41" testID="pie-loading" />
+      </View>
+    );
+  }
+  const open = (entry: GraphicEntry) =>
+    showDialog(
+      t(entry.name),
+      `${prepareDuration(entry.value)}, ${entry.percent}%`,
+      [{ text: t('Close') }],
+      { cancelable: true },
+    );
+  return (
+    <View style={styles.box} testID="pie">
+      <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+        {slices.map((slice) => {
+          const entry = data[slice.index];
+          return (
+            <Path
+              key={entry.name}
+              d={slice.path}
+              fill={entry.color}
+              fillRule="evenodd"
+              onPress={() => open(entry)}
+              testID={`pie-slice-${entry.name}`}
+            />
+          );
+        })}
+      </Svg>
+      <View style={styles.centre} pointerEvents="none">
+        <CtxText styles={styles.label}>{t('removed')}</CtxText>
+        <CtxText fontWeight="bold" styles={styles.area} testID="pie-area">
+          {areaText}
+        </CtxText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 14, color: '#474747' },
+  area: { fontSize: 22, color: '#202020', marginTop: 4 },
+});

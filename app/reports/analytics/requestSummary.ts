@@ -1,0 +1,36 @@
+// The harvested-area summary: the one request of its own that analytics makes.
+import { agroFetch, type AgroResult } from '../../core/api/agroFetch';
+import { BASE_HOST } from '../../core/constants/hosts';
+
+export const SUMMARY_PATH = '/api/v4/registers/summary';
+
+/** The summary answer as far as analytics reads it. */
+export interface SummaryAnswer {
+  registers?: { SUM_HARVESTING?: Record<string, unknown> | unknown[] | null } | null;
+}
+
+/** The harvested area the service adds up for the account; always asked in Russian. */
+export function requestSummary(): AgroResult<SummaryAnswer> {
+  return agroFetch<SummaryAnswer>(`${BASE_HOST}${SUMMARY_PATH}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ registers: ['SUM_HARVESTING'], lang: 'RU' }),
+  });
+}
+
+/**
+ * The harvested area of a summary answer as a text with two decimals; none when the answer holds
+ * no `SUM_HARVESTING`. Only values that are finite numbers are added.
+ */
+export function sumHarvesting(answer: unknown): string | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  const registers = (answer as SummaryAnswer).registers;
+  if (typeof registers !== 'object' || registers === null) return undefined;
+  const values = registers.SUM_HARVESTING;
+  if (typeof values !== 'object' || values === null) return undefined;
+  let sum = 0;
+  for (const value of Object.values(values)) {
+    if (typeof value === 'number' && Number.isFinite(value)) sum += value;
+  }
+  return sum.toFixed(2);
+}

@@ -1,0 +1,237 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { SvgIcon } from '../../../core/icons/SvgIcon';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { CtxText } from '../../../core/theme/CtxText';
+import { BusyScreen } from '../../../monitoring/common/BusyScreen';
+import { useAfterInteractions } from '../../../monitoring/common/useAfterInteractions';
+import { buildFilterSelection } from '../../../monitoring/filter/filterSelection';
+import type { FilterControl } from '../../../monitoring/filter/types';
+import { withFilter, type WithFilterProps } from '../../../monitoring/filter/withFilter';
+import type { MonitoredMachine } from '../../../monitoring/machines/machineRecords';
+import { noticeBadges } from '../../../monitoring/machines/machineRow';
+import { MachinesSearchBar } from '../../../monitoring/machines/MachinesSearchBar';
+import type { NotificationsStackParamList } from '../../../monitoring/navigation/params';
+import { requestLanguage } from '../../../monitoring/user/userSlice';
+import { fetchNotificationsThunk } from '../fetchNotificationsThunk';
+import { makeNotificationsScreenSelector } from '../notificationsSelectors';
+import { searchMachineAction, updateNotificationsFilterAction } from '../notificationsSlice';
+import type { NotificationsFilter } from '../types';
+import { FilterButton } from './FilterButton';
+import { NOTIFICATIONS_FILTER_CONTROLS } from './notificationFilters';
+import { machineRowKey } from './notificationRows';
+import { useMounted } from './useMounted';
+
+type Props = WithFilterProps & {
+  navigation: StackNavigationProp<NotificationsStackParamList, 'Notifications'>;
+};
+
+const MachineNoticesRow = memo(function MachineNoticesRow({
+  machine,
+  onPress,
+}: {
+  machine: MonitoredMachine;
+  onPress: (machine: MonitoredMachine) => void;
+}) {
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={() => onPress(machine)}
+      accessibilityRole="button"
+      testID={`notifications-row-${machine.imei}`}
+    >
+      <View style={styles.iconBox}>
+        <SvgIcon name={machine.subtype} width={40} color="#bcbcbc" />
+      </View>
+      <View style={styles.texts}>
+        <CtxText styles={styles.model} numberOfLines={1}>
+          {machine.model}
+        </CtxText>
+        <CtxText styles={styles.name} numberOfLines={1}>
+          {machine.name}
+        </CtxText>
+      </View>
+      {noticeBadges(machine.registers).map((badge) => (
+        <View
+          key={badge.register}
+          style={[styles.badge, { backgroundColor: badge.color }]}
+          testID={`notifications-badge-${badge.register}`}
+        >
+          <CtxText fontWeight="medium" styles={styles.badgeText}>
+            {badge.value}
+          </CtxText>
+        </View>
+      ))}
+    </TouchableOpacity>
+  );
+});
+
+function Notifications(props: Props) {
+  const { navigation } = props;
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const select = useMemo(() => makeNotificationsScreenSelector(), []);
+  const machinesData = useAppSelector(select);
+  const filterData = useAppSelector((state) => state.notifications.filter);
+  const searchText = useAppSelector((state) => state.notifications.searchMachineText);
+  const isLoading = useAppSelector((state) => state.notifications.isLoading);
+  const isFiltered = useAppSelector((state) => state.notifications.isFiltered);
+  const lang = useAppSelector((state) => requestLanguage(state.user.userData));
+  const isReady = useAfterInteractions();
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const fetchNotifications = useCallback(
+    (filter: NotificationsFilter) => dispatch(fetchNotificationsThunk(filter)),
+    [dispatch],
+  );
+  const updateFilter = useCallback(
+    (filter: NotificationsFilter | null) => dispatch(updateNotificationsFilterAction(filter)),
+    [dispatch],
+  );
+
+  // A changed stored filter (compared as text) fetches what it asks for.
+  const storedFilter = useRef(JSON.stringify(filterData));
+  useEffect(() => {
+    const text = JSON.stringify(filterData);
+    if (text === storedFilter.current) return;
+    storedFilter.current = text;
+    void fetchNotifications(filterData ? { ...filterData, lang } : { lang });
+  }, [filterData, lang, fetchNotifications]);
+
+  const handleSubmitFilter = async (controls: FilterControl[]) => {
+    const selection: NotificationsFilter = { ...buildFilterSelection(controls), lang };
+    if (Array.isArray(selection.date) && selection.date.length > 0) {
+      await fetchNotifications(selection);
+    }
+    if (mounted.current) updateFilter(selection);
+  };
+  const handleClearFilter = useCallback(() => updateFilter(null), [updateFilter]);
+
+  // Removed with the tabs: the stored list filter goes with it.
+  useEffect(() => () => void updateFilter(null), [updateFilter]);
+
+  // The editor gets the screen's props of the moment it opens; the header button is set only
+  // when its badge changes (setting it redraws the screen).
+  const latest = useRef({ props, handleSubmitFilter, handleClearFilter });
+  useEffect(() => {
+    latest.current = { props, handleSubmitFilter, handleClearFilter };
+  });
+  const openFilter = () =>
+    navigation.navigate('Filter', {
+      data: latest.current.props,
+      submitFilter: (controls) => void latest.current.handleSubmitFilter(controls),
+      clearFilter: latest.current.handleClearFilter,
+    });
+  useEffect(() => {
+    navigation.setParams({
+      headerRight: (
+        <FilterButton
+          isFiltered={isFiltered}
+          onPress={openFilter}
+          label={t('Filter notices')}
+          testID="notifications-filter-button"
+        />
+      ),
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, isFiltered]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    if (isFiltered && filterData) await fetchNotifications({ ...filterData, lang });
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const openMachine = useCallback(
+    (machine: MonitoredMachine) =>
+      navigation.navigate('NotificationsDetail', { machineData: machine }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: MonitoredMachine }) => (
+      <MachineNoticesRow machine={item} onPress={openMachine} />
+    ),
+    [openMachine],
+  );
+
+  if (!isReady) return <BusyScreen />;
+
+  const busy = (refreshing || isLoading) && isFiltered;
+  return (
+    <View style={styles.screen} testID="notifications-screen">
+      <MachinesSearchBar
+        value={searchText}
+        placeholder={`${t('machines')} (${busy ? '...' : machinesData.length})`}
+        cancelTitle={t('Cancel')}
+        onChangeText={(text) => dispatch(searchMachineAction(text))}
+        testID="notifications-search"
+      />
+      {busy ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size="large" color="#D10B41" testID="notifications-loading" />
+        </View>
+      ) : (
+        <FlatList
+          testID="notifications-list"
+          data={machinesData}
+          keyExtractor={machineRowKey}
+          renderItem={renderItem}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+/** The Notifications tab: the machines with notices, by class, searchable and filtered. */
+export const NotificationsScreen = withFilter(Notifications, {
+  controls: NOTIFICATIONS_FILTER_CONTROLS,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: 3,
+    borderBottomColor: '#E8E8E8',
+  },
+  iconBox: {
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    marginRight: 10,
+  },
+  texts: { flex: 1, marginRight: 6 },
+  model: { fontSize: 14, color: '#222' },
+  name: { fontSize: 13, color: '#D10B41', marginTop: 2 },
+  badge: {
+    minWidth: 30,
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 5,
+    marginLeft: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 13, color: '#fff' },
+});
