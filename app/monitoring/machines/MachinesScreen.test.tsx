@@ -13,6 +13,25 @@ import { HomeScreen } from './HomeScreen';
 import type { MonitoredMachine } from './machineRecords';
 import { changeViewMapScreenAction, fetchMachinesSuccessAction } from './machinesSlice';
 
+// The map view has its own tests: here it is only the other side of the switch.
+jest.mock('../map/MapScreen', () => {
+  const { Pressable: Button, Text: Label } = jest.requireActual('react-native');
+  const { useDispatch } = jest.requireActual('react-redux');
+  return {
+    MapScreen: function MapStandIn() {
+      const dispatch = useDispatch();
+      return (
+        <Button
+          testID="map-list"
+          onPress={() => dispatch({ type: '@machines/CHANGE_VIEW_MAP_SCREEN' })}
+        >
+          <Label>map</Label>
+        </Button>
+      );
+    },
+  };
+});
+
 const fleet: MonitoredMachine[] = [
   {
     imei: 1,
@@ -164,6 +183,7 @@ describe('MachinesScreen', () => {
     expect(rows()).toEqual(['machine-row-3']);
 
     fireEvent.press(screen.getByTestId('machines-to-map'));
+    expect(screen.queryByTestId('machines-list')).toBeNull();
     fireEvent.press(await screen.findByTestId('map-list'));
     await screen.findByTestId('machines-list');
     expect(rows()).toEqual(['machine-row-3']);

@@ -53,6 +53,7 @@ async function readyMap(dispatch: ThunkDispatch<RootState, unknown, Action>) {
 beforeAll(() => translationsReady);
 
 let backHandlers: (() => boolean)[];
+let sizeHandlers: ((sizes: { window: { width: number; height: number } }) => void)[];
 let removedBack: jest.Mock;
 let removedSize: jest.Mock;
 
@@ -61,15 +62,17 @@ beforeEach(() => {
   mockPosition.reset();
   jest.mocked(showDialog).mockClear();
   backHandlers = [];
+  sizeHandlers = [];
   removedBack = jest.fn();
   removedSize = jest.fn();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     backHandlers.push(handler as () => boolean);
     return { remove: removedBack };
   });
-  jest
-    .spyOn(Dimensions, 'addEventListener')
-    .mockImplementation(() => ({ remove: removedSize }) as never);
+  jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_, handler) => {
+    sizeHandlers.push(handler as (typeof sizeHandlers)[number]);
+    return { remove: removedSize } as never;
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -231,5 +234,40 @@ describe('MapScreen', () => {
     expect(screen.getAllByTestId(/^polyline-/).length).toBeGreaterThan(0);
     expect(mapMock.fits).toHaveLength(fits + 1);
     expect(mapMock.fits.at(-1)?.coordinates).toHaveLength(4);
+  });
+
+  it('a selection made elsewhere before the map is ready is focused once it is', async () => {
+    const { dispatch } = setUp();
+    act(() => {
+      dispatch(fetchMachinesSuccessAction([A, B]));
+      dispatch(selectMachineAction(B.imei));
+    });
+    await waitFor(() => expect(screen.getByTestId('map')).toBeTruthy());
+    expect(mapMock.fits).toHaveLength(0);
+    act(() => mapMock.ready());
+    expect(mapMock.fits).toHaveLength(1);
+    expect(mapMock.fits[0].coordinates[1].latitude).toBeCloseTo(45.405);
+    expect(screen.getByTestId('machine-panel')).toBeTruthy();
+  });
+
+  it('follows the window size: the map and its clustering extent', async () => {
+    const { dispatch } = setUp();
+    await readyMap(dispatch);
+    act(() => sizeHandlers.at(-1)!({ window: { width: 844, height: 390 } }));
+    expect(mapMock.props).toMatchObject({ width: 844, height: 390, extent: 390 });
+  });
+
+  it('removed before its opening finished: the late start changes nothing', () => {
+    jest.useFakeTimers();
+    try {
+      const errors = jest.spyOn(console, 'error');
+      const { view } = setUp();
+      view.unmount();
+      act(() => jest.runOnlyPendingTimers());
+      expect(errors).not.toHaveBeenCalled();
+      expect(removedBack).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

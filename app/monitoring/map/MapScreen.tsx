@@ -68,6 +68,7 @@ import {
 import { EventMarkers } from './events/EventMarkers';
 import { renderEventMarkers } from './events/renderEventMarkers';
 import { clusterCount, imeiToSelect } from './mapPress';
+import { MAP_READY_ON_LAYOUT } from './mapReadyOnLayout';
 import { mapScreenMachinesSelector, type MapMachine } from './mapScreenMachinesSelector';
 import { MachineryMarkers } from './markers/MachineryMarkers';
 import { SingleMarker } from './markers/SingleMarker';
@@ -450,7 +451,8 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
             mapType={mapType}
             initialRegion={initialRegion}
             showsUserLocation
-            onMapReady={this._onMapReady}
+            onMapReady={MAP_READY_ON_LAYOUT ? undefined : this._onMapReady}
+            onLayout={MAP_READY_ON_LAYOUT ? this._onMapReady : undefined}
             onPress={this._handleMapPress}
             onMarkerPress={this._handleMapPress}
           >

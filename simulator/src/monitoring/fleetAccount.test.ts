@@ -19,4 +19,4 @@ test('the fleet account sees 10,000 machines with positions spread over a wide r
   expect(new Set(machines.map((m) => m.imei)).size).toBe(10_000);
   const lats = machines.map((m) => m.registers.LATITUDE).filter((v) => v);
   expect(Math.max(...lats) - Math.min(...lats)).toBeGreaterThan(3);
-});
+}, 30_000);

@@ -42,8 +42,12 @@ export const mapMock: MockMapState & {
   pressMarker(id) {
     this.props?.onMarkerPress?.({ nativeEvent: { action: MARKER_PRESS, id } });
   },
+  /** The map has loaded: its ready event, and a layout, which is how iOS tells it. */
   ready() {
     this.props?.onMapReady?.();
+    this.props?.onLayout?.({
+      nativeEvent: { layout: { x: 0, y: 0, width: this.props.width, height: this.props.height } },
+    } as never);
   },
   record(props) {
     this.props = props;
