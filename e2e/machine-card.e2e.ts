@@ -15,6 +15,7 @@ const cardCalls = (requests: LoggedRequest[]) =>
 interface PickedMachine {
   imei: number;
   model: string;
+  name: string;
 }
 
 /** Signs in from the stored record and picks a working combine of the demo farm. */
@@ -22,9 +23,7 @@ async function signedInWithCombine(page: Page): Promise<PickedMachine> {
   await seedStorage(page, { [storageUserKey]: DEMO_USER });
   await page.goto('/');
   await page.getByTestId('tab-Furrowlink').click();
-  await expect(
-    page.getByTestId('placeholder-Map').filter({ visible: true }).getByText(/.+/).first(),
-  ).toBeVisible();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
   // The full register set (fuel, speed) comes with the second machines answer.
   await expect
     .poll(() =>
@@ -41,20 +40,20 @@ async function signedInWithCombine(page: Page): Promise<PickedMachine> {
         x.registers?.LATITUDE &&
         x.registers?.FUEL,
     );
-    return { imei: m.imei, model: m.model };
+    return { imei: m.imei, model: m.model, name: m.name };
   });
 }
 
-async function openCard(page: Page, imei: number) {
-  // The machine list opens the card with the list row's record; its way in is not built yet.
-  await page.evaluate(
-    (machineData) =>
-      window.__furrowlink!.navigate('Furrowlink', {
-        screen: 'SignedIn',
-        params: { screen: 'Machines', params: { screen: 'Machine', params: { machineData } } },
-      }),
-    { imei },
-  );
+/** From the map to the machine list, found there by its name, and its row opens the card. */
+async function openCard(page: Page, machine: PickedMachine) {
+  await page.getByTestId('map-list').click();
+  const search = page
+    .getByTestId('machines-search')
+    .locator('input')
+    .or(page.locator('input[data-testid="machines-search"]'))
+    .first();
+  await search.fill(machine.name);
+  await page.getByTestId(`machine-row-${machine.imei}`).click();
   await expect(page.getByTestId('machine-card')).toBeVisible();
 }
 
@@ -69,7 +68,7 @@ test('the card shows picture, fuel, mode, indicators, sections and time use, and
   const sim = simulator(request);
   const machine = await signedInWithCombine(page);
   const picture = page.waitForResponse((r) => r.url().includes('/img/jpg/'));
-  await openCard(page, machine.imei);
+  await openCard(page, machine);
 
   const answer = await picture;
   expect(answer.status()).toBe(200);
@@ -83,7 +82,7 @@ test('the card shows picture, fuel, mode, indicators, sections and time use, and
     )
     .toBe(true);
 
-  await expect(page.getByText(machine.model)).toBeVisible();
+  await expect(page.getByTestId('machine-card').getByText(machine.model)).toBeVisible();
   await expect(page.getByTestId('machine-fuel-value')).toHaveText(/^\d+(\.\d)? (л|%)$/);
   await expect(page.getByTestId('machine-mode-value')).not.toHaveText('');
   await expect(page.getByTestId('machine-updated-value')).toHaveText(
@@ -128,7 +127,7 @@ test('the card shows picture, fuel, mode, indicators, sections and time use, and
 
   await page.getByTestId('machine-to-map').click();
   await expect(page.getByTestId('machine-card')).toBeHidden();
-  await expect(page.getByTestId('placeholder-Map').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('map-screen').filter({ visible: true })).toBeVisible();
   expect(
     await storeState(page, (s) => ({
       selected: s.machines.selectedMachineImei,
@@ -146,7 +145,7 @@ test('with the details call failing, the card shows "—" and the no-data texts'
   await sim.fault({ path: '/stat/details', status: 500 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openCard(page, machine.imei);
+  await openCard(page, machine);
 
   await expect(page.getByTestId('machine-fuel-value')).toHaveText('—');
   await expect(page.getByTestId(/^indicator-ON_/)).toHaveCount(0);

@@ -144,6 +144,6 @@ test('colourings switch with their legend; the marker filter draws events whose 
 test('the machine panel opens the machine card', async ({ page, request }) => {
   const imei = await openPanel(page, request);
   await page.getByTestId('machine-panel-open').click();
-  await expect(visible(page, 'placeholder-Machine')).toBeVisible();
+  await expect(visible(page, 'machine-card')).toBeVisible();
   expect(imei).toBeGreaterThan(0);
 });
