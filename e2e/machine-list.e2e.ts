@@ -214,7 +214,7 @@ test('the header keeps its height and the logo its place on the list and across 
   await page.screenshot({ path: `${SCREENSHOTS}/header-list-first.png` });
 
   await page.getByTestId('tab-Notifications').click();
-  await expect(page.getByTestId('placeholder-Notifications')).toBeVisible();
+  await expect(page.getByTestId('notifications-screen')).toBeVisible();
   const notifications = await headerBoxes(page);
   await page.getByTestId('tab-Machines').click();
   await expect(page.getByTestId('machines-list')).toBeVisible();
