@@ -1,15 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
 
-import { MachinesSearchBar } from '../machines/MachinesSearchBar';
 import type { FilterStackParamList } from '../navigation/params';
-import { CheckBoxWrapper } from './CheckBoxWrapper';
 import { assignResult, pickListItems, toggledPick } from './filterEditor';
+import { PickList } from './PickList';
 import type { FilterControl } from './types';
 
 type Props = StackScreenProps<FilterStackParamList, 'FilterCheckbox'>;
+
+const keyOf = (item: string) => item;
+const rowTestID = (item: string) => `filter-checkbox-${item}`;
 
 /** Ticks the values of one control; every change goes back to the editor at once. */
 export function FilterCheckboxScreen({ route }: Props) {
@@ -19,11 +20,10 @@ export function FilterCheckboxScreen({ route }: Props) {
   const [filter, setFilter] = useState<{ control: FilterControl }>({
     control: route.params.filter,
   });
-  const [searchText, setSearchText] = useState('');
   const control = filter.control;
-  const items = useMemo(
-    () => pickListItems(control.items, searchText, t),
-    [control.items, searchText, t],
+  const searchItems = useCallback(
+    (text: string) => pickListItems(control.items, text, t),
+    [control.items, t],
   );
 
   const press = (value: string) => {
@@ -33,34 +33,14 @@ export function FilterCheckboxScreen({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="filter-checkbox-screen">
-      <MachinesSearchBar
-        value={searchText}
-        placeholder={t('Search')}
-        cancelTitle={t('Cancel')}
-        onChangeText={setSearchText}
-        testID="filter-checkbox-search"
-      />
-      <FlatList
-        data={items}
-        keyExtractor={(item) => item}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <CheckBoxWrapper
-            checked={control.result.includes(item)}
-            title={item}
-            value={item}
-            handleSubmit={press}
-            testID={`filter-checkbox-${item}`}
-          />
-        )}
-      />
-    </View>
+    <PickList
+      searchItems={searchItems}
+      keyOf={keyOf}
+      titleOf={keyOf}
+      isChecked={(item) => control.result.includes(item)}
+      onPick={press}
+      testID="filter-checkbox"
+      rowTestID={rowTestID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-});

@@ -1,60 +1,39 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
 
 import type { MonitoredMachine } from '../machines/machineRecords';
-import { MachinesSearchBar } from '../machines/MachinesSearchBar';
 import type { FilterStackParamList } from '../navigation/params';
-import { CheckBoxWrapper } from './CheckBoxWrapper';
 import { searchMachines, toggledPick } from './filterEditor';
+import { PickList } from './PickList';
 
 type Props = StackScreenProps<FilterStackParamList, 'FilterMachines'>;
 
+const keyOf = (machine: MonitoredMachine) => String(machine.imei);
+const titleOf = (machine: MonitoredMachine) => String(machine.name ?? machine.imei);
+const rowTestID = (machine: MonitoredMachine) => `filter-machine-${machine.imei}`;
+
 /** Ticks machines; the list is the one the editor had when it opened this screen. */
 export function FilterMachinesScreen({ route }: Props) {
-  const { t } = useTranslation();
   const { submitMachines } = route.params;
   const [machines] = useState<MonitoredMachine[]>(route.params.machines);
   const [filteredMachines, setFilteredMachines] = useState<number[]>(route.params.filteredMachines);
-  const [searchText, setSearchText] = useState('');
-  const shown = useMemo(() => searchMachines(machines, searchText), [machines, searchText]);
+  const searchItems = useCallback((text: string) => searchMachines(machines, text), [machines]);
 
-  const press = (imei: number) => {
-    const next = toggledPick(filteredMachines, imei);
+  const press = (machine: MonitoredMachine) => {
+    const next = toggledPick(filteredMachines, machine.imei);
     setFilteredMachines(next);
     submitMachines(next);
   };
 
   return (
-    <View style={styles.screen} testID="filter-machines-screen">
-      <MachinesSearchBar
-        value={searchText}
-        placeholder={t('Search')}
-        cancelTitle={t('Cancel')}
-        onChangeText={setSearchText}
-        testID="filter-machines-search"
-      />
-      <FlatList
-        data={shown}
-        keyExtractor={(machine) => String(machine.imei)}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <CheckBoxWrapper
-            checked={filteredMachines.includes(item.imei)}
-            title={String(item.name ?? item.imei)}
-            value={item.imei}
-            handleSubmit={press}
-            testID={`filter-machine-${item.imei}`}
-          />
-        )}
-      />
-    </View>
+    <PickList
+      searchItems={searchItems}
+      keyOf={keyOf}
+      titleOf={titleOf}
+      isChecked={(machine) => filteredMachines.includes(machine.imei)}
+      onPick={press}
+      testID="filter-machines"
+      rowTestID={rowTestID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-});

@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
 
 import type { FilterControl } from '../types';
-import { ChosenList, ChosenValue, countedTitle, FilterRowBar } from './FilterRowBar';
+import { FilterValuesRow } from './FilterRowBar';
 
 export interface FilterItemCheckboxProps {
   filter: FilterControl;
@@ -10,6 +9,8 @@ export interface FilterItemCheckboxProps {
   handleDeleteCheckbox: (control: FilterControl, value: string) => void;
   onScrollHint?: (offset: number) => void;
 }
+
+const keyOf = (value: string) => value;
 
 /** The value row: the chosen values in the order they were ticked. */
 export function FilterItemCheckbox({
@@ -20,25 +21,14 @@ export function FilterItemCheckbox({
 }: FilterItemCheckboxProps) {
   const { t } = useTranslation();
   return (
-    <View testID={`filter-row-${filter.id}`}>
-      <FilterRowBar
-        title={countedTitle(t(filter.name), filter.result.length)}
-        required={filter.require}
-        onPress={() => handleSelectCheckbox(filter)}
-        testID={`filter-row-${filter.id}-bar`}
-      />
-      <ChosenList
-        data={filter.result.map(String)}
-        keyOf={(value) => value}
-        onScrollHint={onScrollHint}
-        render={(value) => (
-          <ChosenValue
-            label={t(value)}
-            onClear={() => handleDeleteCheckbox(filter, value)}
-            testID={`filter-row-${filter.id}-value-${value}`}
-          />
-        )}
-      />
-    </View>
+    <FilterValuesRow
+      filter={filter}
+      values={filter.result.map(String)}
+      keyOf={keyOf}
+      labelOf={(value) => t(value)}
+      onSelect={() => handleSelectCheckbox(filter)}
+      onClear={(value) => handleDeleteCheckbox(filter, value)}
+      onScrollHint={onScrollHint}
+    />
   );
 }

@@ -1,10 +1,7 @@
-import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
-
 import type { MonitoredMachine } from '../../machines/machineRecords';
 import { chosenMachines } from '../filterEditor';
 import type { FilterControl } from '../types';
-import { ChosenList, ChosenValue, countedTitle, FilterRowBar } from './FilterRowBar';
+import { FilterValuesRow } from './FilterRowBar';
 
 export interface FilterItemMachinesProps {
   filter: FilterControl;
@@ -14,6 +11,9 @@ export interface FilterItemMachinesProps {
   onScrollHint?: (offset: number) => void;
 }
 
+const keyOf = (machine: MonitoredMachine) => String(machine.imei);
+const labelOf = (machine: MonitoredMachine) => String(machine.name ?? machine.imei);
+
 /** The machine row: the chosen machines in the machine list's order. */
 export function FilterItemMachines({
   filter,
@@ -22,28 +22,16 @@ export function FilterItemMachines({
   handleDeleteMachine,
   onScrollHint,
 }: FilterItemMachinesProps) {
-  const { t } = useTranslation();
   return (
-    <View testID={`filter-row-${filter.id}`}>
-      <FilterRowBar
-        title={countedTitle(t(filter.name), filter.result.length)}
-        required={filter.require}
-        onPress={handleSelectMachines}
-        busy={machines.length === 0}
-        testID={`filter-row-${filter.id}-bar`}
-      />
-      <ChosenList
-        data={chosenMachines(machines, filter.result)}
-        keyOf={(machine) => String(machine.imei)}
-        onScrollHint={onScrollHint}
-        render={(machine) => (
-          <ChosenValue
-            label={String(machine.name ?? machine.imei)}
-            onClear={() => handleDeleteMachine(machine.imei)}
-            testID={`filter-row-${filter.id}-value-${machine.imei}`}
-          />
-        )}
-      />
-    </View>
+    <FilterValuesRow
+      filter={filter}
+      values={chosenMachines(machines, filter.result)}
+      keyOf={keyOf}
+      labelOf={labelOf}
+      onSelect={handleSelectMachines}
+      onClear={(machine) => handleDeleteMachine(machine.imei)}
+      busy={machines.length === 0}
+      onScrollHint={onScrollHint}
+    />
   );
 }

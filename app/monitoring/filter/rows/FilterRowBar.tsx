@@ -14,6 +14,7 @@ import {
 
 import { SvgIcon } from '../../../core/icons/SvgIcon';
 import { CtxText } from '../../../core/theme/CtxText';
+import type { FilterControl } from '../types';
 
 const HIT = { top: 20, bottom: 20, left: 20, right: 20 };
 const GREEN = '#78C800';
@@ -87,8 +88,57 @@ interface ListProps<T> {
   onScrollHint?: (offset: number) => void;
 }
 
+export interface FilterValuesRowProps<T> {
+  filter: FilterControl;
+  /** The chosen values, in the order they are shown. */
+  values: readonly T[];
+  keyOf: (value: T) => string;
+  labelOf: (value: T) => string;
+  onSelect: () => void;
+  onClear: (value: T) => void;
+  busy?: boolean;
+  onScrollHint?: (offset: number) => void;
+}
+
+/** A row of many values: the counted title bar and the chosen values below it. */
+export function FilterValuesRow<T>({
+  filter,
+  values,
+  keyOf,
+  labelOf,
+  onSelect,
+  onClear,
+  busy,
+  onScrollHint,
+}: FilterValuesRowProps<T>) {
+  const { t } = useTranslation();
+  return (
+    <View testID={`filter-row-${filter.id}`}>
+      <FilterRowBar
+        title={countedTitle(t(filter.name), filter.result.length)}
+        required={filter.require}
+        onPress={onSelect}
+        busy={busy}
+        testID={`filter-row-${filter.id}-bar`}
+      />
+      <ChosenList
+        data={values}
+        keyOf={keyOf}
+        onScrollHint={onScrollHint}
+        render={(value) => (
+          <ChosenValue
+            label={labelOf(value)}
+            onClear={() => onClear(value)}
+            testID={`filter-row-${filter.id}-value-${keyOf(value)}`}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
 /** The chosen values: at most 200 high, scrolling by themselves, drawn five at a time. */
-export function ChosenList<T>({ data, keyOf, render, onScrollHint }: ListProps<T>) {
+function ChosenList<T>({ data, keyOf, render, onScrollHint }: ListProps<T>) {
   const offset = useRef(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
