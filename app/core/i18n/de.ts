@@ -167,4 +167,8 @@ export const de: TranslationTable = {
   // Machine panel: labels of its icon buttons
   'Marker filter': 'Ereignisse auf der Karte',
   'Delete track': 'Track löschen',
+  // Map: the own-position alert (its keys are the Russian texts)
+  Ошибка: 'Fehler',
+  'Не удалось получить местоположение. Попробуйте включить геолокацию':
+    'Der Standort konnte nicht ermittelt werden. Versuchen Sie, die Ortung einzuschalten',
 };

@@ -166,4 +166,8 @@ export const en: TranslationTable = {
   // Machine panel: labels of its icon buttons
   'Marker filter': 'Events on the map',
   'Delete track': 'Delete track',
+  // Map: the own-position alert (its keys are the Russian texts)
+  Ошибка: 'Error',
+  'Не удалось получить местоположение. Попробуйте включить геолокацию':
+    'Could not get the location. Try turning on location services',
 };

@@ -167,4 +167,8 @@ export const fr: TranslationTable = {
   // Machine panel: labels of its icon buttons
   'Marker filter': 'Événements sur la carte',
   'Delete track': 'Supprimer le trajet',
+  // Map: the own-position alert (its keys are the Russian texts)
+  Ошибка: 'Erreur',
+  'Не удалось получить местоположение. Попробуйте включить геолокацию':
+    "Impossible d'obtenir la position. Essayez d'activer la géolocalisation",
 };

@@ -167,4 +167,8 @@ export const ru: TranslationTable = {
   // Machine panel: labels of its icon buttons
   'Marker filter': 'События на карте',
   'Delete track': 'Удалить трек',
+  // Map: the own-position alert (its keys are the Russian texts)
+  Ошибка: 'Ошибка',
+  'Не удалось получить местоположение. Попробуйте включить геолокацию':
+    'Не удалось получить местоположение. Попробуйте включить геолокацию',
 };

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import { translationsReady } from '../../core/i18n/i18n';
+import { changeLanguage, translationsReady } from '../../core/i18n/i18n';
 import { showDialog } from '../../core/platform/dialog';
 import { mapMock } from '../../core/platform/map/mockMap';
 import { mockPosition } from '../../core/platform/position/mockPosition';
@@ -198,6 +198,27 @@ describe('MapScreen', () => {
       'Ошибка',
       'Не удалось получить местоположение. Попробуйте включить геолокацию',
     );
+  });
+
+  it.each([
+    ['en', 'Error', 'Could not get the location. Try turning on location services'],
+    [
+      'de',
+      'Fehler',
+      'Der Standort konnte nicht ermittelt werden. Versuchen Sie, die Ortung einzuschalten',
+    ],
+    ['fr', 'Erreur', "Impossible d'obtenir la position. Essayez d'activer la géolocalisation"],
+  ])("says it in the holder's language (%s)", async (language, title, message) => {
+    await changeLanguage(language);
+    try {
+      const { dispatch } = setUp();
+      await readyMap(dispatch);
+      fireEvent.press(screen.getByTestId('map-own-position'));
+      await act(async () => mockPosition.fail());
+      expect(showDialog).toHaveBeenCalledWith(title, message);
+    } finally {
+      await changeLanguage('ru');
+    }
   });
 
   it('ignores a position answer after removal, removes its listeners and deselects', async () => {

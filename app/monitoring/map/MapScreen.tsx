@@ -1,6 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { TFunction } from 'i18next';
-import { Component, createRef, Fragment, type ComponentType } from 'react';
+import { Component, createRef, Fragment, type ComponentType, type ReactNode } from 'react';
 import { withTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -10,6 +10,8 @@ import {
   TouchableOpacity,
   View,
   type NativeEventSubscription,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -466,39 +468,53 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
             <ActivityIndicator size="large" color={RED} />
           </View>
         ) : null}
-        <TouchableOpacity
-          style={[styles.button, styles.layers]}
-          onPress={this._showMapTypePanel}
-          testID="map-layers"
-          accessibilityRole="button"
-        >
+        <MapButton place={styles.layers} onPress={this._showMapTypePanel} testID="map-layers">
           <SvgIcon name="LAYERS" width={26} />
-        </TouchableOpacity>
+        </MapButton>
         {buttons.ownPosition ? (
-          <TouchableOpacity
-            style={[styles.button, styles.ownPosition]}
+          <MapButton
+            place={styles.ownPosition}
             onPress={this._handleMoveToLocation}
             testID="map-own-position"
-            accessibilityRole="button"
           >
             <SvgIcon name="MY_LOCATION" width={26} />
-          </TouchableOpacity>
+          </MapButton>
         ) : null}
         {buttons.list ? (
-          <TouchableOpacity
-            style={[styles.button, styles.list]}
+          <MapButton
+            place={styles.list}
             onPress={this.props.changeViewMapScreenAction}
             testID="map-list"
-            accessibilityRole="button"
           >
             <SvgIcon name="LIST" width={22} color="#202020" />
             <CtxText styles={styles.listText}>{t('List')}</CtxText>
-          </TouchableOpacity>
+          </MapButton>
         ) : null}
         {this._renderModal()}
       </View>
     );
   }
+}
+
+interface MapButtonProps {
+  place: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A round button floating over the map. */
+function MapButton({ place, onPress, testID, children }: MapButtonProps) {
+  return (
+    <TouchableOpacity
+      style={[styles.button, place]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      {children}
+    </TouchableOpacity>
+  );
 }
 
 /** The map view of the Machines tab's "Map" route. */
