@@ -112,7 +112,7 @@ describe('lookup', () => {
   afterEach(() => changeLanguage('ru'));
 
   it.each([
-    ['a Russian alert text', 'Ошибка'],
+    ['a Russian text no table holds', 'Внимание'],
     ['a message with "." and ":"', 'Ошибка 500: Internal error. Try again.'],
     ['a text that looks like a namespace', 'translation:map'],
     ['a text that looks like a nested key', 'map.M1'],
