@@ -12,9 +12,15 @@ import { rootReducer, type RootState } from '../../core/store/rootReducer';
 import { fetchMachinesSuccessAction, selectMachineAction } from '../machines/machinesSlice';
 import type { MonitoredMachine } from '../machines/machineRecords';
 import { NormalizeTrack } from '../track/normalizeTrack';
-import { fetchTrackSuccessAction, setLastUpdateTrackAction } from '../track/trackSlice';
+import type { FilterControl } from '../filter/types';
+import {
+  fetchTrackSuccessAction,
+  requestOptionsTrackAction,
+  setLastUpdateTrackAction,
+} from '../track/trackSlice';
 import { trackTypesOf, type TrackPoint } from '../track/trackTypes';
 import { MapScreen } from './MapScreen';
+import { TRACK_MARKER_CONTROLS } from './panels/trackPanel';
 
 jest.mock('../../core/platform/dialog', () => ({ showDialog: jest.fn() }));
 
@@ -255,6 +261,32 @@ describe('MapScreen', () => {
     expect(screen.getAllByTestId(/^polyline-/).length).toBeGreaterThan(0);
     expect(mapMock.fits).toHaveLength(fits + 1);
     expect(mapMock.fits.at(-1)?.coordinates).toHaveLength(4);
+  });
+
+  it('a new load of the machine leaves no marker filter of the last period on', async () => {
+    const { dispatch, navigation } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+    const period = { imei: A.imei, from: Date.now() - 3_600_000, to: Date.now() };
+    act(() => {
+      dispatch(requestOptionsTrackAction(period));
+    });
+    loadTrack(dispatch, period.to);
+    fireEvent.press(screen.getByTestId('track-marker-filter'));
+    const { submitFilter } = navigation.navigate.mock.calls.at(-1)[1] as {
+      submitFilter: (controls: FilterControl[]) => void;
+    };
+    act(() => submitFilter([{ ...TRACK_MARKER_CONTROLS[4], result: [true] }] as FilterControl[]));
+    expect(screen.getByTestId('track-marker-filter')).toHaveStyle({ backgroundColor: '#D10B41' });
+
+    // The dates screen loads another period over the loaded one.
+    act(() => {
+      dispatch(requestOptionsTrackAction({ ...period, from: period.from - 86_400_000 }));
+    });
+    loadTrack(dispatch, period.to);
+    expect(screen.getByTestId('track-marker-filter')).not.toHaveStyle({
+      backgroundColor: '#D10B41',
+    });
   });
 
   it('a selection made elsewhere before the map is ready is focused once it is', async () => {

@@ -167,6 +167,13 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
       this._focusMachine();
       this._showMachinePanel();
     }
+    // A new load (the dates screen loads over a loaded track) shows no events of the last one.
+    if (
+      prev.trackOptionsRequest !== this.props.trackOptionsRequest &&
+      Object.keys(this.state.filterMarkersData).length > 0
+    ) {
+      this.setState({ filterMarkersData: {} });
+    }
     const fit = trackFit(prev.trackData, this.props.trackData);
     if (fit) this._fitToCoordinates(fit);
     if (prev.isFiltered !== this.props.isFiltered) this._setHeader();

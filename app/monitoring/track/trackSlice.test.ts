@@ -82,7 +82,7 @@ describe('trackReducer', () => {
     ]);
   });
 
-  it('starts each load clean: no tail, summary or fetched-up-to of another period', () => {
+  it('starts each load clean: no track, tail, summary, events or fetched-up-to of another period', () => {
     const before = run(
       initialTrackState,
       requestOptionsTrackAction(LOAD),
@@ -91,11 +91,26 @@ describe('trackReducer', () => {
       fetchDetailsForTrackSuccessAction({
         TIME_HARVEST: { name: 'Время', value: 1, measure: 'ч' },
       }),
+      fetchEventsTrackSuccessAction(LOAD.imei, [
+        { type: 'events', data: {} },
+        { type: 'fueling', data: [] },
+        { type: 'notifications', data: {} },
+        { type: 'stopsIntervals', data: { M2: [{ beg: 'a', end: 'b', lat: 52.1, lon: 37.2 }] } },
+      ] as never),
     );
+    expect(Object.keys(before.markersData)).not.toHaveLength(0);
     const next = { imei: LOAD.imei, from: 1_740_000_000_000, to: 1_740_086_400_000 };
-    const s = run(before, requestOptionsTrackAction(next));
+    // The next period has no movement: nothing of the last one may stand under its dates.
+    const s = run(
+      before,
+      requestOptionsTrackAction(next),
+      changeTrackStatusAction('No movement for the specified time'),
+    );
     expect(s).toMatchObject({
       trackOptionsRequest: next,
+      trackData: {},
+      trackTypes: [],
+      markersData: {},
       trackDelta: [],
       trackDeltaData: {},
       trackDetailsData: {},

@@ -201,11 +201,15 @@ export function trackReducer(
     case FETCH_DETAILS_FOR_TRACK_SUCCESS:
       return { ...state, trackDetailsData: a.payload.detailsData };
     case FETCH_TRACK_REQUEST_OPTIONS: {
-      // A new load starts clean: no tail or summary of another period stays.
+      // A new load starts clean: no track, tail, summary or events of another period stay, also
+      // when this period has no movement or fails to load.
       const { requestOptions } = a.payload;
       return {
         ...state,
         trackOptionsRequest: requestOptions,
+        trackData: {},
+        trackTypes: [],
+        markersData: {},
         trackDelta: [],
         trackDeltaData: {},
         trackDetailsData: {},

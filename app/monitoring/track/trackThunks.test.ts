@@ -76,28 +76,33 @@ describe('fetchTrackThunk', () => {
   it.each([
     ['an empty period', { ...TODAY, from: NOW + HOUR, to: NOW + 2 * HOUR }],
     ['a machine that was off all the time', { ...TODAY, from: NOW - 8 * HOUR, to: NOW - 8 * HOUR }],
-  ])('says there was no movement for %s and keeps the track as it was', async (_name, period) => {
-    const t = createMonitoringTestStore();
-    await t.dispatch(fetchTrackThunk(TODAY));
-    const before = t.store.getState().track.trackData;
-    await t.dispatch(fetchTrackThunk(period));
-    expect(t.store.getState().track.trackStatus).toBe('No movement for the specified time');
-    expect(t.store.getState().track.trackData).toBe(before);
-  });
+  ])(
+    'says there was no movement for %s and shows no track of the last period',
+    async (_name, period) => {
+      const t = createMonitoringTestStore();
+      await t.dispatch(fetchTrackThunk(TODAY));
+      expect(t.store.getState().track.trackTypes).not.toHaveLength(0);
+      await t.dispatch(fetchTrackThunk(period));
+      expect(t.store.getState().track).toMatchObject({
+        trackStatus: 'No movement for the specified time',
+        trackData: {},
+        trackTypes: [],
+      });
+    },
+  );
 
   it.each([
     ['an error status', { status: 500 }],
     ['a dropped connection', { drop: true }],
     ['a 2xx answer that is not JSON', { nonJson: true }],
-  ])('on %s says the load failed and keeps the track', async (_name, fault) => {
+  ])('on %s says the load failed and shows no track of the last load', async (_name, fault) => {
     const t = createMonitoringTestStore();
     await t.dispatch(fetchTrackThunk(TODAY));
-    const before = t.store.getState().track.trackData;
     await sim.fault({ path: TRACK, ...fault });
     await t.dispatch(fetchTrackThunk(TODAY));
     const track = t.store.getState().track;
     expect(track.trackStatus).toBe('Error loading track');
-    expect(track.trackData).toBe(before);
+    expect(track.trackData).toEqual({});
     expect(t.types().at(-1)).toBe('@tracks/FETCH_TRACK_FAILURE');
     expect(lines.some((l) => l.includes('ConsoleErrorStackTrace'))).toBe(true);
   });
