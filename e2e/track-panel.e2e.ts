@@ -97,6 +97,29 @@ test('chosen dates load without polling, and later taps on the dates screen load
   expect(await storeState(page, (s) => s.track.isPolling)).toBe(false);
   await back(page);
   await expect(page.getByTestId('track-period')).toHaveText('Период: 16.03.2026 - 18.03.2026');
+  await expect(page.getByTestId('track-loaded')).toBeVisible();
+});
+
+test('a period that fails to load over a loaded one shows its status, not the last track', async ({
+  page,
+  request,
+}) => {
+  const sim = simulator(request);
+  const imei = await openPanel(page, request);
+  // The dates screen stays open over the panel: each tap loads its period over the last one.
+  await page.getByTestId('track-dates').click();
+  const calendar = page.getByTestId('dates-screen');
+  const day = (n: number) =>
+    calendar.getByRole('button', { name: new RegExp(` ${n} Март 2026( |$)`) });
+  await day(16).click();
+  await expect.poll(() => storeState(page, (s) => s.track.trackTypes.length)).toBeGreaterThan(0);
+  await sim.fault({ path: `/stat/track/${imei}`, status: 500, times: 1 });
+  await day(18).click();
+  await back(page);
+  await expect(page.getByTestId('track-status')).toHaveText('Ошибка загрузки трека...');
+  await expect(page.getByTestId('track-loaded')).toHaveCount(0);
+  await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENSHOTS}/track-reload-failed.png` });
 });
 
 test('colourings switch with their legend; the marker filter draws events whose callouts open', async ({
