@@ -229,4 +229,12 @@ test('the header keeps its height and the logo its place on the list and across 
   for (const { logo } of [first, notifications]) {
     expect(Math.abs(logo!.x + logo!.width / 2 - width / 2)).toBeLessThanOrEqual(1);
   }
+
+  // The filter button stands in one place on the list and on the map.
+  const onList = await page.getByTestId('machines-filter-button').boundingBox();
+  await page.getByTestId('machines-to-map').click();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  const onMap = await page.getByTestId('map-filter-button').boundingBox();
+  expect(onMap).toEqual(onList);
+  expect(await headerBoxes(page)).toEqual(first);
 });

@@ -11,7 +11,7 @@ import { logger } from '../../core/log/logger';
 import { CtxText } from '../../core/theme/CtxText';
 import { BusyScreen } from '../common/BusyScreen';
 import { useAfterInteractions } from '../common/useAfterInteractions';
-import { FilterIcon } from '../filter/FilterIcon';
+import { FilterButton } from '../filter/FilterButton';
 import { buildFilterSelection } from '../filter/filterSelection';
 import type { FilterControl, FilterSelection } from '../filter/types';
 import { withFilter, type WithFilterProps } from '../filter/withFilter';
@@ -70,8 +70,6 @@ export const MACHINES_FILTER_CONTROLS: readonly FilterControl[] = [
     items: [],
   },
 ];
-
-const TOUCH_MARGIN = { top: 20, bottom: 20, left: 20, right: 20 };
 
 interface ListState {
   machines: MachinesState;
@@ -148,17 +146,12 @@ function MachinesList(props: MachinesScreenProps) {
       });
     navigation.setParams({
       headerRight: (
-        <TouchableOpacity
-          activeOpacity={0.5}
-          hitSlop={TOUCH_MARGIN}
+        <FilterButton
+          isFiltered={isFiltered}
           onPress={openFilter}
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel={t('Filter machines')}
+          label={t('Filter machines')}
           testID="machines-filter-button"
-        >
-          <FilterIcon isFiltered={isFiltered} />
-        </TouchableOpacity>
+        />
       ),
     });
   }, [navigation, isFiltered, t]);
@@ -218,7 +211,6 @@ export const MachinesScreen = connect(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  headerButton: { paddingHorizontal: 10, paddingVertical: 9 },
   toggle: {
     position: 'absolute',
     left: 15,

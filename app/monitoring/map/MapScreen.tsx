@@ -32,7 +32,7 @@ import { positionService } from '../../core/platform/position';
 import { CtxText } from '../../core/theme/CtxText';
 import { BusyScreen } from '../common/BusyScreen';
 import { whenIdle } from '../common/useAfterInteractions';
-import { FilterIcon } from '../filter/FilterIcon';
+import { FilterButton } from '../filter/FilterButton';
 import { buildFilterSelection, isSelectionFiltered } from '../filter/filterSelection';
 import type { FilterControl, FilterSelection } from '../filter/types';
 import { withFilter, type WithFilterProps } from '../filter/withFilter';
@@ -81,7 +81,6 @@ import { ModalSwipe } from './panels/ModalSwipe';
 const RED = '#D10B41';
 const CLUSTER_RADIUS = 60;
 const CLUSTER_MEMBERS = 100;
-const HEADER_HIT = { top: 20, bottom: 20, left: 20, right: 20 };
 
 interface MapRootState {
   machines: MachinesState;
@@ -191,14 +190,12 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
   private _setHeader() {
     this.props.navigation.setParams({
       headerRight: (
-        <TouchableOpacity
-          activeOpacity={0.5}
-          hitSlop={HEADER_HIT}
+        <FilterButton
+          isFiltered={this.props.isFiltered}
           onPress={this._openFilter}
+          label={this.props.t('Filter machines')}
           testID="map-filter-button"
-        >
-          <FilterIcon isFiltered={this.props.isFiltered} />
-        </TouchableOpacity>
+        />
       ),
     });
   }

@@ -18,7 +18,7 @@ import {
   updateNotificationsFilterDetailAction,
 } from '../notificationsSlice';
 import type { FlatNotice, NotificationsFilter } from '../types';
-import { FilterButton } from './FilterButton';
+import { FilterButton } from '../../../monitoring/filter/FilterButton';
 import { NoticeRow } from './NoticeRow';
 import { NOTIFICATIONS_DETAIL_FILTER_CONTROLS } from './notificationFilters';
 import { useMounted } from './useMounted';

@@ -27,7 +27,7 @@ import { fetchNotificationsThunk } from '../fetchNotificationsThunk';
 import { makeNotificationsScreenSelector } from '../notificationsSelectors';
 import { searchMachineAction, updateNotificationsFilterAction } from '../notificationsSlice';
 import type { NotificationsFilter } from '../types';
-import { FilterButton } from './FilterButton';
+import { FilterButton } from '../../../monitoring/filter/FilterButton';
 import { NOTIFICATIONS_FILTER_CONTROLS } from './notificationFilters';
 import { machineRowKey } from './notificationRows';
 import { useMounted } from './useMounted';

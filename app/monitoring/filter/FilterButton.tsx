@@ -1,10 +1,13 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { FilterIcon } from '../../../monitoring/filter/FilterIcon';
+import { FilterIcon } from './FilterIcon';
 
 const TOUCH_MARGIN = { top: 20, bottom: 20, left: 20, right: 20 };
 
-/** The header's filter button, badged while a filter is in force. */
+/**
+ * The header's filter button of the machine list, the map and the notices, badged while a filter
+ * is in force; one piece, so that it stands in one place on all of them.
+ */
 export function FilterButton(props: {
   isFiltered: boolean;
   onPress: () => void;
