@@ -204,7 +204,7 @@ test('the dates screen reports the chosen range to its caller', async ({ page })
   ]);
 });
 
-test('the header keeps its height and the logo its place on the list and across tabs', async ({
+test('the header keeps its height, the logo and the filter button their places on the list, the map and across tabs', async ({
   page,
 }) => {
   await signIn(page);
