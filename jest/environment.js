@@ -18,8 +18,11 @@ const START_LIMIT_MS = 120000;
 // A server that does not close (a held or stalled answer keeps a connection open) is killed then.
 const STOP_GRACE_MS = 3000;
 
+// Files that import the simulator's handle, or the shared suite set-up built on it.
 function usesSimulator(testPath) {
-  return /jest\/simulator['"]/.test(readFileSync(testPath, 'utf8'));
+  return /(jest\/simulator|api\/serviceSuite|\.\/serviceSuite)['"]/.test(
+    readFileSync(testPath, 'utf8'),
+  );
 }
 
 /**

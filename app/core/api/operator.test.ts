@@ -1,14 +1,8 @@
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
 import { ERROR_REQUEST_DELAY } from '../constants/hosts';
+import { serviceSuite } from './serviceSuite';
 import { ctxLogin } from './ctxLogin';
-import {
-  captureConsole,
-  linesShowing,
-  memoryStore,
-  requestsAfter,
-  storedCtxRecord,
-} from './ctxTestSupport';
+import { linesShowing, requestsAfter, storedCtxRecord } from './ctxTestSupport';
 import { fetchNews, fetchNewsById } from './news';
 import {
   changeHousehold,
@@ -39,18 +33,11 @@ const JSON_HEADERS = {
 const FACE = [0.125, 0.5, 0.875];
 const PHOTO = 'LzlqLzRBQVFTa1pKUmdBQkFRQUFBUUFCQUFE';
 
-let sim: SimulatorHandle;
-const lines = captureConsole();
+const { sim, lines } = serviceSuite({ consoleLines: 'file' });
 const secrets = new Set([DEMO_PASSWORD]);
 const sentBodies = new Set<string>();
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
 beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
   await ctxLogin(DEMO_LOGIN, DEMO_PASSWORD);
   secrets.add((await storedCtxRecord())!.ctxAccessToken!);
 });
