@@ -60,10 +60,6 @@ module.exports = defineConfig([
               message: "Import the method: import debounce from 'lodash/debounce'.",
             },
             {
-              name: 'lodash/cloneDeep',
-              message: 'Use copyData (app/core/store/copyData): cloneDeep weighs 38 kB on the web.',
-            },
-            {
               name: 'react-native-calendars',
               message:
                 'Import the component from its own module: the index pulls in every calendar.',

@@ -1,5 +1,6 @@
 // What the two notification screens show, derived from the slices. Each screen instance makes
 // its own selector, so two instances never take turns at one memo.
+import cloneDeep from 'lodash/cloneDeep';
 import { createSelector } from 'reselect';
 
 import {
@@ -9,7 +10,6 @@ import {
   tableEntry,
   type NoticeCountRegister,
 } from '../../core/constants/tables';
-import { copyData } from '../../core/store/copyData';
 import type { MachinesState } from '../../monitoring/machines/machinesSlice';
 import { searchMachines } from '../../monitoring/machines/machinesSlice';
 import type { MonitoredMachine } from '../../monitoring/machines/machineRecords';
@@ -71,7 +71,7 @@ const classOf = (notice: FlatNotice): NoticeCountRegister | undefined =>
 
 function machinesWithNotices(machines: readonly MonitoredMachine[]): MonitoredMachine[] {
   const kept = machines.filter((m) => Number(m.registers?.NUM_MESSAGES_ALL) > 0);
-  return copyData(kept);
+  return cloneDeep(kept);
 }
 
 function machinesWithCounts(
@@ -92,7 +92,7 @@ function machinesWithCounts(
   const out: MonitoredMachine[] = [];
   for (const machine of machines) {
     const registers = counts.get(machine.imei);
-    if (registers) out.push({ ...copyData(machine), registers });
+    if (registers) out.push({ ...cloneDeep(machine), registers });
   }
   return out;
 }
