@@ -336,16 +336,17 @@ describe('ctxFetch time limit', () => {
     await prepare('tokenExpired');
     const stale = (await storedCtxRecord())!.ctxAccessToken;
     // The refusal comes late, and the repeat gets no answer in time.
-    await sim.fault({ path: PROFILE_PATH, exact: true, delayMs: 300, times: 1 });
-    await sim.fault({ path: PROFILE_PATH, exact: true, delayMs: 5000, times: 1 });
+    await sim.hold({ path: PROFILE_PATH, exact: true, times: 2 });
     jest.useFakeTimers();
     const call = ctxFetch(PROFILE_URL, { ...options, timeout: true });
     const settled = jest.fn();
     call.then(settled, settled);
-    await untilReceived(1);
+    await sim.held(1, PROFILE_PATH);
     // Most of the first request's time limit is used up before its refusal arrives.
     await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1000);
+    await sim.release({ path: PROFILE_PATH, count: 1, keepHolding: true });
     await untilReceived(2);
+    await sim.held(1, PROFILE_PATH);
 
     await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1);
     expect(settled).not.toHaveBeenCalled();
