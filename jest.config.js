@@ -26,6 +26,9 @@ const transformed = [
 ];
 
 module.exports = {
+  // Hooks sign in and reset the simulator over HTTP: on a machine busy with several runs at once
+  // five seconds are not always enough, and a hook that times out fails a whole file.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -47,7 +50,7 @@ module.exports = {
       displayName: 'simulator',
       testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
       setupFiles: ['<rootDir>/jest/simulatorOrigin.js'],
-      roots: ['<rootDir>/simulator'],
+      roots: ['<rootDir>/simulator', '<rootDir>/jest'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { dispatch, storeState } from './support/app';
+import { dispatch, storeState, untilStill } from './support/app';
 import { DEMO_USER, storageUserKey } from './support/records';
 import { seedStorage, simulator } from './support/simulator';
 
@@ -23,11 +23,17 @@ async function openMap(page: Page) {
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
 }
 
+/** Resolves once the map's markers stand still and no zoom animates. */
+async function untilMapStill(page: Page) {
+  await untilStill(page.locator('.map-marker').first());
+  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+}
+
 /** Presses clusters until single machines show. */
 async function zoomToMachines(page: Page) {
   for (let i = 0; i < 6 && (await machineMarkers(page).count()) === 0; i++) {
     await clusters(page).first().click();
-    await page.waitForTimeout(400); // the fit animates; the next cluster is pressed after it
+    await untilMapStill(page); // the fit animates; the next cluster is pressed after it
   }
   await expect(machineMarkers(page).first()).toBeVisible();
 }
@@ -77,7 +83,7 @@ test('clusters split on zoom; picking a machine hides the others and focuses it'
   await expect(page.getByTestId('machine-panel')).toBeVisible();
 
   // Focused: the machine stands in the middle across, above the middle down, clear of the panel.
-  await page.waitForTimeout(400);
+  await untilStill(page.locator(`[data-identifier="${imei}"]`));
   const map = (await page.getByTestId('map').boundingBox())!;
   const at = await centre(page, `[data-identifier="${imei}"]`);
   expect(Math.abs(at.x - (map.x + map.width / 2))).toBeLessThan(30);
@@ -113,7 +119,7 @@ test("today's track is drawn with its start flag; after 30 s the live tail grows
   // Today's track is still growing: a start flag and no finish flag.
   await expect(flags(page)).toHaveCount(1);
   const lines = await trackLines(page).count();
-  await page.waitForTimeout(400);
+  await untilStill(page.locator(`[data-identifier="${imei}"]`));
   const before = await centre(page, `[data-identifier="${imei}"]`);
   await page.screenshot({ path: `${SCREENSHOTS}/map-track-today.png` });
 

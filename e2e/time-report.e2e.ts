@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { storeState } from './support/app';
+import { storeState, untilStill } from './support/app';
 import { DEMO_USER } from './support/records';
 import { simulator } from './support/simulator';
 
@@ -101,7 +101,7 @@ test('the time-use report of the machines shows by mode and by days, and a day o
   await expect(panel.getByText('10.07.25')).toBeVisible();
   const day = await durations(panel);
   expect(Math.abs(sum(day) - imeis.length * 12 * 3600)).toBeLessThanOrEqual(7);
-  await page.waitForTimeout(300); // lets the slide-in finish for the picture only
+  await untilStill(panel); // the slide-in is over before the picture
   await page.screenshot({ path: `${SCREENSHOTS}/time-report-day-panel.png` });
 
   // Another day replaces it; the close button, or a change of view, closes it.

@@ -12,51 +12,90 @@ const Base = require(ReactNativeEnv);
 
 const root = dirname(require.resolve('../package.json'));
 const READY = /Furrowlink simulator on (http:\/\/\S+?)\/?$/m;
-const START_LIMIT_MS = 30000;
+// Generous: under a full machine (several test runs at once) compiling the simulator is slow, and
+// the wait sits before the file's hooks, so it costs no hook its time limit.
+const START_LIMIT_MS = 120000;
+// A server that does not close (a held or stalled answer keeps a connection open) is killed then.
+const STOP_GRACE_MS = 3000;
 
+// Files that import the simulator's handle, or the shared suite set-up built on it.
 function usesSimulator(testPath) {
-  return /jest\/simulator['"]/.test(readFileSync(testPath, 'utf8'));
+  return /(jest\/simulator|api\/serviceSuite|\.\/serviceSuite)['"]/.test(
+    readFileSync(testPath, 'utf8'),
+  );
 }
 
-/** Starts the simulator on a free port; resolves with the child and the origin it printed. */
-function startSimulator() {
-  const child = spawn(
-    join(root, 'node_modules/.bin/tsx'),
-    [join(root, 'simulator/main.ts'), '--port', '0', '--dist', 'none', '--exit-with-stdin'],
-    // stdin stays open while this worker lives: a worker that dies takes the simulator along.
+/**
+ * Spawns the simulator on a free port. Node runs it with tsx's loader itself, not through the
+ * tsx launcher, so the child is the server and a kill reaches it; its stdin stays open while
+ * this worker lives, so a worker that dies takes the simulator along.
+ */
+function spawnSimulator(args = []) {
+  return spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      join(root, 'simulator/main.ts'),
+      '--port',
+      '0',
+      '--dist',
+      'none',
+      '--exit-with-stdin',
+      ...args,
+    ],
     { cwd: root, stdio: ['pipe', 'pipe', 'pipe'] },
   );
+}
+
+/** Resolves with the origin the child printed; rejects (and kills it) when it fails or is late. */
+function simulatorReady(child, limitMs = START_LIMIT_MS) {
   return new Promise((resolve, reject) => {
     let output = '';
-    const fail = (message) => {
+    const settle = () => {
       clearTimeout(timer);
+      child.stdout.off('data', onData);
+      child.stderr.off('data', onData);
+      child.off('exit', onExit);
+      child.off('error', onError);
+      // Keep draining its output so that it never blocks on a full pipe.
+      child.stdout.resume();
+      child.stderr.resume();
+    };
+    const fail = (message) => {
+      settle();
       child.kill('SIGKILL');
       reject(new Error(`${message}:\n${output}`));
     };
-    const timer = setTimeout(() => fail('simulator did not start'), START_LIMIT_MS);
     const onData = (chunk) => {
       output += chunk.toString();
       const ready = READY.exec(output);
       if (!ready) return;
-      clearTimeout(timer);
-      child.stdout.off('data', onData);
-      child.stderr.off('data', onData);
-      child.removeAllListeners('exit');
-      // Keep draining its output so that it never blocks on a full pipe.
-      child.stdout.resume();
-      child.stderr.resume();
-      resolve({ child, origin: ready[1] });
+      settle();
+      resolve(ready[1]);
     };
+    const onExit = (code, signal) => fail(`simulator exited (${signal ?? code})`);
+    const onError = (error) => fail(`simulator did not spawn (${error.message})`);
+    const timer = setTimeout(() => fail(`simulator did not start in ${limitMs} ms`), limitMs);
     child.stdout.on('data', onData);
     child.stderr.on('data', onData);
-    child.on('exit', (code) => fail(`simulator exited with ${code}`));
+    child.on('exit', onExit);
+    child.on('error', onError);
   });
 }
 
-function stopSimulator(child) {
+const exited = (child) => child.exitCode !== null || child.signalCode !== null;
+
+/** Stops the child, whatever state it is in: asked first, killed after the grace period. */
+function stopSimulator(child, graceMs = STOP_GRACE_MS) {
   return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.on('exit', () => resolve());
+    if (exited(child) || child.pid === undefined) return resolve();
+    const timer = setTimeout(() => child.kill('SIGKILL'), graceMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.stdin.end();
     child.kill('SIGTERM');
   });
 }
@@ -76,16 +115,17 @@ function withSimulator(Base) {
       };
 
       if (context.testPath && usesSimulator(context.testPath)) {
-        this.simulator = startSimulator();
+        this.simulator = spawnSimulator();
+        const origin = simulatorReady(this.simulator);
         // Awaited by the set-up file; a failure to start fails the file there.
-        this.global.__simulatorOrigin = this.simulator.then(({ origin }) => origin);
-        this.simulator.catch(() => undefined);
+        this.global.__simulatorOrigin = origin;
+        origin.catch(() => undefined);
       }
     }
 
     async teardown() {
-      const started = await this.simulator?.catch(() => undefined);
-      if (started) await stopSimulator(started.child);
+      // Stopped whether it started, is still starting or failed: no process outlives the file.
+      if (this.simulator) await stopSimulator(this.simulator);
       this.simulator = undefined;
       await super.teardown();
     }
@@ -94,3 +134,4 @@ function withSimulator(Base) {
 
 module.exports = withSimulator(Base);
 module.exports.withSimulator = withSimulator;
+module.exports.simulatorProcess = { spawnSimulator, simulatorReady, stopSimulator };

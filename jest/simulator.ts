@@ -67,6 +67,11 @@ export interface SimulatorHandle {
 
 /** The file's simulator; the test environment starts it before the file and stops it after. */
 export async function startSimulator(): Promise<SimulatorHandle> {
+  return simulator();
+}
+
+/** The file's simulator, already running when the file's modules load. */
+export function simulator(): SimulatorHandle {
   if (!SIM_ORIGIN) throw new Error('no simulator: run this file under jest/environment.js');
   const call = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${SIM_ORIGIN}${path}`, {

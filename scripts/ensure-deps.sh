@@ -3,7 +3,7 @@
 # Debian's chromium for the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+if ! node scripts/depsCurrent.js >/dev/null; then
   npm ci --no-audit --no-fund
 fi
 if [ "${1:-}" = "--browser" ] && [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then

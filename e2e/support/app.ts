@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** Dispatches an action through the test build's store handle. */
 export async function dispatch(page: Page, action: { type: string; payload?: unknown }) {
@@ -9,4 +9,28 @@ export async function dispatch(page: Page, action: { type: string; payload?: unk
 export async function storeState<T = unknown>(page: Page, pick: (state: any) => T): Promise<T> {
   await page.waitForFunction(() => Boolean(window.__furrowlink));
   return page.evaluate(`(${pick.toString()})(window.__furrowlink.store.getState())`) as Promise<T>;
+}
+
+/**
+ * Resolves once the element has kept its place and size for `frames` animation frames in a row:
+ * an animation that moves it (a map's fit or pan, a panel sliding in) is over.
+ */
+export async function untilStill(locator: Locator, frames = 6): Promise<void> {
+  await locator.evaluate(
+    (element, needed) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= needed) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    frames,
+  );
 }

@@ -1,13 +1,12 @@
-import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
+import type { Fault } from '../../../jest/simulator';
 import { BASE_HOST } from '../constants/hosts';
 import type { StorageRecord } from '../storage/records';
+import { serviceSuite } from './serviceSuite';
 import { agroFetch, agroFetchAnswer, withTicket, type AgroAnswer } from './agroFetch';
 import {
-  captureConsole,
   DEMO_PASS,
   DEMO_USER,
   END_TGT,
-  memoryStore,
   requestsAfter,
   secretsWatch,
   SIGN_IN,
@@ -26,18 +25,9 @@ const options = {
 };
 const GET_USER = `GET ${USER_PATH}`;
 
-let sim: SimulatorHandle;
-const lines = captureConsole();
+const { sim, lines } = serviceSuite({ consoleLines: 'file' });
 const watch = secretsWatch(() => sim);
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
-});
 afterEach(() => watch.collect());
 
 type Setup = 'signedIn' | 'tgtExpired' | 'wrongPassword' | 'tgtExpiredWrongPassword' | 'nothing';

@@ -1,13 +1,12 @@
-import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
+import type { Fault } from '../../../jest/simulator';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
 import { OAUTH_HOST, basicApiOptions } from '../constants/hosts';
 import { ERROR_REQUEST_DELAY, REQUEST_TIME_LIMIT } from '../constants/timeLimits';
+import { serviceSuite } from './serviceSuite';
 import { ctxFetch } from './ctxFetch';
 import { ctxLogin, TOKEN_PATH } from './ctxLogin';
 import {
-  captureConsole,
   linesShowing,
-  memoryStore,
   requestsAfter,
   storeCtxRecord,
   storedCtxRecord,
@@ -21,18 +20,9 @@ const PROFILE_URL = `${OAUTH_HOST}/data/operator`;
 const OTHER_KEYS = { faceRecVector: [0.5, 0.25], code: '2468', wialonData: [] };
 const options = { ...basicApiOptions, method: 'GET' };
 
-let sim: SimulatorHandle;
-const lines = captureConsole();
+const { sim, lines } = serviceSuite({ consoleLines: 'file' });
 const secrets = new Set([DEMO_PASSWORD, WRONG_PASSWORD]);
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
-});
 afterEach(async () => {
   const token = (await storedCtxRecord())?.ctxAccessToken;
   if (token) secrets.add(token);
@@ -346,16 +336,17 @@ describe('ctxFetch time limit', () => {
     await prepare('tokenExpired');
     const stale = (await storedCtxRecord())!.ctxAccessToken;
     // The refusal comes late, and the repeat gets no answer in time.
-    await sim.fault({ path: PROFILE_PATH, exact: true, delayMs: 300, times: 1 });
-    await sim.fault({ path: PROFILE_PATH, exact: true, delayMs: 5000, times: 1 });
+    await sim.hold({ path: PROFILE_PATH, exact: true, times: 2 });
     jest.useFakeTimers();
     const call = ctxFetch(PROFILE_URL, { ...options, timeout: true });
     const settled = jest.fn();
     call.then(settled, settled);
-    await untilReceived(1);
+    await sim.held(1, PROFILE_PATH);
     // Most of the first request's time limit is used up before its refusal arrives.
     await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1000);
+    await sim.release({ path: PROFILE_PATH, count: 1, keepHolding: true });
     await untilReceived(2);
+    await sim.held(1, PROFILE_PATH);
 
     await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1);
     expect(settled).not.toHaveBeenCalled();

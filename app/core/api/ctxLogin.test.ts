@@ -1,10 +1,8 @@
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
+import { serviceSuite } from './serviceSuite';
 import { ctxLogin, ctxLogout, ctxRelogin, TOKEN_PATH, type CtxLoginResult } from './ctxLogin';
 import {
-  captureConsole,
   linesShowing,
-  memoryStore,
   requestsAfter,
   storeCtxRecord,
   storedCtxRecord,
@@ -15,8 +13,7 @@ const DEMO_LOGIN = DEMO_PHONE.replace(/\D/g, '');
 const WRONG_PASSWORD = 'Wrong-Pass-2026';
 const OTHER_KEYS = { faceRecVector: [0.25, 0.5], code: '4321', wialonData: [{ login: '1' }] };
 
-let sim: SimulatorHandle;
-const lines = captureConsole();
+const { sim, lines } = serviceSuite({ consoleLines: 'file' });
 const secrets = new Set([DEMO_PASSWORD, WRONG_PASSWORD]);
 
 async function rememberToken() {
@@ -24,14 +21,6 @@ async function rememberToken() {
   if (token) secrets.add(token);
 }
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
-});
 afterEach(rememberToken);
 
 describe('ctxLogin', () => {

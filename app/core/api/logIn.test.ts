@@ -1,8 +1,8 @@
-import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
+import type { Fault } from '../../../jest/simulator';
 import { BASE_HOST } from '../constants/hosts';
+import { serviceSuite } from './serviceSuite';
 import { isTicketGrantingUrl, originOf } from './cas';
 import {
-  captureConsole,
   DEMO_PASS,
   DEMO_USER,
   END_TGT,
@@ -15,18 +15,9 @@ import {
 } from './agroTestSupport';
 import { getError, getST, getTGT, logIn, logOut, relogin, reloginOutcome } from './logIn';
 
-let sim: SimulatorHandle;
-const lines = captureConsole();
+const { sim, lines } = serviceSuite({ consoleLines: 'file' });
 const watch = secretsWatch(() => sim);
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
-});
 afterEach(() => watch.collect());
 
 const TGT_URL = expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/cas\/v1\/tickets\/TGT-[\w.-]+$/);

@@ -1,14 +1,7 @@
-import { startSimulator, type LoggedRequest, type SimulatorHandle } from '../../../jest/simulator';
-import {
-  captureConsole,
-  DEMO_PASS,
-  DEMO_USER,
-  memoryStore,
-  requestsAfter,
-  secretsWatch,
-} from './agroTestSupport';
+import type { LoggedRequest } from '../../../jest/simulator';
+import { serviceSuite } from './serviceSuite';
+import { requestsAfter, secretsWatch } from './agroTestSupport';
 import type { AgroAnswer } from './agroFetch';
-import { logIn } from './logIn';
 import {
   fetchDataDetail,
   FULL_REGISTERS,
@@ -41,19 +34,9 @@ const TO = toWireTime(now);
 const FROM_NUM = Number(FROM);
 const TO_NUM = Number(TO);
 
-let sim: SimulatorHandle;
-const lines = captureConsole();
+const { sim, lines } = serviceSuite({ consoleLines: 'file', signIn: true });
 const watch = secretsWatch(() => sim);
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
-  await logIn(DEMO_USER, DEMO_PASS);
-});
 afterEach(() => watch.collect());
 
 type HeaderSet = 'json' | 'json, no cache' | 'none';

@@ -1,14 +1,8 @@
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
 import { ERROR_REQUEST_DELAY } from '../constants/hosts';
+import { serviceSuite } from './serviceSuite';
 import { ctxLogin } from './ctxLogin';
-import {
-  captureConsole,
-  linesShowing,
-  memoryStore,
-  requestsAfter,
-  storedCtxRecord,
-} from './ctxTestSupport';
+import { linesShowing, requestsAfter, storedCtxRecord } from './ctxTestSupport';
 import { fetchNews, fetchNewsById } from './news';
 import {
   changeHousehold,
@@ -39,18 +33,11 @@ const JSON_HEADERS = {
 const FACE = [0.125, 0.5, 0.875];
 const PHOTO = 'LzlqLzRBQVFTa1pKUmdBQkFRQUFBUUFCQUFE';
 
-let sim: SimulatorHandle;
-const lines = captureConsole();
+const { sim, lines } = serviceSuite({ consoleLines: 'file' });
 const secrets = new Set([DEMO_PASSWORD]);
 const sentBodies = new Set<string>();
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
 beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
   await ctxLogin(DEMO_LOGIN, DEMO_PASSWORD);
   secrets.add((await storedCtxRecord())!.ctxAccessToken!);
 });
@@ -281,23 +268,24 @@ describe('changeTasksStatuses time limit', () => {
     ['with the flag, a service silent for ERROR_REQUEST_DELAY fails the call', true],
     ['without it, the call waits for the late answer', false],
   ])('%s', async (_name, timeout) => {
-    await sim.fault({ path: STATUS_PATH, exact: true, delayMs: 1500, times: 1 });
+    await sim.hold({ path: STATUS_PATH, exact: true, times: 1 });
     jest.useFakeTimers();
     const call = changeTasksStatuses([{ id: 9001, statusCode: 'received' }], timeout);
     const settled = jest.fn();
     call.then(settled, settled);
-    let received = 0;
-    for (let round = 0; round < 5000 && !received; round += 1) {
-      received = (await sim.requests()).filter((r) => r.path === STATUS_PATH).length;
-    }
-    expect(received).toBe(1);
+    expect(await sim.held(1, STATUS_PATH)).toHaveLength(1);
 
     await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1);
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
 
-    if (timeout) await expect(call).rejects.toThrow(/abort/i);
-    else await expect(call).resolves.toEqual([expect.objectContaining({ id: 9001 })]);
+    if (timeout) {
+      await expect(call).rejects.toThrow(/abort/i);
+    } else {
+      expect(settled).not.toHaveBeenCalled();
+      await sim.release({ path: STATUS_PATH });
+      await expect(call).resolves.toEqual([expect.objectContaining({ id: 9001 })]);
+    }
   });
 });
 

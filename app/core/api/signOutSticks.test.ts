@@ -1,6 +1,5 @@
 // A sign-out while a sign-in of either side is still on its way: the late sign-in writes nothing
 // and gives what it got back to the service.
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { fetchGetUserThunk } from '../../monitoring/user/userThunks';
 import { createMonitoringTestStore } from '../../monitoring/user/testStore';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
@@ -11,22 +10,14 @@ import { ctxFetch } from './ctxFetch';
 import { ctxLogin, ctxLogout, REVOKE_PATH, TOKEN_PATH } from './ctxLogin';
 import { storedCtxRecord } from './ctxTestSupport';
 import { logIn, logOut } from './logIn';
-import { captureConsole, memoryStore, summary } from './testSupport';
+import { serviceSuite } from './serviceSuite';
+import { summary } from './testSupport';
 
 const SIGN_ON = '/cas/v1/tickets';
 const DEMO_LOGIN = DEMO_PHONE.replace(/\D/g, '');
 const options = { ...basicApiOptions, method: 'GET' };
 
-let sim: SimulatorHandle;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
-  captureConsole();
-});
+const { sim } = serviceSuite();
 
 describe('a monitoring sign-out during a sign-in', () => {
   it.each([

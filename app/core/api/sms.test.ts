@@ -1,31 +1,15 @@
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { OAUTH_HOST } from '../constants/hosts';
+import { serviceSuite } from './serviceSuite';
 import { ctxFetch } from './ctxFetch';
 import { ctxLogin } from './ctxLogin';
-import {
-  captureConsole,
-  lastSms,
-  linesShowing,
-  memoryStore,
-  storedCtxRecord,
-} from './ctxTestSupport';
+import { lastSms, linesShowing, storedCtxRecord } from './ctxTestSupport';
 import { jsonOptions } from './operator';
 import { requestCodePassword, requestSmsPassword } from './sms';
 
 const OPERATOR = '79990000001';
 
-let sim: SimulatorHandle;
-const lines = captureConsole();
+const { sim, lines } = serviceSuite({ consoleLines: 'file' });
 const secrets = new Set<string>();
-
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
-});
 
 describe('SMS password steps', () => {
   it('trade the SMS code for a password that signs the operator in', async () => {

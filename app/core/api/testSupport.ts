@@ -22,9 +22,8 @@ function lineOf(args: unknown[]): string {
     .join(' ');
 }
 
-/** Keeps every console line of the suite, off the test output. */
-export function captureConsole(): string[] {
-  const lines: string[] = [];
+/** Keeps every console line from now on (in `lines` when given), off the test output. */
+export function captureConsole(lines: string[] = []): string[] {
   for (const method of CONSOLE_METHODS) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
       lines.push(`${method}: ${lineOf(args)}`);

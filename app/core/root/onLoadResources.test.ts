@@ -1,5 +1,5 @@
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
-import { captureConsole, memoryStore, summary } from '../api/testSupport';
+import { serviceSuite } from '../api/serviceSuite';
+import { memoryStore, summary } from '../api/testSupport';
 import { SIGN_ON_TIME_LIMIT } from '../constants/timeLimits';
 import { ctxStorageUserKey, storageUserKey } from '../storage/records';
 import { onLoadResources } from './onLoadResources';
@@ -7,16 +7,7 @@ import { onLoadResources } from './onLoadResources';
 const DEMO_USER = { username: 'demo', password: 'Furrowlink-demo' };
 const DEMO_OPERATOR = { username: '79990000000', password: 'Demo2026Field001' };
 
-let sim: SimulatorHandle;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
-  captureConsole();
-});
+const { sim } = serviceSuite();
 
 async function load(records: { user?: object | string; ctx?: object }) {
   if (records.user) memoryStore.data.set(storageUserKey, JSON.stringify(records.user));

@@ -1,6 +1,4 @@
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
-import { logIn } from '../../core/api/logIn';
-import { captureConsole } from '../../core/api/testSupport';
+import { serviceSuite } from '../../core/api/serviceSuite';
 import { parseTaskTime } from '../../core/constants/formatters';
 import { selectMachineAction } from '../machines/machinesSlice';
 import { createMonitoringTestStore } from '../user/testStore';
@@ -23,21 +21,7 @@ const KS = 868000101000005;
 const TODAY = { imei: KS, from: NOW - 8 * HOUR, to: NOW };
 const TRACK = `/stat/track/${KS}`;
 
-let sim: SimulatorHandle;
-let lines: string[];
-
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-
-beforeEach(async () => {
-  lines = captureConsole();
-  await sim.reset();
-  await sim.control('/clock', { at: NOW });
-  expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
-});
-afterEach(() => jest.restoreAllMocks());
+const { sim, lines } = serviceSuite({ clock: NOW, signIn: true });
 
 const wireMs = (stamp: string | null) => parseTaskTime(stamp ?? '').valueOf();
 const trackQueries = async () =>

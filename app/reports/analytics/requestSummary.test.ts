@@ -1,6 +1,4 @@
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
-import { logIn } from '../../core/api/logIn';
-import { captureConsole, memoryStore } from '../../core/api/testSupport';
+import { serviceSuite } from '../../core/api/serviceSuite';
 import { requestSummary, SUMMARY_PATH, sumHarvesting } from './requestSummary';
 
 describe('sumHarvesting', () => {
@@ -24,18 +22,7 @@ describe('sumHarvesting', () => {
 });
 
 describe('requestSummary', () => {
-  let sim: SimulatorHandle;
-  beforeAll(async () => {
-    sim = await startSimulator();
-  });
-  afterAll(() => sim.stop());
-  beforeEach(async () => {
-    captureConsole();
-    await sim.reset();
-    memoryStore.reset();
-    await logIn('demo', 'Furrowlink-demo');
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { sim } = serviceSuite({ signIn: true });
 
   it('posts the one register in Russian, without a cache header, and yields the sums', async () => {
     const answer = await requestSummary();

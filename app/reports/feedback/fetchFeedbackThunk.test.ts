@@ -6,27 +6,14 @@ import {
 } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
-import { logIn } from '../../core/api/logIn';
 import type { FeedbackForm } from '../../core/api/monitoringTypes';
-import { captureConsole, memoryStore } from '../../core/api/testSupport';
+import { serviceSuite } from '../../core/api/serviceSuite';
 import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
 import { userReducer } from '../../monitoring/user/userSlice';
 import { feedbackReducer, initialFeedbackState } from './feedbackSlice';
 import { fetchFeedbackThunk } from './fetchFeedbackThunk';
 
-let sim: SimulatorHandle;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
-  captureConsole();
-  expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
-});
-afterEach(() => jest.restoreAllMocks());
+const { sim } = serviceSuite({ signIn: true });
 
 const reducer = combineReducers({ feedback: feedbackReducer, user: userReducer });
 

@@ -1,6 +1,4 @@
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
-import { logIn } from '../../core/api/logIn';
-import { captureConsole, memoryStore } from '../../core/api/testSupport';
+import { serviceSuite } from '../../core/api/serviceSuite';
 import { createReportsTestStore } from '../testStore';
 import { loadMachineCardThunk, noticesOf, type MachineCardTarget } from './loadMachineCard';
 
@@ -8,21 +6,7 @@ import { loadMachineCardThunk, noticesOf, type MachineCardTarget } from './loadM
 const NOW = Date.UTC(2026, 5, 17, 11, 0, 0);
 const KS = 868000101000005;
 
-let sim: SimulatorHandle;
-
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-
-beforeEach(async () => {
-  captureConsole();
-  await sim.reset();
-  await sim.control('/clock', { at: NOW });
-  memoryStore.reset();
-  expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
-});
-afterEach(() => jest.restoreAllMocks());
+const { sim } = serviceSuite({ clock: NOW, signIn: true });
 
 function recordingTarget(belongs = () => true) {
   const calls: [string, unknown][] = [];

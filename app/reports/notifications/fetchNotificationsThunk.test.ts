@@ -1,6 +1,4 @@
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
-import { logIn } from '../../core/api/logIn';
-import { captureConsole, memoryStore } from '../../core/api/testSupport';
+import { serviceSuite } from '../../core/api/serviceSuite';
 import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
 import { createReportsTestStore } from '../testStore';
 import { fetchNotificationsThunk, flattenNotices } from './fetchNotificationsThunk';
@@ -9,22 +7,7 @@ import { searchNotificationsAction, updateNotificationsFilterAction } from './no
 const NOW = Date.UTC(2025, 6, 10, 15, 0);
 const WEEK = { from: Date.UTC(2025, 6, 3, 21), to: NOW };
 
-let sim: SimulatorHandle;
-let lines: string[];
-
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-
-beforeEach(async () => {
-  lines = captureConsole();
-  await sim.reset();
-  await sim.control('/clock', { at: NOW });
-  memoryStore.reset();
-  expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
-});
-afterEach(() => jest.restoreAllMocks());
+const { sim, lines } = serviceSuite({ clock: NOW, signIn: true });
 
 describe('flattenNotices', () => {
   it('walks the members in order, skips empty ones and numbers the notices from 0', () => {

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { logIn } from '../../core/api/logIn';
-import { captureConsole, memoryStore, summary } from '../../core/api/testSupport';
+import { serviceSuite } from '../../core/api/serviceSuite';
+import { memoryStore, summary } from '../../core/api/testSupport';
 import { changeLanguage } from '../../core/i18n/translations';
 import { imagePicker } from '../../core/platform/imagePicker';
 import type { MemoryImagePicker } from '../../core/platform/imagePicker/memoryImagePicker';
@@ -18,20 +18,11 @@ import { fetchGetUserAccountsThunk, fetchGetUserThunk } from '../../monitoring/u
 import { SettingsScreen } from './SettingsScreen';
 
 const picker = imagePicker as MemoryImagePicker;
-let sim: SimulatorHandle;
-let lines: string[];
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
+const { sim, lines } = serviceSuite();
 beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
   picker.reset();
-  lines = captureConsole();
   await changeLanguage('ru');
 });
-afterEach(() => jest.restoreAllMocks());
 
 const Stack = createStackNavigator();
 const Feedback = () => <View testID="feedback-route" />;

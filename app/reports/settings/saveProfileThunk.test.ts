@@ -1,6 +1,5 @@
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { logIn } from '../../core/api/logIn';
-import { captureConsole, memoryStore } from '../../core/api/testSupport';
+import { serviceSuite } from '../../core/api/serviceSuite';
 import { changeLanguage, currentLanguage } from '../../core/i18n/translations';
 import { getStorageValue } from '../../core/storage/records';
 import { createMonitoringTestStore } from '../../monitoring/user/testStore';
@@ -8,19 +7,11 @@ import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
 import { saveProfileThunk } from './saveProfileThunk';
 import type { SettingsForm } from './settingsForm';
 
-let sim: SimulatorHandle;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
+const { sim } = serviceSuite();
 beforeEach(async () => {
-  await sim.reset();
-  memoryStore.reset();
-  captureConsole();
   await changeLanguage('ru');
   expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const form: SettingsForm = {
   surname: 'Ковалёв',

@@ -1,6 +1,4 @@
-import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
-import { captureConsole, memoryStore } from '../../core/api/testSupport';
-import { logIn } from '../../core/api/logIn';
+import { serviceSuite } from '../../core/api/serviceSuite';
 import { toWireTime } from '../../core/api/monitoring';
 import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
 import { createReportsTestStore } from '../testStore';
@@ -18,22 +16,7 @@ const body = (days: number) => ({
 });
 const KEPT = [{ from: 1, modes: { M4: 1 } }];
 
-let sim: SimulatorHandle;
-let lines: string[];
-
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.stop());
-
-beforeEach(async () => {
-  lines = captureConsole();
-  await sim.reset();
-  await sim.control('/clock', { at: NOW });
-  memoryStore.reset();
-  expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
-});
-afterEach(() => jest.restoreAllMocks());
+const { sim, lines } = serviceSuite({ clock: NOW, signIn: true });
 
 const timeLines = () => lines.filter((l) => l.includes('Fetch & normalize time took'));
 
