@@ -51,7 +51,8 @@ export const MachineRow = memo(function MachineRow({ machine, onPress }: Props) 
   );
 });
 
-const styles = StyleSheet.create({
+/** The frame of a machine row, shared by the lists that show machines. */
+export const machineRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,8 +70,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   texts: { flex: 1, marginRight: 6 },
+  model: { fontSize: 14, color: '#222' },
+  name: { fontSize: 13, color: '#D10B41', marginTop: 2 },
+});
+
+const styles = StyleSheet.create({
+  ...machineRowStyles,
   modelLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  model: { fontSize: 14, color: '#222', marginRight: 5 },
+  model: { ...machineRowStyles.model, marginRight: 5 },
   badge: {
     height: 18,
     minWidth: 10,
@@ -81,5 +88,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 12, lineHeight: 16, color: '#fff' },
-  name: { fontSize: 13, color: '#D10B41', marginTop: 2 },
 });
