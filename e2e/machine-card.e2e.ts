@@ -124,6 +124,10 @@ test('the card shows picture, fuel, mode, indicators, sections and time use, and
     'false',
   );
   expect(cardCalls(await sim.requests())).toHaveLength(6);
+  const timeUse = page.getByTestId('time-use');
+  await timeUse.scrollIntoViewIfNeeded();
+  await expect(timeUse.getByTestId(/^mode-line-M\d$/).first()).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/machine-card-time-use.png` });
 
   await page.getByTestId('machine-to-map').click();
   await expect(page.getByTestId('machine-card')).toBeHidden();
