@@ -5,7 +5,8 @@ import { SvgIcon } from '../../core/icons/SvgIcon';
 import { CtxText } from '../../core/theme/CtxText';
 import { FuelGauge } from './FuelGauge';
 import { registersOf, type MonitoredMachine } from './machineRecords';
-import { getStyleForFuel, modeColor, noticeBadges } from './machineRow';
+import { getStyleForFuel, modeColor } from './machineRow';
+import { NoticeBadges } from './NoticeBadges';
 
 interface Props {
   machine: MonitoredMachine;
@@ -32,15 +33,12 @@ export const MachineRow = memo(function MachineRow({ machine, onPress }: Props) 
           <CtxText styles={styles.model} numberOfLines={1}>
             {machine.model}
           </CtxText>
-          {noticeBadges(registers).map((badge) => (
-            <View
-              key={badge.register}
-              style={[styles.badge, { backgroundColor: badge.color }]}
-              testID={`notice-badge-${badge.register}`}
-            >
-              <CtxText styles={styles.badgeText}>{badge.value}</CtxText>
-            </View>
-          ))}
+          <NoticeBadges
+            registers={registers}
+            badgeStyle={styles.badge}
+            textStyle={styles.badgeText}
+            testIDPrefix="notice-badge-"
+          />
         </View>
         <CtxText styles={styles.name} numberOfLines={1}>
           {machine.name}

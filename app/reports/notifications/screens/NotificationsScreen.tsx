@@ -19,9 +19,9 @@ import { buildFilterSelection } from '../../../monitoring/filter/filterSelection
 import type { FilterControl } from '../../../monitoring/filter/types';
 import { withFilter, type WithFilterProps } from '../../../monitoring/filter/withFilter';
 import type { MonitoredMachine } from '../../../monitoring/machines/machineRecords';
-import { noticeBadges } from '../../../monitoring/machines/machineRow';
 import { machineRowStyles } from '../../../monitoring/machines/MachineRow';
 import { MachinesSearchBar } from '../../../monitoring/machines/MachinesSearchBar';
+import { NoticeBadges } from '../../../monitoring/machines/NoticeBadges';
 import type { NotificationsStackParamList } from '../../../monitoring/navigation/params';
 import { requestLanguage } from '../../../monitoring/user/userSlice';
 import { fetchNotificationsThunk } from '../fetchNotificationsThunk';
@@ -62,17 +62,13 @@ const MachineNoticesRow = memo(function MachineNoticesRow({
           {machine.name}
         </CtxText>
       </View>
-      {noticeBadges(machine.registers).map((badge) => (
-        <View
-          key={badge.register}
-          style={[styles.badge, { backgroundColor: badge.color }]}
-          testID={`notifications-badge-${badge.register}`}
-        >
-          <CtxText fontWeight="medium" styles={styles.badgeText}>
-            {badge.value}
-          </CtxText>
-        </View>
-      ))}
+      <NoticeBadges
+        registers={machine.registers}
+        badgeStyle={styles.badge}
+        textStyle={styles.badgeText}
+        fontWeight="medium"
+        testIDPrefix="notifications-badge-"
+      />
     </TouchableOpacity>
   );
 });
