@@ -95,7 +95,12 @@ test('the card shows picture, fuel, mode, indicators, sections and time use, and
       .getByTestId(/^indicator-ON_/)
       .first(),
   ).toBeVisible();
-  await expect(page.getByTestId(/^time-bar-M\d$/).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('time-use')
+      .getByTestId(/^mode-line-M\d$/)
+      .first(),
+  ).toBeVisible();
   await expect(page.getByTestId('accordion-header-notices')).toHaveText(/^СООБЩЕНИЯ \(\d+\)$/);
 
   const requests = cardCalls(await sim.requests());
@@ -124,6 +129,10 @@ test('the card shows picture, fuel, mode, indicators, sections and time use, and
     'false',
   );
   expect(cardCalls(await sim.requests())).toHaveLength(6);
+  const timeUse = page.getByTestId('time-use');
+  await timeUse.scrollIntoViewIfNeeded();
+  await expect(timeUse.getByTestId(/^mode-line-M\d$/).first()).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/machine-card-time-use.png` });
 
   await page.getByTestId('machine-to-map').click();
   await expect(page.getByTestId('machine-card')).toBeHidden();
@@ -151,7 +160,12 @@ test('with the details call failing, the card shows "—" and the no-data texts'
   await expect(page.getByTestId(/^indicator-ON_/)).toHaveCount(0);
   // The other two answers still arrive.
   await expect(page.getByTestId('accordion-header-notices')).toHaveText(/\(\d+\)$/);
-  await expect(page.getByTestId(/^time-bar-M\d$/).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('time-use')
+      .getByTestId(/^mode-line-M\d$/)
+      .first(),
+  ).toBeVisible();
 
   for (const section of ['service', 'activity', 'engine', 'fuel', 'Aggregates']) {
     await page.getByTestId(`accordion-header-${section}`).click();

@@ -51,6 +51,10 @@ test('an edited profile with a new photo is saved: the success dialog, and the s
   await page.getByTestId('settings-change').click();
   const success = dialog(page, 'Изменение профиля');
   await expect(success).toContainText('Профиль пользователя успешно изменён');
+  // The title in the app's demi-bold face, as on the screens.
+  expect(
+    await success.getByText('Изменение профиля').evaluate((el) => getComputedStyle(el).fontFamily),
+  ).toMatch(/^"?TTFirsNeue-DemiBold"?,/);
   await page.screenshot({ path: `${SCREENSHOTS}/settings-saved.png` });
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(success).toHaveCount(0);

@@ -5,7 +5,8 @@ import { SvgIcon } from '../../core/icons/SvgIcon';
 import { CtxText } from '../../core/theme/CtxText';
 import { FuelGauge } from './FuelGauge';
 import { registersOf, type MonitoredMachine } from './machineRecords';
-import { getStyleForFuel, modeColor, noticeBadges } from './machineRow';
+import { getStyleForFuel, modeColor } from './machineRow';
+import { NoticeBadges } from './NoticeBadges';
 
 interface Props {
   machine: MonitoredMachine;
@@ -32,15 +33,12 @@ export const MachineRow = memo(function MachineRow({ machine, onPress }: Props) 
           <CtxText styles={styles.model} numberOfLines={1}>
             {machine.model}
           </CtxText>
-          {noticeBadges(registers).map((badge) => (
-            <View
-              key={badge.register}
-              style={[styles.badge, { backgroundColor: badge.color }]}
-              testID={`notice-badge-${badge.register}`}
-            >
-              <CtxText styles={styles.badgeText}>{badge.value}</CtxText>
-            </View>
-          ))}
+          <NoticeBadges
+            registers={registers}
+            badgeStyle={styles.badge}
+            textStyle={styles.badgeText}
+            testIDPrefix="notice-badge-"
+          />
         </View>
         <CtxText styles={styles.name} numberOfLines={1}>
           {machine.name}
@@ -51,7 +49,8 @@ export const MachineRow = memo(function MachineRow({ machine, onPress }: Props) 
   );
 });
 
-const styles = StyleSheet.create({
+/** The frame of a machine row, shared by the lists that show machines. */
+export const machineRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,8 +68,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   texts: { flex: 1, marginRight: 6 },
+  model: { fontSize: 14, color: '#222' },
+  name: { fontSize: 13, color: '#D10B41', marginTop: 2 },
+});
+
+const styles = StyleSheet.create({
+  ...machineRowStyles,
   modelLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  model: { fontSize: 14, color: '#222', marginRight: 5 },
+  model: { ...machineRowStyles.model, marginRight: 5 },
   badge: {
     height: 18,
     minWidth: 10,
@@ -81,5 +86,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 12, lineHeight: 16, color: '#fff' },
-  name: { fontSize: 13, color: '#D10B41', marginTop: 2 },
 });

@@ -19,6 +19,7 @@ import { CtxText } from '../../core/theme/CtxText';
 import { registersOf, type MonitoredMachine } from '../../monitoring/machines/machineRecords';
 import { changeViewMapScreenAction } from '../../monitoring/machines/machinesSlice';
 import { withMachines, type WithMachinesProps } from '../../monitoring/machines/withMachines';
+import { ModeBars } from '../timeReport/ChartTime';
 import { buildModeTimeRows } from '../timeReport/modeTimeRows';
 import { AccordionView } from './accordion/AccordionView';
 import { CardRefresh } from './CardRefresh';
@@ -35,7 +36,6 @@ import {
 } from './cardRules';
 import { detailRegistersOf } from './detailRegisters';
 import { MachineImage } from './MachineImage';
-import { TimeUseBars } from './TimeUseBars';
 import { useClock } from './useClock';
 import { useMachineCard } from './useMachineCard';
 
@@ -208,7 +208,9 @@ function MachineScreenView({ route, navigation, machinesData, selectMachine }: P
       {reports.isLoading ? (
         <ActivityIndicator style={styles.timeSpinner} testID="time-use-loading" />
       ) : time.length > 0 ? (
-        <TimeUseBars rows={time} translate={t} />
+        <View testID="time-use" style={styles.timeUse}>
+          <ModeBars rows={time} />
+        </View>
       ) : null}
     </ScrollView>
   );
@@ -245,4 +247,5 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 17, paddingHorizontal: 16 },
   date: { paddingHorizontal: 16, paddingBottom: 8, color: COLORS.PRIMARY_LIGHT },
   timeSpinner: { margin: 16 },
+  timeUse: { paddingVertical: 12 },
 });

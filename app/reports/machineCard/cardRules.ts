@@ -2,6 +2,7 @@
 import type { MachineRegisters } from '../../core/api/monitoringTypes';
 import dayjs from '../../core/constants/dayjs';
 import { STATUS_MODES, tableEntry } from '../../core/constants/tables';
+import { FUEL_COLORS } from '../../monitoring/machines/machineRow';
 import {
   detailEntry,
   detailRegistersOf,
@@ -54,9 +55,9 @@ export function fuelView(
 /** The gauge colour of a fuel level. */
 export function fuelColor(level: number): string {
   if (level === 0) return '#E8E8E8';
-  if (level > 60) return '#78C800';
-  if (level > 20) return '#F1C340';
-  return '#D10B41';
+  if (level > 60) return FUEL_COLORS.green;
+  if (level > 20) return FUEL_COLORS.yellow;
+  return FUEL_COLORS.red;
 }
 
 /** A clock a little ahead of the device's is still believed; further ahead is not. */

@@ -58,7 +58,9 @@ export function useMachineCard(imei: number | string) {
     setRefreshing(true);
     await load(own);
     pulling.current = false;
-    if (live.current !== own) return;
+    // Gone with the card; a reload meanwhile (a new language) dropped the pull's answers, but
+    // the pull itself has ended.
+    if (live.current === 0) return;
     setRefreshing(false);
     setActiveSection([]);
   }, [load]);

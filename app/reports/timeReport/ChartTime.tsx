@@ -73,7 +73,7 @@ export function ChartTime({ data }: ChartTimeProps) {
         ))}
       </View>
       {view === 0 ? (
-        <ByMode rows={rows} />
+        <ModeBars rows={rows} />
       ) : (
         <ByDays
           columns={columns}
@@ -112,14 +112,15 @@ function HourLabels({ scale }: { scale: HourScale }) {
   ));
 }
 
-function ByMode({ rows }: { rows: ModeTimeRow[] }) {
+/** The "By mode" view: one bar per row over hour lines, then the legend with durations. */
+export function ModeBars({ rows }: { rows: readonly ModeTimeRow[] }) {
   const { width: windowWidth } = useWindowDimensions();
   const width = windowWidth - 2 * SIDE;
   const scale = hourScale(Math.max(0, ...rows.map((r) => r.duration)));
   const slot = width / Math.max(rows.length, 1);
   const barWidth = Math.min(48, slot * 0.6);
   return (
-    <View style={styles.view} testID="chart-time-by-mode">
+    <View testID="chart-time-by-mode">
       <View style={[styles.plot, { width, height: PLOT_HEIGHT }]}>
         <HourGrid scale={scale} width={width} />
         <Svg width={width} height={PLOT_HEIGHT} style={StyleSheet.absoluteFill}>

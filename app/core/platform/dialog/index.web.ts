@@ -1,3 +1,4 @@
+import { FONTS } from '../../theme/fonts';
 import type { DialogButton, DialogOptions } from './types';
 
 export type { DialogButton, DialogOptions };
@@ -6,7 +7,7 @@ export type { DialogButton, DialogOptions };
 // drawn like the phone's: dimmed backdrop, title, message, a row of buttons.
 const BACKDROP_STYLE =
   'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;' +
-  'background:rgba(0,0,0,0.4);font-family:TTFirsNeue-Regular,sans-serif';
+  `background:rgba(0,0,0,0.4);font-family:${FONTS.TT_FIRS_NEUE_REGULAR},sans-serif`;
 const BOX_STYLE =
   'background:#fff;border-radius:14px;min-width:260px;max-width:min(320px,85vw);' +
   'box-shadow:0 8px 32px rgba(0,0,0,0.25);overflow:hidden;text-align:center';
@@ -35,7 +36,11 @@ export function showDialog(
   box.setAttribute('style', BOX_STYLE);
 
   const heading = document.createElement('div');
-  heading.setAttribute('style', 'font-weight:600;font-size:17px;padding:18px 16px 4px');
+  // The app's own demi-bold face, not one the browser makes up from the regular.
+  heading.setAttribute(
+    'style',
+    `font-family:${FONTS.TT_FIRS_NEUE_BOLD},sans-serif;font-size:17px;padding:18px 16px 4px`,
+  );
   heading.textContent = title;
   box.appendChild(heading);
   box.setAttribute('aria-label', title);

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -18,9 +18,9 @@ import {
   updateNotificationsFilterDetailAction,
 } from '../notificationsSlice';
 import type { FlatNotice, NotificationsFilter } from '../types';
-import { FilterButton } from '../../../monitoring/filter/FilterButton';
 import { NoticeRow } from './NoticeRow';
 import { NOTIFICATIONS_DETAIL_FILTER_CONTROLS } from './notificationFilters';
+import { useFilterHeaderButton } from './useFilterHeaderButton';
 import { useMounted } from './useMounted';
 
 type Props = WithFilterProps & StackScreenProps<NotificationsStackParamList, 'NotificationsDetail'>;
@@ -66,31 +66,14 @@ function NotificationsDetail(props: Props) {
     [dispatch],
   );
 
-  // The editor gets the screen's props of the moment it opens; the header button is set only
-  // when its badge changes (setting it redraws the screen).
-  const latest = useRef({ props, handleSubmitFilter, handleClearFilter });
-  useEffect(() => {
-    latest.current = { props, handleSubmitFilter, handleClearFilter };
+  useFilterHeaderButton({
+    navigation,
+    isFiltered: isFilteredDetail,
+    props,
+    submitFilter: handleSubmitFilter,
+    clearFilter: handleClearFilter,
+    testID: 'notifications-detail-filter-button',
   });
-  const openFilter = () =>
-    navigation.navigate('Filter', {
-      data: latest.current.props,
-      submitFilter: (controls) => latest.current.handleSubmitFilter(controls),
-      clearFilter: latest.current.handleClearFilter,
-    });
-  useEffect(() => {
-    navigation.setParams({
-      headerRight: (
-        <FilterButton
-          isFiltered={isFilteredDetail}
-          onPress={openFilter}
-          label={t('Filter notices')}
-          testID="notifications-detail-filter-button"
-        />
-      ),
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, isFilteredDetail]);
 
   const onRefresh = async () => {
     setRefreshing(true);

@@ -19,17 +19,18 @@ import { buildFilterSelection } from '../../../monitoring/filter/filterSelection
 import type { FilterControl } from '../../../monitoring/filter/types';
 import { withFilter, type WithFilterProps } from '../../../monitoring/filter/withFilter';
 import type { MonitoredMachine } from '../../../monitoring/machines/machineRecords';
-import { noticeBadges } from '../../../monitoring/machines/machineRow';
+import { machineRowStyles } from '../../../monitoring/machines/MachineRow';
 import { MachinesSearchBar } from '../../../monitoring/machines/MachinesSearchBar';
+import { NoticeBadges } from '../../../monitoring/machines/NoticeBadges';
 import type { NotificationsStackParamList } from '../../../monitoring/navigation/params';
 import { requestLanguage } from '../../../monitoring/user/userSlice';
 import { fetchNotificationsThunk } from '../fetchNotificationsThunk';
 import { makeNotificationsScreenSelector } from '../notificationsSelectors';
 import { searchMachineAction, updateNotificationsFilterAction } from '../notificationsSlice';
 import type { NotificationsFilter } from '../types';
-import { FilterButton } from '../../../monitoring/filter/FilterButton';
 import { NOTIFICATIONS_FILTER_CONTROLS } from './notificationFilters';
 import { machineRowKey } from './notificationRows';
+import { useFilterHeaderButton } from './useFilterHeaderButton';
 import { useMounted } from './useMounted';
 
 type Props = WithFilterProps & {
@@ -61,17 +62,13 @@ const MachineNoticesRow = memo(function MachineNoticesRow({
           {machine.name}
         </CtxText>
       </View>
-      {noticeBadges(machine.registers).map((badge) => (
-        <View
-          key={badge.register}
-          style={[styles.badge, { backgroundColor: badge.color }]}
-          testID={`notifications-badge-${badge.register}`}
-        >
-          <CtxText fontWeight="medium" styles={styles.badgeText}>
-            {badge.value}
-          </CtxText>
-        </View>
-      ))}
+      <NoticeBadges
+        registers={machine.registers}
+        badgeStyle={styles.badge}
+        textStyle={styles.badgeText}
+        fontWeight="medium"
+        testIDPrefix="notifications-badge-"
+      />
     </TouchableOpacity>
   );
 });
@@ -121,31 +118,14 @@ function Notifications(props: Props) {
   // Removed with the tabs: the stored list filter goes with it.
   useEffect(() => () => void updateFilter(null), [updateFilter]);
 
-  // The editor gets the screen's props of the moment it opens; the header button is set only
-  // when its badge changes (setting it redraws the screen).
-  const latest = useRef({ props, handleSubmitFilter, handleClearFilter });
-  useEffect(() => {
-    latest.current = { props, handleSubmitFilter, handleClearFilter };
+  useFilterHeaderButton({
+    navigation,
+    isFiltered,
+    props,
+    submitFilter: (controls) => void handleSubmitFilter(controls),
+    clearFilter: handleClearFilter,
+    testID: 'notifications-filter-button',
   });
-  const openFilter = () =>
-    navigation.navigate('Filter', {
-      data: latest.current.props,
-      submitFilter: (controls) => void latest.current.handleSubmitFilter(controls),
-      clearFilter: latest.current.handleClearFilter,
-    });
-  useEffect(() => {
-    navigation.setParams({
-      headerRight: (
-        <FilterButton
-          isFiltered={isFiltered}
-          onPress={openFilter}
-          label={t('Filter notices')}
-          testID="notifications-filter-button"
-        />
-      ),
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, isFiltered]);
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -202,28 +182,10 @@ export const NotificationsScreen = withFilter(Notifications, {
 });
 
 const styles = StyleSheet.create({
+  ...machineRowStyles,
+  iconBox: { ...machineRowStyles.iconBox, marginRight: 10 },
   screen: { flex: 1, backgroundColor: '#fff' },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    backgroundColor: '#fff',
-    borderBottomWidth: 3,
-    borderBottomColor: '#E8E8E8',
-  },
-  iconBox: {
-    width: 50,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-    marginRight: 10,
-  },
-  texts: { flex: 1, marginRight: 6 },
-  model: { fontSize: 14, color: '#222' },
-  name: { fontSize: 13, color: '#D10B41', marginTop: 2 },
   badge: {
     minWidth: 30,
     height: 30,
