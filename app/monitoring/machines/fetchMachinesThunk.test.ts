@@ -49,15 +49,6 @@ const cached = () => {
     : (JSON.parse(text) as { owner: { user: string; farm?: number }; answer: unknown });
 };
 
-/** Resolves once the service has received `count` machines requests. */
-async function untilMachinesRequests(count: number) {
-  const end = Date.now() + 5000;
-  while ((await sim.requests()).filter((r) => r.path === MACHINES).length < count) {
-    if (Date.now() > end) throw new Error(`fewer than ${count} machines requests`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 beforeAll(async () => {
   sim = await startSimulator();
 });
@@ -154,12 +145,13 @@ describe('fetchMachinesThunk', () => {
   });
 
   it('drops an answer that arrives after a newer one was merged', async () => {
-    await sim.fault({ path: MACHINES, delayMs: 500, times: 1 });
+    await sim.hold({ path: MACHINES, times: 1 });
     const t = createMonitoringTestStore();
     const older = t.dispatch(fetchMachinesThunk(false));
     // The held-back request is the older one.
-    await untilMachinesRequests(1);
+    await sim.held(1, MACHINES);
     await t.dispatch(fetchMachinesThunk(true));
+    await sim.release({ path: MACHINES });
     await older;
 
     const merged = successes(t);
@@ -190,18 +182,20 @@ describe('fetchMachinesThunk', () => {
       expect(t.store.getState().machines).toEqual(initialMachinesState);
     });
 
-    it.each([
-      ['an answer', { path: MACHINES, delayMs: 400 }],
-      ['a failure', { path: MACHINES, delayMs: 400, status: 500 }],
+    it.each<[string, Fault | undefined]>([
+      ['an answer', undefined],
+      ['a failure', { path: MACHINES, status: 500 }],
     ])(
       'drops %s that arrives after it, writing neither the slice nor the cache',
       async (_name, fault) => {
         const t = createMonitoringTestStore();
         await t.dispatch(fetchMachinesThunk());
-        await sim.fault(fault);
+        if (fault) await sim.fault(fault);
+        await sim.hold({ path: MACHINES });
         const late = t.dispatch(fetchMachinesThunk());
-        await untilMachinesRequests(2);
+        await sim.held(1, MACHINES);
         t.dispatch(userLogoutSuccessAction());
+        await sim.release({ path: MACHINES });
         await late;
         expect(t.types().at(-1)).toBe('@user/LOGOUT_SUCCESS');
         expect(t.store.getState().machines).toEqual(initialMachinesState);
@@ -244,11 +238,12 @@ describe('fetchMachinesThunk', () => {
     });
 
     it('is not written when the monitoring record was emptied while the answer was on its way', async () => {
-      await sim.fault({ path: MACHINES, delayMs: 300, times: 1 });
+      await sim.hold({ path: MACHINES });
       const t = createMonitoringTestStore();
       const fetching = t.dispatch(fetchMachinesThunk());
-      await untilMachinesRequests(1);
+      await sim.held(1, MACHINES);
       await setStorage({});
+      await sim.release({ path: MACHINES });
       await fetching;
       expect(t.store.getState().machines.machines).toHaveLength(27);
       expect(kv.data.has('machines')).toBe(false);

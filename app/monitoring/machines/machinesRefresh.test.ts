@@ -14,7 +14,8 @@ jest.mock('../../core/platform/kvStore', () =>
 
 const kv = storage as MemoryKvStore;
 const memory = secureStore as MemorySecureStore;
-const MACHINES = 'POST /api/v4/registers/new';
+const MACHINES_PATH = '/api/v4/registers/new';
+const MACHINES = `POST ${MACHINES_PATH}`;
 const ACCOUNT_CALLS = [
   'GET /data/user',
   'GET /data/account',
@@ -62,23 +63,6 @@ async function calls(): Promise<string[]> {
 
 const count = (types: string[], type: string) => types.filter((c) => c === type).length;
 
-/** Resolves once the actions dispatched so far satisfy `done`. */
-function untilActions(t: TestStore, done: (types: string[]) => boolean): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (done(t.types())) return resolve();
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`actions so far: ${t.types().join(', ')}`));
-    }, 4000);
-    const unsubscribe = t.store.subscribe(() => {
-      if (!done(t.types())) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve();
-    });
-  });
-}
-
 /** Lets the continuations of what just ended run: whatever they would start, starts now. */
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -106,10 +90,11 @@ beforeEach(async () => {
   expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
 });
 afterEach(async () => {
-  // A stopped refresh's last fetch ends before the next test resets the service.
+  // A stopped refresh's last fetch ends before the next test resets the service, held or not.
+  await sim.release();
   for (const { t, stop } of running.splice(0)) {
     stop();
-    await untilActions(t, noFetchRunning);
+    await t.until(noFetchRunning);
   }
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -120,13 +105,13 @@ describe('startMachinesRefresh', () => {
     cacheAs({ user: 'demo' }, [{ imei: 1, name: 'cached', registers: { ACTIVE: 1 } }]);
     const t = createMonitoringTestStore();
     const stop = start(t);
-    await untilActions(t, (types) => types.includes('@user/LOGIN_REQUEST'));
+    await t.until((types) => types.includes('@user/LOGIN_REQUEST'));
     // The cached machines show before the first request is answered.
     expect(t.types()).toEqual([SUCCESS, '@user/LOGIN_REQUEST']);
     expect(t.store.getState().machines.machines.map((m) => m.name)).toEqual(['cached']);
 
     // Cache, light and first full answer merged.
-    await untilActions(t, (types) => count(types, SUCCESS) === 3);
+    await t.until((types) => count(types, SUCCESS) === 3);
     await flush();
     expect(await calls()).toEqual([...ACCOUNT_CALLS, `${MACHINES} 10`, `${MACHINES} 24`]);
     expect(jest.getTimerCount()).toBe(1);
@@ -136,10 +121,10 @@ describe('startMachinesRefresh', () => {
     expect(count(t.types(), REQUEST)).toBe(2);
     jest.advanceTimersByTime(1);
     expect(count(t.types(), REQUEST)).toBe(3);
-    await untilActions(t, (types) => count(types, SUCCESS) === 4);
+    await t.until((types) => count(types, SUCCESS) === 4);
     await flush();
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
-    await untilActions(t, (types) => count(types, SUCCESS) === 5);
+    await t.until((types) => count(types, SUCCESS) === 5);
     expect((await calls()).slice(5)).toEqual([
       `${MACHINES} 10`,
       ...Array(3).fill(`${MACHINES} 24`),
@@ -154,11 +139,14 @@ describe('startMachinesRefresh', () => {
   });
 
   it('skips a tick while the fetch before it still runs', async () => {
-    // The light and the first full answer are held back.
-    await sim.fault({ path: '/api/v4/registers/new', delayMs: 800, times: 2 });
+    // The first full answer is held back.
+    await sim.hold({ path: MACHINES_PATH, times: 2 });
     const t = createMonitoringTestStore();
     const stop = start(t);
-    await untilActions(t, (types) => count(types, REQUEST) === 2);
+    await sim.held(1, MACHINES_PATH);
+    await sim.release({ path: MACHINES_PATH, keepHolding: true });
+    await t.until((types) => count(types, REQUEST) === 2);
+    await sim.held(1, MACHINES_PATH);
 
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
@@ -166,11 +154,12 @@ describe('startMachinesRefresh', () => {
     expect(log).toHaveBeenCalledWith('Machine refresh skipped: the one before is still running');
 
     // Once the held answer is in, the next tick fetches again.
-    await untilActions(t, (types) => count(types, SUCCESS) === 2);
+    await sim.release({ path: MACHINES_PATH });
+    await t.until((types) => count(types, SUCCESS) === 2);
     await flush();
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
     expect(count(t.types(), REQUEST)).toBe(3);
-    await untilActions(t, (types) => count(types, SUCCESS) === 3);
+    await t.until((types) => count(types, SUCCESS) === 3);
     stop();
     expect(count(await calls(), `${MACHINES} 24`)).toBe(2);
   });
@@ -178,14 +167,14 @@ describe('startMachinesRefresh', () => {
   it('skips no tick after a failed fetch', async () => {
     const t = createMonitoringTestStore();
     const stop = start(t);
-    await untilActions(t, (types) => count(types, SUCCESS) === 2);
-    await sim.fault({ path: '/api/v4/registers/new', status: 500, times: 1 });
+    await t.until((types) => count(types, SUCCESS) === 2);
+    await sim.fault({ path: MACHINES_PATH, status: 500, times: 1 });
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
-    await untilActions(t, (types) => types.includes('@machines/FETCH_MACHINES_FAILURE'));
+    await t.until((types) => types.includes('@machines/FETCH_MACHINES_FAILURE'));
     await flush();
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
     expect(count(t.types(), REQUEST)).toBe(4);
-    await untilActions(t, (types) => count(types, SUCCESS) === 3);
+    await t.until((types) => count(types, SUCCESS) === 3);
     stop();
   });
 
@@ -200,7 +189,7 @@ describe('startMachinesRefresh', () => {
     prepare();
     const t = createMonitoringTestStore();
     const stop = start(t);
-    await untilActions(t, (types) => count(types, SUCCESS) === 2);
+    await t.until((types) => count(types, SUCCESS) === 2);
     stop();
     expect(t.types().slice(0, 2)).toEqual(['@user/LOGIN_REQUEST', '@user/LOGIN_SUCCESS']);
     expect(listed(t)).not.toContain(1);
@@ -210,7 +199,7 @@ describe('startMachinesRefresh', () => {
     it('of demo is never listed for solo, who starts from their own first answer', async () => {
       const demo = createMonitoringTestStore();
       const stopDemo = start(demo);
-      await untilActions(demo, (types) => count(types, SUCCESS) === 2);
+      await demo.until((types) => count(types, SUCCESS) === 2);
       stopDemo();
       const demoMachines = listed(demo);
       expect(demoMachines).toHaveLength(27);
@@ -221,7 +210,7 @@ describe('startMachinesRefresh', () => {
       const seen: number[][] = [];
       t.store.subscribe(() => seen.push(listed(t)));
       const stop = start(t);
-      await untilActions(t, (types) => count(types, SUCCESS) === 2);
+      await t.until((types) => count(types, SUCCESS) === 2);
       stop();
       expect(listed(t)).toHaveLength(4);
       expect(seen.flat().filter((imei) => demoMachines.includes(imei))).toEqual([]);
@@ -234,7 +223,7 @@ describe('startMachinesRefresh', () => {
       ]);
       const t = createMonitoringTestStore();
       const stop = start(t);
-      await untilActions(t, (types) => count(types, SUCCESS) === 2);
+      await t.until((types) => count(types, SUCCESS) === 2);
       stop();
       expect(t.types().slice(0, 4)).toEqual([
         SUCCESS,
@@ -251,14 +240,14 @@ describe('startMachinesRefresh', () => {
     it('of the same farm stays beside the answer', async () => {
       const probe = createMonitoringTestStore();
       const stopProbe = start(probe);
-      await untilActions(probe, (types) => count(types, SUCCESS) === 2);
+      await probe.until((types) => count(types, SUCCESS) === 2);
       stopProbe();
       const farm = probe.store.getState().user.userData!.accountId!;
 
       cacheAs({ user: 'demo', farm }, [{ imei: 1, registers: { ACTIVE: 1 } }]);
       const t = createMonitoringTestStore();
       const stop = start(t);
-      await untilActions(t, (types) => count(types, SUCCESS) === 2);
+      await t.until((types) => count(types, SUCCESS) === 2);
       stop();
       expect(t.types()).not.toContain('@machines/DROP_MACHINES');
       expect(listed(t)).toContain(1);
@@ -269,18 +258,16 @@ describe('startMachinesRefresh', () => {
     ['the user request', '/data/user', 1, '@user/LOGIN_SUCCESS'],
     ['the account request', '/data/account', 2, '@user/ACCOUNT_SUCCESS'],
     ['the restrictions request', '/data/account/restrictions', 5, '@user/RESTRICTION_SUCCESS'],
-    ['the light machines request', '/api/v4/registers/new', 6, SUCCESS],
+    ['the light machines request', MACHINES_PATH, 6, SUCCESS],
   ])('stopped during %s, ends after it and leaves no timer', async (_name, path, made, ended) => {
-    await sim.fault({ path, exact: true, delayMs: 400 });
+    await sim.hold({ path, exact: true });
     const t = createMonitoringTestStore();
     const stop = start(t);
-    const held = async () => {
-      const seen = await calls();
-      return seen.length === made;
-    };
-    while (!(await held())) await new Promise((resolve) => setTimeout(resolve, 10));
+    await sim.held(1, path);
+    expect(await calls()).toHaveLength(made);
     stop();
-    await untilActions(t, (types) => types.includes(ended));
+    await sim.release({ path });
+    await t.until((types) => types.includes(ended));
     await flush();
     expect(t.types().at(-1)).toBe(ended);
     expect(await calls()).toHaveLength(made);
@@ -293,7 +280,7 @@ describe('startMachinesRefresh', () => {
     }
     const t = createMonitoringTestStore();
     const stop = start(t);
-    await untilActions(t, (types) => count(types, SUCCESS) === 2);
+    await t.until((types) => count(types, SUCCESS) === 2);
     stop();
     expect(t.store.getState().machines.machines.length).toBeGreaterThan(0);
   });

@@ -41,14 +41,6 @@ const fullFetches = async () =>
     (r) => r.path === '/api/v4/registers/new' && JSON.parse(r.body).registers.length === 24,
   ).length;
 
-async function until(done: () => Promise<boolean>) {
-  const end = Date.now() + 5000;
-  while (!(await done())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 describe('withMachinesPolling', () => {
   it('draws the wrapped component and refreshes the machines exactly while it is shown', async () => {
     const received: object[] = [];
@@ -66,7 +58,12 @@ describe('withMachinesPolling', () => {
     expect(screen.getByText('navigation')).toBeOnTheScreen();
     expect(received[0]).toEqual({});
 
-    await until(async () => (await fullFetches()) === 1 && jest.getTimerCount() === 1);
+    // The light and the first full answer are in; the timer starts with the full fetch.
+    await t.until(
+      (types) => types.filter((type) => type === '@machines/FETCH_MACHINES_SUCCESS').length === 2,
+    );
+    expect(await fullFetches()).toBe(1);
+    expect(jest.getTimerCount()).toBe(1);
     expect(t.store.getState().machines.machines).toHaveLength(27);
 
     view.unmount();
@@ -79,7 +76,7 @@ describe('withMachinesPolling', () => {
   });
 
   it('leaves no timer when removed before its start-up has ended', async () => {
-    await sim.fault({ path: '/data/account', exact: true, delayMs: 300 });
+    await sim.hold({ path: '/data/account', exact: true });
     const Polled = withMachinesPolling(() => null);
     const t = createMonitoringTestStore();
     const view = render(
@@ -87,10 +84,11 @@ describe('withMachinesPolling', () => {
         <Polled />
       </Provider>,
     );
-    await until(async () => (await sim.requests()).some((r) => r.path === '/data/account'));
+    await sim.held(1, '/data/account');
     view.unmount();
     // The held account request ends; nothing starts after it.
-    await until(async () => t.types().includes('@user/ACCOUNT_SUCCESS'));
+    await sim.release({ path: '/data/account' });
+    await t.until((types) => types.includes('@user/ACCOUNT_SUCCESS'));
     await new Promise((resolve) => setImmediate(resolve));
     expect(t.types().at(-1)).toBe('@user/ACCOUNT_SUCCESS');
     expect(jest.getTimerCount()).toBe(0);

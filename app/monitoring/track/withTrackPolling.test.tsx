@@ -39,21 +39,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function until(done: () => Promise<boolean> | boolean) {
-  for (let i = 0; i < 300; i++) {
-    if (await done()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error('timed out');
-}
-
-/** Every request answered and the last load's status told: nothing lands after the test. */
-const settle = (t: ReturnType<typeof createMonitoringTestStore>) =>
-  until(
-    async () =>
-      (await sim.requests()).every((r) => r.status !== undefined) &&
-      t.store.getState().track.trackStatus !== 'Download track',
-  ).then(() => act(() => new Promise((resolve) => setTimeout(resolve, 20))));
+/** Every load and poll started has ended, answered or dropped: nothing lands after the test. */
+const settle = (t: ReturnType<typeof createMonitoringTestStore>) => act(() => t.idle());
 
 const trackRequests = async () => (await sim.requests()).filter((r) => r.path === TRACK).length;
 
@@ -101,15 +88,17 @@ describe('withTrackPolling', () => {
     const { t, props } = mount();
     act(() => props().loadTrack(KS, NOW - 8 * HOUR, NOW, true));
     expect(t.store.getState().track.isPolling).toBe(true);
-    await until(() => t.store.getState().track.trackStatus === 'Track normalization');
-    await until(async () => (await sim.requests()).some((r) => r.path === '/stat/details'));
+    await act(() => t.idle());
+    expect(t.store.getState().track.trackStatus).toBe('Track normalization');
+    expect(t.types()).toContain('@tracks/FETCH_DETAILS_FOR_TRACK_SUCCESS');
     expect(jest.getTimerCount()).toBe(1);
 
     await pass(29_000);
     expect(await trackRequests()).toBe(1);
     await pass(1_000);
-    await until(async () => (await trackRequests()) === 2);
-    await until(() => Object.keys(t.store.getState().track.trackDeltaData).length > 0);
+    await act(() => t.idle());
+    expect(await trackRequests()).toBe(2);
+    expect(Object.keys(t.store.getState().track.trackDeltaData).length).toBeGreaterThan(0);
     await pass(5_000);
     expect(await trackRequests()).toBe(2);
     await settle(t);

@@ -270,14 +270,13 @@ describe('after the sign-out', () => {
     ['farm change', () => fetchUserAccountChangeThunk({ defaultUser: 'niva' }), '/data/operator'],
   ])('a late %s answer is dropped', async (_name, operation, path) => {
     await setStorageValue('lang', 'ru');
-    await sim.fault({ path, exact: true, delayMs: 400 });
+    await sim.hold({ path, exact: true });
     const t = createMonitoringTestStore();
     const running = t.dispatch(operation());
     // Signed out while the service holds the answer back.
-    while (!(await sim.requests()).some((r) => r.path.startsWith(path))) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    await sim.held(1, path);
     t.dispatch(userLogoutSuccessAction());
+    await sim.release({ path });
     await running;
     expect(t.types().at(-1)).toBe('@user/LOGOUT_SUCCESS');
     expect(t.store.getState().user).toEqual({ ...initialUserState, session: 1 });

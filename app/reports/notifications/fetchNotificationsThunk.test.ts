@@ -99,9 +99,11 @@ describe('fetchNotificationsThunk', () => {
 
   it('drops an answer that arrives after a sign-out', async () => {
     const t = createReportsTestStore();
-    await sim.fault({ path: '/stat/multinotices', delayMs: 300 });
+    await sim.hold({ path: '/stat/multinotices' });
     const running = t.dispatch(fetchNotificationsThunk({ lang: 'ru' }));
+    await sim.held(1, '/stat/multinotices');
     t.dispatch(userLogoutSuccessAction());
+    await sim.release({ path: '/stat/multinotices' });
     await running;
     expect(t.types()).toEqual([
       '@notifications/FETCH_NOTIFICATIONS_REQUEST',

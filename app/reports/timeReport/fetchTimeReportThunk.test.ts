@@ -76,9 +76,11 @@ describe('fetchTimeReportThunk', () => {
 
   it('drops an answer that arrives after a sign-out', async () => {
     const t = createReportsTestStore();
-    await sim.fault({ path: '/stat/timeusage', delayMs: 300 });
+    await sim.hold({ path: '/stat/timeusage' });
     const running = t.dispatch(fetchTimeReportThunk(body(1)));
+    await sim.held(1, '/stat/timeusage');
     t.dispatch(userLogoutSuccessAction());
+    await sim.release({ path: '/stat/timeusage' });
     await running;
     expect(t.types()).toEqual(['@reports/FETCH_TIMEREPORT_REQUEST', '@user/LOGOUT_SUCCESS']);
     expect(t.store.getState().reports.isLoading).toBe(false);
