@@ -257,23 +257,14 @@ describe('ctxFetch time limit', () => {
   // The app's timer runs on fake time while the simulator holds its answer back in real time.
   afterEach(() => jest.useRealTimers());
 
-  /** Waits (in real time, by asking the service) until it has received `count` profile requests. */
-  async function untilReceived(count: number): Promise<void> {
-    for (let round = 0; round < 5000; round += 1) {
-      const received = (await sim.requests()).filter((r) => r.path === PROFILE_PATH);
-      if (received.length >= count) return;
-    }
-    throw new Error(`the service never received ${count} profile requests`);
-  }
-
   it('aborts after ERROR_REQUEST_DELAY when asked, not a moment before', async () => {
     await prepare('signedIn');
-    await sim.fault({ path: PROFILE_PATH, exact: true, delayMs: 5000, times: 1 });
+    await sim.hold({ path: PROFILE_PATH, exact: true });
     jest.useFakeTimers();
     const call = ctxFetch(PROFILE_URL, { ...options, timeout: true });
     const settled = jest.fn();
     call.then(settled, settled);
-    await untilReceived(1);
+    await sim.held(1, PROFILE_PATH);
 
     await jest.advanceTimersByTimeAsync(ERROR_REQUEST_DELAY - 1);
     expect(settled).not.toHaveBeenCalled();
