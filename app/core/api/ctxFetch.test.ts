@@ -257,6 +257,15 @@ describe('ctxFetch time limit', () => {
   // The app's timer runs on fake time while the simulator holds its answer back in real time.
   afterEach(() => jest.useRealTimers());
 
+  /** Waits (in real time, by asking the service) until it has received `count` profile requests. */
+  async function untilReceived(count: number): Promise<void> {
+    for (let round = 0; round < 5000; round += 1) {
+      const received = (await sim.requests()).filter((r) => r.path === PROFILE_PATH);
+      if (received.length >= count) return;
+    }
+    throw new Error(`the service never received ${count} profile requests`);
+  }
+
   it('aborts after ERROR_REQUEST_DELAY when asked, not a moment before', async () => {
     await prepare('signedIn');
     await sim.hold({ path: PROFILE_PATH, exact: true });
