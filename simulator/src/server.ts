@@ -92,8 +92,10 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<Si
       return reply.code(fault.status).send({ error: `forced status ${fault.status}` });
     }
   });
-  app.addHook('onResponse', async (req, reply) => {
+  // Noted before the answer goes out, so a client that has its answer finds the status logged.
+  app.addHook('onSend', async (req, reply, payload) => {
     if (req.logEntry) req.logEntry.status = reply.statusCode;
+    return payload;
   });
 
   controlRoutes(app, ctx);
