@@ -1,7 +1,9 @@
 // Weight of the web bundle against a blank app of the same stack (Expo, React Native Web, React),
 // both exported for production in temp folders with this repo's node_modules, no network. Prints
-// both sizes gzipped, their ratio and the ten largest packages of the app's bundle (minified
-// bytes, counted from its source map). Run: npm run bench:bundle
+// the initial bundle (the scripts the page loads at start) and the total of all chunks (with the
+// ones fetched on demand), gzipped; the ratio is judged on the initial bundle. Then the ten
+// largest packages of the app (minified bytes, counted from the source maps), at start and on
+// demand. Run: npm run bench:bundle
 import { execFileSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -22,9 +24,17 @@ const root = join(__dirname, '..');
 const expoCli = join(root, 'node_modules/.bin/expo');
 const TOP = Number(process.env.TOP ?? 10);
 
-interface Bundle {
+interface Chunk {
+  file: string;
   code: Buffer;
   map?: string;
+}
+
+interface Bundle {
+  /** The scripts index.html loads. */
+  initial: Chunk[];
+  /** The chunks fetched on demand. */
+  lazy: Chunk[];
 }
 
 function exportWeb(projectDir: string, outDir: string, sourceMaps: boolean): Bundle {
@@ -46,12 +56,45 @@ function exportWeb(projectDir: string, outDir: string, sourceMaps: boolean): Bun
     },
   );
   const jsDir = join(outDir, '_expo/static/js/web');
-  const files = readdirSync(jsDir);
-  const js = files.filter((f) => f.endsWith('.js'));
-  if (js.length === 0) throw new Error(`no bundle in ${jsDir}`);
-  const code = Buffer.concat(js.map((f) => readFileSync(join(jsDir, f))));
-  const mapFile = files.find((f) => f.endsWith('.js.map'));
-  return { code, map: mapFile ? readFileSync(join(jsDir, mapFile), 'utf8') : undefined };
+  const files = new Set(readdirSync(jsDir));
+  const chunks = [...files]
+    .filter((f) => f.endsWith('.js'))
+    .map((file): Chunk => {
+      const map = files.has(`${file}.map`) ? `${file}.map` : undefined;
+      return {
+        file,
+        code: readFileSync(join(jsDir, file)),
+        map: map ? readFileSync(join(jsDir, map), 'utf8') : undefined,
+      };
+    });
+  if (chunks.length === 0) throw new Error(`no bundle in ${jsDir}`);
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const started = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
+  );
+  if (started.size === 0) throw new Error('index.html loads no script');
+  return {
+    initial: chunks.filter((c) => started.has(c.file)),
+    lazy: chunks.filter((c) => !started.has(c.file)),
+  };
+}
+
+const joined = (chunks: Chunk[]) => Buffer.concat(chunks.map((c) => c.code));
+/** What the browser fetches: each file gzipped on its own. */
+const gzipped = (chunks: Chunk[]) =>
+  chunks.reduce((sum, c) => sum + gzipSync(c.code, { level: 9 }).length, 0);
+
+/** Minified bytes per package, from the chunks' source maps. */
+function bytesByPackage(chunks: Chunk[]): Map<string, number> {
+  const byPackage = new Map<string, number>();
+  for (const chunk of chunks) {
+    if (!chunk.map) continue;
+    for (const [source, bytes] of bytesBySource(chunk.map, chunk.code.toString('utf8'))) {
+      const name = packageOf(source);
+      byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+    }
+  }
+  return byPackage;
 }
 
 /** A blank app of the same stack: one screen with one text, nothing else. */
@@ -119,22 +162,35 @@ function main() {
     writeBlankApp(blankDir);
     const blank = exportWeb(blankDir, join(work, 'blank-dist'), false);
 
-    const appGz = gzipSync(app.code, { level: 9 }).length;
-    const blankGz = gzipSync(blank.code, { level: 9 }).length;
-    console.log(`App web bundle:   ${kB(app.code.length)} minified, ${kB(appGz)} gzipped`);
-    console.log(`Blank app bundle: ${kB(blank.code.length)} minified, ${kB(blankGz)} gzipped`);
-    console.log(`Ratio (gzipped):  ${(appGz / blankGz).toFixed(2)}x`);
+    const blankCode = joined([...blank.initial, ...blank.lazy]);
+    const blankGz = gzipSync(blankCode, { level: 9 }).length;
+    const all = [...app.initial, ...app.lazy];
+    const line = (label: string, chunks: Chunk[]) =>
+      console.log(
+        `${label.padEnd(22)}${kB(joined(chunks).length)} minified, ${kB(gzipped(chunks))} gzipped` +
+          ` (${chunks.length} ${chunks.length === 1 ? 'file' : 'files'})`,
+      );
+    line('App, initial bundle:', app.initial);
+    line('App, all chunks:', all);
+    console.log(
+      `${'Blank app bundle:'.padEnd(22)}${kB(blankCode.length)} minified, ${kB(blankGz)} gzipped`,
+    );
+    console.log(`Ratio (initial, gzip): ${(gzipped(app.initial) / blankGz).toFixed(2)}x`);
+    console.log(`Ratio (all, gzip):     ${(gzipped(all) / blankGz).toFixed(2)}x`);
 
-    if (!app.map) return;
-    const byPackage = new Map<string, number>();
-    for (const [source, bytes] of bytesBySource(app.map, app.code.toString('utf8'))) {
-      const name = packageOf(source);
-      byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
-    }
-    console.log(`\nLargest packages of the app bundle (minified bytes):`);
-    const largest = [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, TOP);
-    for (const [name, bytes] of largest) {
-      console.log(`  ${kB(bytes).padStart(10)}  ${name}`);
+    const atStart = bytesByPackage(app.initial);
+    const onDemand = bytesByPackage(app.lazy);
+    if (atStart.size === 0) return;
+    const names = new Set([...atStart.keys(), ...onDemand.keys()]);
+    const total = (name: string) => (atStart.get(name) ?? 0) + (onDemand.get(name) ?? 0);
+    console.log(`\nLargest packages of the app (minified bytes):`);
+    console.log(`  ${'at start'.padStart(10)}  ${'on demand'.padStart(10)}  package`);
+    const largest = [...names].sort((a, b) => total(b) - total(a)).slice(0, TOP);
+    for (const name of largest) {
+      const later = onDemand.get(name);
+      console.log(
+        `  ${kB(atStart.get(name) ?? 0).padStart(10)}  ${(later ? kB(later) : '').padStart(10)}  ${name}`,
+      );
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

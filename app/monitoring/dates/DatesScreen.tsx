@@ -2,7 +2,6 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import CalendarList from 'react-native-calendars/src/calendar-list';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { useAppSelector } from '../../core/store/hooks';
@@ -10,6 +9,7 @@ import { FONTS } from '../../core/theme/fonts';
 import type { DatesParams, MachinesStackParamList } from '../navigation/params';
 import { requestLanguage } from '../user/userSlice';
 import { registerCalendarLocales, setCalendarLanguage } from './calendarLocales';
+import { CalendarList } from './calendarList';
 import {
   localDay,
   markPeriod,
