@@ -167,3 +167,29 @@ test('without position permission the own-position button explains what to do', 
   );
   await page.screenshot({ path: `${SCREENSHOTS}/map-position-denied.png` });
 });
+
+test('a map part that fails to arrive (offline) is fetched again, and the map then shows', async ({
+  page,
+}) => {
+  let online = false;
+  let fetches = 0;
+  const warnings: string[] = [];
+  page.on('console', (message) => warnings.push(message.text()));
+  await page.route(/\/_expo\/static\/js\/web\/leafletMap-[^/]*\.js$/, (route) =>
+    ++fetches && online ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await seedStorage(page, { [storageUserKey]: DEMO_USER });
+  await page.goto('/');
+  await page.getByTestId('tab-Furrowlink').click();
+  await expect
+    .poll(() => warnings.some((w) => w.includes('Loading a part of the app failed')))
+    .toBe(true);
+  // Tried again after a while, not in a loop.
+  expect(fetches).toBeLessThan(4);
+  // The rest of the app stays while the map waits for its part.
+  await expect(page.getByTestId('map-fetching').first()).toBeVisible();
+  await expect(page.getByTestId('tab-Machines')).toBeVisible();
+
+  online = true;
+  await expect(page.getByTestId('map')).toBeVisible({ timeout: 15_000 });
+});

@@ -12,15 +12,22 @@ export interface LazyModule<M> {
 export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
-  const get = () =>
-    (pending ??= load().then(
+  let failedAt: number | undefined;
+  const get = () => {
+    // A failed fetch stands until the boundary's retry: React renders again at once after an
+    // error, and fetching anew on each of those renders would loop while offline.
+    if (failedAt !== undefined && Date.now() - failedAt >= RETRY_MS / 2) {
+      pending = undefined;
+      failedAt = undefined;
+    }
+    return (pending ??= load().then(
       (module) => (loaded = module),
       (error: unknown) => {
-        // The next try fetches again (the chunk loader forgets a failed fetch too).
-        pending = undefined;
+        failedAt = Date.now();
         throw new ModuleLoadError(error);
       },
     ));
+  };
   return { useModule: () => loaded ?? use(get()) };
 }
 
