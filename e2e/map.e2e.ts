@@ -175,9 +175,10 @@ test('a map part that fails to arrive (offline) is fetched again, and the map th
   let fetches = 0;
   const warnings: string[] = [];
   page.on('console', (message) => warnings.push(message.text()));
-  await page.route(/\/_expo\/static\/js\/web\/leafletMap-[^/]*\.js$/, (route) =>
-    ++fetches && online ? route.continue() : route.abort('internetdisconnected'),
-  );
+  await page.route(/\/_expo\/static\/js\/web\/leafletMap-[^/]*\.js$/, (route) => {
+    fetches += 1;
+    return online ? route.continue() : route.abort('internetdisconnected');
+  });
   await seedStorage(page, { [storageUserKey]: DEMO_USER });
   await page.goto('/');
   await page.getByTestId('tab-Furrowlink').click();
