@@ -4,12 +4,12 @@
 import type { SimPlugin } from '../context';
 import { hashSeed, mulberry32 } from '../monitoring/random';
 
-const GROUNDS: Record<string, { ground: string; field: string; line: string; text: string }> = {
-  hybrid: { ground: '#5d6b4a', field: '#7c8a55', line: '#e9e1b8', text: '#f4f1e0' },
-  satellite: { ground: '#4f5d3c', field: '#6d7a48', line: '#3b4630', text: '#dfe6cf' },
-  standard: { ground: '#eeeae0', field: '#d7e6c2', line: '#c9c2b0', text: '#8c8676' },
-  terrain: { ground: '#e4e0cc', field: '#cfd9b0', line: '#b9ae8e', text: '#7d7560' },
-  mutedStandard: { ground: '#ececec', field: '#dedede', line: '#cccccc', text: '#999999' },
+const GROUNDS: Record<string, { ground: string; field: string; line: string }> = {
+  hybrid: { ground: '#5d6b4a', field: '#7c8a55', line: '#e9e1b8' },
+  satellite: { ground: '#4f5d3c', field: '#6d7a48', line: '#3b4630' },
+  standard: { ground: '#eeeae0', field: '#d7e6c2', line: '#c9c2b0' },
+  terrain: { ground: '#e4e0cc', field: '#cfd9b0', line: '#b9ae8e' },
+  mutedStandard: { ground: '#ececec', field: '#dedede', line: '#cccccc' },
 };
 
 export function drawTile(type: string, z: number, x: number, y: number): string {
@@ -27,7 +27,6 @@ export function drawTile(type: string, z: number, x: number, y: number): string 
     `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
     `<rect width="256" height="256" fill="${c.ground}"/>${fields.join('')}` +
     `<path d="M0 0.5H256M0.5 0V256" stroke="${c.line}" stroke-width="1"/>` +
-    `<text x="6" y="16" font-family="sans-serif" font-size="10" fill="${c.text}">${z}/${x}/${y}</text>` +
     `</svg>`
   );
 }
