@@ -108,7 +108,9 @@ test("today's track is drawn with its start flag; after 30 s the live tail grows
   request,
 }) => {
   const sim = simulator(request);
-  const start = Date.now();
+  // A fixed morning of the season: the simulated machines are a function of time, so the picked
+  // machine and its course over the next 90 s are the same on every run.
+  const start = Date.UTC(2026, 5, 15, 7, 0, 0);
   await sim.control('/clock', { at: start });
   await page.clock.install({ time: start });
   await openMap(page);
