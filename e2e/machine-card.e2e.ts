@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { storeState } from './support/app';
+import { field, storeState } from './support/app';
 import { DEMO_USER, storageUserKey } from './support/records';
 import { seedStorage, simulator, type LoggedRequest } from './support/simulator';
 
@@ -47,12 +47,7 @@ async function signedInWithCombine(page: Page): Promise<PickedMachine> {
 /** From the map to the machine list, found there by its name, and its row opens the card. */
 async function openCard(page: Page, machine: PickedMachine) {
   await page.getByTestId('map-list').click();
-  const search = page
-    .getByTestId('machines-search')
-    .locator('input')
-    .or(page.locator('input[data-testid="machines-search"]'))
-    .first();
-  await search.fill(machine.name);
+  await field(page, 'machines-search').fill(machine.name);
   await page.getByTestId(`machine-row-${machine.imei}`).click();
   await expect(page.getByTestId('machine-card')).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { storeState } from './support/app';
+import { field, storeState } from './support/app';
 import { DEMO_USER } from './support/records';
 import { simulator } from './support/simulator';
 
@@ -24,13 +24,6 @@ interface ListedMachine {
   model?: string;
   registers?: Record<string, number | null>;
 }
-
-const field = (page: Page, id: string) =>
-  page
-    .getByTestId(id)
-    .locator('input')
-    .or(page.locator(`input[data-testid="${id}"]`))
-    .first();
 
 async function signIn(page: Page) {
   await page.goto('/');

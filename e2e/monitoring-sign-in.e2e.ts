@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { field } from './support/app';
 import { DEMO_USER, storageUserKey } from './support/records';
 import { simulator, type LoggedRequest } from './support/simulator';
 
@@ -11,13 +12,6 @@ async function openSignIn(page: Page) {
   await page.getByTestId('tab-Furrowlink').click();
   await expect(page.getByTestId('sign-in-submit')).toBeVisible();
 }
-
-const field = (page: Page, id: string) =>
-  page
-    .getByTestId(id)
-    .locator('input')
-    .or(page.locator(`input[data-testid="${id}"]`))
-    .first();
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();

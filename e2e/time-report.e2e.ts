@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
-import { storeState, untilStill } from './support/app';
+import { field, storeState, untilStill } from './support/app';
 import { DEMO_USER } from './support/records';
 import { simulator } from './support/simulator';
 
@@ -10,13 +10,6 @@ const NOW = Date.UTC(2025, 6, 10, 9, 0);
 const FROM = Date.UTC(2025, 6, 3, 21, 0);
 
 const wireTime = (ms: number) => new Date(ms).toISOString().replace(/\D/g, '').slice(2, 17);
-
-const field = (page: Page, id: string) =>
-  page
-    .getByTestId(id)
-    .locator('input')
-    .or(page.locator(`input[data-testid="${id}"]`))
-    .first();
 
 const seconds = (text: string) => {
   const [h, m, s] = text.split(':').map(Number);

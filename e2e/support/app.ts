@@ -34,3 +34,11 @@ export async function untilStill(locator: Locator, frames = 6): Promise<void> {
     frames,
   );
 }
+
+/** The text input of a field by its test id: the id sits on the input itself or on its frame. */
+export const field = (page: Page, id: string) =>
+  page
+    .getByTestId(id)
+    .locator('input')
+    .or(page.locator(`input[data-testid="${id}"]`))
+    .first();

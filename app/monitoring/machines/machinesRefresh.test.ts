@@ -7,6 +7,7 @@ import type { MemorySecureStore } from '../../core/platform/secureStore/memorySe
 import { createMonitoringTestStore } from '../user/testStore';
 import { writeMachinesCache, type MachinesOwner } from './machinesCache';
 import { MACHINES_REFRESH_PERIOD, startMachinesRefresh } from './machinesRefresh';
+import { fakeIntervalsOnly } from '../../core/testing/fakeIntervals';
 
 jest.mock('../../core/platform/kvStore', () =>
   jest.requireActual('../../core/platform/kvStore/memoryKvStore'),
@@ -77,9 +78,7 @@ beforeAll(async () => {
 afterAll(() => sim.stop());
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    doNotFake: ['Date', 'nextTick', 'queueMicrotask', 'setImmediate', 'setTimeout', 'clearTimeout'],
-  });
+  fakeIntervalsOnly();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const level of ['info', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);

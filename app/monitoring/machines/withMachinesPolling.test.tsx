@@ -8,6 +8,7 @@ import { storage } from '../../core/platform/kvStore';
 import type { MemoryKvStore } from '../../core/platform/kvStore/memoryKvStore';
 import { createMonitoringTestStore } from '../user/testStore';
 import { withMachinesPolling } from './withMachinesPolling';
+import { fakeIntervalsOnly } from '../../core/testing/fakeIntervals';
 
 jest.mock('../../core/platform/kvStore', () =>
   jest.requireActual('../../core/platform/kvStore/memoryKvStore'),
@@ -21,9 +22,7 @@ beforeAll(async () => {
 afterAll(() => sim.stop());
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    doNotFake: ['Date', 'nextTick', 'queueMicrotask', 'setImmediate', 'setTimeout', 'clearTimeout'],
-  });
+  fakeIntervalsOnly();
   for (const level of ['log', 'info', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);
   }

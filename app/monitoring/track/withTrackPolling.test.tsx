@@ -8,6 +8,7 @@ import { captureConsole } from '../../core/api/testSupport';
 import { selectMachineAction } from '../machines/machinesSlice';
 import { createMonitoringTestStore } from '../user/testStore';
 import { withTrackPolling, type WithTrackPollingProps } from './withTrackPolling';
+import { fakeIntervalsOnly } from '../../core/testing/fakeIntervals';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 5, 17, 11, 0, 0);
@@ -24,9 +25,7 @@ afterAll(() => sim.stop());
 
 beforeEach(async () => {
   // Only the poll timer is faked; requests run on real time against the simulator.
-  jest.useFakeTimers({
-    doNotFake: ['Date', 'nextTick', 'queueMicrotask', 'setImmediate', 'setTimeout', 'clearTimeout'],
-  });
+  fakeIntervalsOnly();
   now = NOW;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   captureConsole();
