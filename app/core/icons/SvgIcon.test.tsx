@@ -63,6 +63,7 @@ const TABLE: [string, string | null, number, number][] = [
   ['EYE', '0 0 24 24', 24, 1],
   ['EYE_SLASH', '0 0 24 24', 24, 1],
   ['ARROW_BACK', '0 0 24 24', 24, 1],
+  ['CHECK', '0 0 24 24', 24, 1],
 ];
 
 // name, default colour
@@ -89,6 +90,7 @@ const TAKING_COLOUR: [string, string][] = [
   ['EYE', '#86939e'],
   ['EYE_SLASH', '#86939e'],
   ['ARROW_BACK', '#fff'],
+  ['CHECK', '#fff'],
 ];
 
 const FIXED = [

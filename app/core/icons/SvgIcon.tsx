@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ChevronDownIcon, ChevronRightIcon, ChevronUpIcon, RefreshIcon } from './drawings/arrows';
 import { logger } from '../log/logger';
+import { CheckGlyph } from './drawings/check';
 import { ItemWatchIcon, CalendarIcon, LocationIcon, SpeedometerIcon } from './drawings/card';
 import {
   AccountBoxIcon,
@@ -124,6 +125,8 @@ const ICONS: Readonly<Record<string, Entry>> = {
   CLEAR: { draw: ClearGlyph, width: 24, color: '#8e8e93' },
   CHECKBOX_ON: { draw: CheckboxOnGlyph, width: 24, color: GREEN },
   CHECKBOX_OFF: { draw: CheckboxOffGlyph, width: 24, color: '#8e8e93' },
+  // The badge of a chosen household or machinery.
+  CHECK: { draw: CheckGlyph, width: 24, color: WHITE },
 };
 
 /**
