@@ -10,7 +10,7 @@ import { LABEL_MOVE_MS, nextLabelRaised, type LabelEvent } from './floatingLabel
 export function useFloatingLabel(value: string) {
   const lastTyped = useRef('');
   const [raised, setRaised] = useState(() => nextLabelRaised(false, valueEvent(value, '')));
-  const position = useRef(new Animated.Value(raised ? 1 : 0)).current;
+  const [position] = useState(() => new Animated.Value(raised ? 1 : 0));
 
   const apply = (event: LabelEvent) => setRaised((now) => nextLabelRaised(now, event));
 
