@@ -6,6 +6,10 @@ import { userReducer } from '../../monitoring/user/userSlice';
 import { feedbackReducer } from '../../reports/feedback/feedbackSlice';
 import { notificationsReducer } from '../../reports/notifications/notificationsSlice';
 import { reportsReducer } from '../../reports/timeReport/reportsSlice';
+import { searchReducer } from '../../operator/search/searchSlice';
+import { smsReducer } from '../../operator/sms/smsSlice';
+import { fieldsReducer } from '../../tasks/slices/fieldsSlice';
+import { tasksReducer } from '../../tasks/slices/tasksSlice';
 import { appReducer } from './appSlice';
 import { placeholderReducer } from './placeholderReducer';
 
@@ -17,13 +21,13 @@ export const rootReducer = combineReducers({
   track: trackReducer,
   notifications: notificationsReducer,
   reports: reportsReducer,
-  search: placeholderReducer({}),
+  search: searchReducer,
   app: appReducer,
   news: placeholderReducer({}),
-  sms: placeholderReducer({}),
+  sms: smsReducer,
   profile: placeholderReducer({}),
-  tasks: placeholderReducer({}),
-  fields: placeholderReducer({}),
+  tasks: tasksReducer,
+  fields: fieldsReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
