@@ -48,11 +48,8 @@ const FLAT_HEADER: ViewStyle = {
   shadowOpacity: 0,
   borderBottomWidth: 0,
 };
-const CARD_HEADER: ViewStyle = {
-  marginTop: 25,
-  borderTopLeftRadius: 15,
-  borderTopRightRadius: 15,
-};
+const CARD_TOP = 25;
+const CARD_HEADER: ViewStyle = { borderTopLeftRadius: 15, borderTopRightRadius: 15 };
 
 function LeftButton({
   glyph,
@@ -109,6 +106,12 @@ export function ctxModalScreenNavigationOptions({
     gestureEnabled: true,
     gestureResponseDistance: 300,
   };
+  if (card) {
+    // The kit draws a header's background in a layer of its own and takes no margin on it: the
+    // card's header starts lower and its background leaves the band above it see-through.
+    result.headerStatusBarHeight = CARD_TOP;
+    result.headerBackgroundContainerStyle = { top: CARD_TOP };
+  }
   if (o.header === null) result.header = () => null;
   else if (o.header !== undefined) result.header = o.header;
   if (o.headerRight !== undefined) {
