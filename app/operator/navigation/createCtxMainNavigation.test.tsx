@@ -112,7 +112,7 @@ describe('Main tab', () => {
     await act(async () => ref.navigate('UserAgreement'));
     expect(await screen.findByTestId('user-agreement')).toBeOnTheScreen();
     expect(screen.getAllByText('Пользовательское соглашение').length).toBeGreaterThan(0);
-    expect(screen.getByText('1. Введение')).toBeOnTheScreen();
+    expect(await screen.findByText('1. Введение')).toBeOnTheScreen();
     expect(screen.getByText('18. Изменение настоящих правил')).toBeOnTheScreen();
   });
 
