@@ -1,18 +1,49 @@
-// Times on the wire: 15 digits "YYMMDDHHmmssSSS" in UTC (years 2000 to 2099).
+// Times on the wire: 15 digits "YYMMDDHHmmssSSS" (years 2000 to 2099). The monitoring API writes
+// them in UTC; the operator API writes task times in the local time of the machine, which is how
+// the phone reads them.
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function stamp(
+  year: number,
+  month: number,
+  day: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+) {
+  return pad(year % 100) + pad(month + 1) + pad(day) + pad(h) + pad(mi) + pad(s) + pad(ms, 3);
+}
 
 export function toWire(ms: number): string {
   const d = new Date(ms);
-  return (
-    pad(d.getUTCFullYear() % 100) +
-    pad(d.getUTCMonth() + 1) +
-    pad(d.getUTCDate()) +
-    pad(d.getUTCHours()) +
-    pad(d.getUTCMinutes()) +
-    pad(d.getUTCSeconds()) +
-    pad(d.getUTCMilliseconds(), 3)
+  return stamp(
+    d.getUTCFullYear(),
+    d.getUTCMonth(),
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    d.getUTCSeconds(),
+    d.getUTCMilliseconds(),
   );
 }
+
+/** The wire stamp in this machine's local time. */
+export function toLocalWire(ms: number): string {
+  const d = new Date(ms);
+  return stamp(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+}
+
+export const isWireTime = (value: unknown): value is string =>
+  typeof value === 'string' && /^\d{15}$/.test(value);
 
 /** A wire stamp as epoch milliseconds; none when it is not one. */
 export function fromWire(text: string): number | undefined {
@@ -33,7 +64,7 @@ export function fromWire(text: string): number | undefined {
  * epoch milliseconds (the track loader's details request).
  */
 export function parseAnyTime(value: unknown): number | undefined {
-  if (typeof value === 'string' && /^\d{15}$/.test(value)) return fromWire(value);
+  if (isWireTime(value)) return fromWire(value);
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0) {
     if (value >= 1e14) return fromWire(String(value).padStart(15, '0'));
     return value;
