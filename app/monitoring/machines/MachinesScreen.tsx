@@ -30,6 +30,7 @@ import {
   type MachinesState,
 } from './machinesSlice';
 import { withMachines, type WithMachinesProps } from './withMachines';
+import { COLORS } from '../../core/theme/colors';
 
 /** The list's filter: mode, machine class, model and farm; the editor fills the items. */
 export const MACHINES_FILTER_CONTROLS: readonly FilterControl[] = [
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#D10B41',
+    backgroundColor: COLORS.RED,
   },
   toggleText: { color: '#fff', fontSize: 14, marginLeft: 6 },
 });

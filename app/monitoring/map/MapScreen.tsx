@@ -77,8 +77,8 @@ import { SingleMarker } from './markers/SingleMarker';
 import { MachinePanel } from './panels/MachinePanel';
 import { MapType } from './panels/MapType';
 import { ModalSwipe } from './panels/ModalSwipe';
+import { COLORS } from '../../core/theme/colors';
 
-const RED = '#D10B41';
 const CLUSTER_RADIUS = 60;
 const CLUSTER_MEMBERS = 100;
 
@@ -469,7 +469,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
         </View>
         {machinesData.length === 0 ? (
           <View style={styles.loading} testID="map-loading">
-            <ActivityIndicator size="large" color={RED} />
+            <ActivityIndicator size="large" color={COLORS.RED} />
           </View>
         ) : null}
         <MapButton place={styles.layers} onPress={this._showMapTypePanel} testID="map-layers">
@@ -583,7 +583,7 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: '#fff',
     borderTopWidth: 1,
-    borderTopColor: RED,
+    borderTopColor: COLORS.RED,
     height: 230,
     zIndex: 120,
   },

@@ -22,6 +22,7 @@ import { NoticeRow } from './NoticeRow';
 import { NOTIFICATIONS_DETAIL_FILTER_CONTROLS } from './notificationFilters';
 import { useFilterHeaderButton } from './useFilterHeaderButton';
 import { useMounted } from './useMounted';
+import { COLORS } from '../../../core/theme/colors';
 
 type Props = WithFilterProps & StackScreenProps<NotificationsStackParamList, 'NotificationsDetail'>;
 
@@ -99,7 +100,7 @@ function NotificationsDetail(props: Props) {
       />
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="large" color="#D10B41" testID="notices-loading" />
+          <ActivityIndicator size="large" color={COLORS.RED} testID="notices-loading" />
         </View>
       ) : (
         <FlatList
@@ -125,6 +126,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   head: { paddingHorizontal: 14, paddingVertical: 10 },
   model: { fontSize: 16, color: '#202020' },
-  name: { fontSize: 14, color: '#D10B41', marginTop: 2 },
+  name: { fontSize: 14, color: COLORS.RED, marginTop: 2 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -32,6 +32,7 @@ import { NOTIFICATIONS_FILTER_CONTROLS } from './notificationFilters';
 import { machineRowKey } from './notificationRows';
 import { useFilterHeaderButton } from './useFilterHeaderButton';
 import { useMounted } from './useMounted';
+import { COLORS } from '../../../core/theme/colors';
 
 type Props = WithFilterProps & {
   navigation: StackNavigationProp<NotificationsStackParamList, 'Notifications'>;
@@ -159,7 +160,7 @@ function Notifications(props: Props) {
       />
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="large" color="#D10B41" testID="notifications-loading" />
+          <ActivityIndicator size="large" color={COLORS.RED} testID="notifications-loading" />
         </View>
       ) : (
         <FlatList
