@@ -1,5 +1,6 @@
 import { StatusBar, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { COLORS } from '../theme/colors';
 
 export function StatusBand() {
