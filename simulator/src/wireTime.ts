@@ -3,44 +3,22 @@
 // the phone reads them.
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-function stamp(
-  year: number,
-  month: number,
-  day: number,
-  h: number,
-  mi: number,
-  s: number,
-  ms: number,
-) {
-  return pad(year % 100) + pad(month + 1) + pad(day) + pad(h) + pad(mi) + pad(s) + pad(ms, 3);
-}
-
 export function toWire(ms: number): string {
   const d = new Date(ms);
-  return stamp(
-    d.getUTCFullYear(),
-    d.getUTCMonth(),
-    d.getUTCDate(),
-    d.getUTCHours(),
-    d.getUTCMinutes(),
-    d.getUTCSeconds(),
-    d.getUTCMilliseconds(),
+  return (
+    pad(d.getUTCFullYear() % 100) +
+    pad(d.getUTCMonth() + 1) +
+    pad(d.getUTCDate()) +
+    pad(d.getUTCHours()) +
+    pad(d.getUTCMinutes()) +
+    pad(d.getUTCSeconds()) +
+    pad(d.getUTCMilliseconds(), 3)
   );
 }
 
-/** The wire stamp in this machine's local time. */
-export function toLocalWire(ms: number): string {
-  const d = new Date(ms);
-  return stamp(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
-}
+/** The wire stamp in this machine's local time: the UTC stamp of the local wall clock. */
+export const toLocalWire = (ms: number): string =>
+  toWire(ms - new Date(ms).getTimezoneOffset() * 60_000);
 
 export const isWireTime = (value: unknown): value is string =>
   typeof value === 'string' && /^\d{15}$/.test(value);
