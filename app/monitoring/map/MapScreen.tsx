@@ -261,18 +261,24 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
 
   _handleMoveToLocation = () => {
     const { t } = this.props;
-    positionService.getCurrentPosition().then(
-      (position) => {
-        if (this.mounted) this._fitToCoordinates(positionBox(position));
-      },
-      () => {
-        if (!this.mounted) return;
-        showDialog(
-          t('Ошибка'),
-          t('Не удалось получить местоположение. Попробуйте включить геолокацию'),
-        );
-      },
-    );
+    // A press is the user's own wish for the position: the one place this map asks for the right.
+    positionService
+      .requestPermission()
+      .then((granted) =>
+        granted ? positionService.getCurrentPosition() : Promise.reject(new Error('no permission')),
+      )
+      .then(
+        (position) => {
+          if (this.mounted) this._fitToCoordinates(positionBox(position));
+        },
+        () => {
+          if (!this.mounted) return;
+          showDialog(
+            t('Ошибка'),
+            t('Не удалось получить местоположение. Попробуйте включить геолокацию'),
+          );
+        },
+      );
   };
 
   _handlerShowModal = (type: 'machine' | 'mapType') =>
