@@ -22,6 +22,11 @@ export const DEMO_PASSWORD = process.env.EXPO_PUBLIC_DEMO_PASSWORD || 'Demo2026F
 export const PLACEHOLDER_IMAGE_URL =
   process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL || 'https://via.placeholder.com/150/BABABA/BABABA';
 
+/** The web map service whose search and map pages take a field's entry point to a navigation app. */
+export const WEB_MAP_ORIGIN = trimSlash(
+  process.env.EXPO_PUBLIC_WEB_MAP_ORIGIN || 'https://www.google.com',
+);
+
 /** TCP port of the telemetry server on the service's host. */
 export const TELEMETRY_PORT = Number(process.env.EXPO_PUBLIC_TELEMETRY_PORT || 34000);
 
