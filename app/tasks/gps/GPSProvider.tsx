@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { E2E_HOOKS } from '../../core/config';
 import { positionService } from '../../core/platform/position';
 import { CtxUserContext } from '../../core/root/contexts';
 import { GPSContext, startGPSState, type GPSState } from './GPSContext';
@@ -9,6 +10,13 @@ import { GPSContext, startGPSState, type GPSState } from './GPSContext';
 export const GPS_POLL_MS = 1000;
 
 const failedState: GPSState = { gpsEnabled: false, currentPosition: null };
+
+declare global {
+  interface Window {
+    /** Test builds: the position state as the provider last published it. */
+    __furrowlinkGps?: GPSState;
+  }
+}
 
 /**
  * The device position for the operator side, asked every second while the operator is signed in.
@@ -68,6 +76,10 @@ export function GPSProvider({ children }: { children?: ReactNode }) {
       setState(startGPSState);
     };
   }, [signedIn]);
+
+  useEffect(() => {
+    if (E2E_HOOKS) window.__furrowlinkGps = state;
+  }, [state]);
 
   return <GPSContext.Provider value={state}>{children}</GPSContext.Provider>;
 }
