@@ -17,6 +17,7 @@ import type {
   PolygonProps,
   PolylineProps,
 } from './types';
+import { COLORS } from '../../theme/colors';
 
 declare global {
   interface Window {
@@ -96,7 +97,7 @@ function ClusteredMapViewInner<T extends ClusterItem>(
       style={[{ width: props.width, height: props.height, justifyContent: 'center' }, props.style]}
       testID="map-fetching"
     >
-      <ActivityIndicator size="large" color="#D10B41" />
+      <ActivityIndicator size="large" color={COLORS.RED} />
     </View>
   );
   return (
