@@ -4,7 +4,13 @@
 import type { IncomingMessage, Server } from 'node:http';
 import { connect } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer } from 'ws';
+import * as ws from 'ws';
+import type { WebSocketServer as WsServer } from 'ws';
+
+// ws 7 (the one the tool chain installs) names its server class Server, later ones WebSocketServer.
+const WebSocketServer =
+  (ws as unknown as { WebSocketServer?: typeof WsServer }).WebSocketServer ??
+  (ws as unknown as { Server: typeof WsServer }).Server;
 
 export const RELAY_PATH = '/telemetry-relay';
 
@@ -36,13 +42,13 @@ export function attachRelay(http: Server, upstream: () => Upstream): void {
       socket.end('HTTP/1.1 502 Bad Gateway\r\nConnection: close\r\n\r\n');
     });
     tcp.once('connect', () => {
-      wss.handleUpgrade(req, socket, head, (ws) => {
-        tcp.on('data', (text: string) => ws.send(text));
-        tcp.on('close', () => ws.close());
-        tcp.on('error', () => ws.close());
-        ws.on('message', (data) => tcp.write(String(data)));
-        ws.on('close', () => tcp.destroy());
-        ws.on('error', () => tcp.destroy());
+      wss.handleUpgrade(req, socket, head, (client) => {
+        tcp.on('data', (text: string) => client.send(text));
+        tcp.on('close', () => client.close());
+        tcp.on('error', () => client.close());
+        client.on('message', (data) => tcp.write(String(data)));
+        client.on('close', () => tcp.destroy());
+        client.on('error', () => tcp.destroy());
       });
     });
     socket.on('error', () => tcp.destroy());
