@@ -3,8 +3,13 @@
 
 import { isTelemetryRecord, sameRecord, skipsAfter, type TelemetryRecord } from './telemetryRecord';
 
-/** About 24 hours of records at one per 5 s; past that the oldest go. */
-export const MAX_BUFFERED_RECORDS = (24 * 60 * 60) / 5;
+/**
+ * Two hours of records at one per 5 s; past that the oldest go. Each append rewrites the whole
+ * operator record, and at a day's worth (17,280 records, 2.9 MB) one append took 65 ms of the
+ * JavaScript thread in Node (`npm run bench:telemetry`), more on a phone, every 5 s: at this cap
+ * it takes about 5 ms.
+ */
+export const MAX_BUFFERED_RECORDS = (2 * 60 * 60) / 5;
 
 /** The stored buffer as records; entries that are not records are left out and counted. */
 export function readBuffer(value: unknown): { records: TelemetryRecord[]; invalid: number } {
