@@ -21,7 +21,7 @@ import type { FlatNotice, NotificationsFilter } from '../types';
 import { NoticeRow } from './NoticeRow';
 import { NOTIFICATIONS_DETAIL_FILTER_CONTROLS } from './notificationFilters';
 import { useFilterHeaderButton } from './useFilterHeaderButton';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../../core/session';
 
 type Props = WithFilterProps & StackScreenProps<NotificationsStackParamList, 'NotificationsDetail'>;
 

@@ -31,7 +31,7 @@ import type { NotificationsFilter } from '../types';
 import { NOTIFICATIONS_FILTER_CONTROLS } from './notificationFilters';
 import { machineRowKey } from './notificationRows';
 import { useFilterHeaderButton } from './useFilterHeaderButton';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../../core/session';
 
 type Props = WithFilterProps & {
   navigation: StackNavigationProp<NotificationsStackParamList, 'Notifications'>;
