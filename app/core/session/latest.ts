@@ -26,8 +26,6 @@ export interface LatestRequests {
   isNewest(ticket: Ticket): boolean;
   /** Notes that the ticket's answer is the one now shown. */
   land(ticket: Ticket): void;
-  /** Makes every request begun so far stale (a screen that goes away). */
-  dropAll(key: string): void;
 }
 
 export function latestRequests(): LatestRequests {
@@ -47,20 +45,10 @@ export function latestRequests(): LatestRequests {
       return Object.freeze({ key, number: state.begun, session: currentSession(side) });
     },
     isLatest: (ticket) => isCurrent(ticket.session) && stateOf(ticket.key).begun === ticket.number,
-    isNewest: (ticket) => {
-      const state = stateOf(ticket.key);
-      return (
-        isCurrent(ticket.session) && ticket.number > state.landed && ticket.number <= state.begun
-      );
-    },
+    isNewest: (ticket) => isCurrent(ticket.session) && ticket.number > stateOf(ticket.key).landed,
     land(ticket) {
       const state = stateOf(ticket.key);
       state.landed = Math.max(state.landed, ticket.number);
-    },
-    dropAll(key) {
-      const state = stateOf(key);
-      state.begun += 1;
-      state.landed = state.begun;
     },
   };
 }
