@@ -33,8 +33,9 @@ const ERROR_TEXT_LOG_LIMIT = 500;
 /**
  * The parsed answer, error statuses included, or an empty list when the token is refused and
  * no sign-in with the stored credentials is possible. Rejects when the request cannot be made
- * or is aborted (a sign-out of the operator side aborts it with an `AbortedRequest`), on status 500, on a body that is not JSON, and when the new sign-in fails for
- * a reason other than a refusal of the credentials (the stored credentials then stay).
+ * or is aborted, on status 500, on a body that is not JSON, and when the new sign-in fails for
+ * a reason other than a refusal of the credentials (the stored credentials then stay). The
+ * operator's sign-out aborts it: it rejects with an `AbortedRequest` (named AbortError).
  */
 export async function ctxFetch(url: string, options: CtxFetchOptions = {}): Promise<unknown> {
   // The tokens this call sent: an error text that quotes the request URL must not show them.
