@@ -2,6 +2,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's layers: each folder may import the ground and the folders listed for it, none other.
+// app/assembly stands above every feature and puts the app together; app/assets holds pictures.
+const LAYERS = {
+  core: [],
+  monitoring: ['core'],
+  reports: ['core', 'monitoring'],
+  operator: ['core'],
+  tasks: ['core', 'operator'],
+  news: ['core', 'operator'],
+  assembly: ['core', 'monitoring', 'reports', 'operator', 'tasks', 'news'],
+};
+const layerZones = Object.entries(LAYERS).flatMap(([layer, allowed]) =>
+  Object.keys(LAYERS)
+    .filter((other) => other !== layer && !allowed.includes(other))
+    .map((other) => ({
+      target: `./app/${layer}`,
+      from: `./app/${other}`,
+      message:
+        layer === 'core'
+          ? 'The ground (app/core) imports no feature.'
+          : `app/${layer} stands below app/${other}: move the shared part down, or assemble them in app/assembly.`,
+    })),
+);
+const jestZone = {
+  target: './app',
+  from: './jest',
+  message: 'App code imports nothing from jest/: test support lives with the tests.',
+};
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,8 +70,17 @@ module.exports = defineConfig([
   {
     // Tests import the app but nothing imports them: a cycle can only run through app modules.
     files: ['app/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: TESTS,
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['app/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, jestZone] }] },
+  },
+  {
+    // Tests keep the layers too, and take their support from jest/.
+    files: TESTS.map((pattern) => `app/${pattern}`),
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['app/core/log/logger.ts'],

@@ -5,9 +5,9 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import type { FarmAccount } from '../../core/api/monitoringTypes';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 import { logger } from '../../core/log/logger';
+import type { RootState } from '../../core/store/rootState';
 import { CtxText } from '../../core/theme/CtxText';
 import { BusyScreen } from '../common/BusyScreen';
 import { useAfterInteractions } from '../common/useAfterInteractions';
@@ -27,7 +27,6 @@ import {
   changeViewMapScreenAction,
   searchMachinesAction,
   updateMachinesFilterAction,
-  type MachinesState,
 } from './machinesSlice';
 import { withMachines, type WithMachinesProps } from './withMachines';
 
@@ -71,12 +70,7 @@ export const MACHINES_FILTER_CONTROLS: readonly FilterControl[] = [
   },
 ];
 
-interface ListState {
-  machines: MachinesState;
-  user: { accounts: FarmAccount[] | null };
-}
-
-const mapState = (state: ListState) => ({
+const mapState = (state: RootState) => ({
   filteredMachinesData: machinesScreenMachinesSelector(state),
   machinesData: state.machines.machines,
   machinesFilter: state.machines.filter,

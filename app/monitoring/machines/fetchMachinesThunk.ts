@@ -1,6 +1,7 @@
 import { requestTargets2Answer } from '../../core/api/monitoring';
 import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
+import type { RootState } from '../../core/store/rootState';
 import { currentSession, isCurrentSession, type MonitoringThunk } from '../user/monitoringSession';
 import { usableMachines, type MonitoredMachine } from './machineRecords';
 import { writeMachinesCache } from './machinesCache';
@@ -27,7 +28,7 @@ interface RefreshOrder {
   merged: number;
 }
 
-type GetState = () => unknown;
+type GetState = () => RootState;
 
 // Per store. Fetches overlap (a tick never waits for the one before), so an answer may arrive
 // after a newer one: only an answer newer than the last merged one may replace the list.

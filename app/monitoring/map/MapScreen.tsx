@@ -29,6 +29,7 @@ import {
   type MapTypeName,
 } from '../../core/platform/map';
 import { positionService } from '../../core/platform/position';
+import type { RootState } from '../../core/store/rootState';
 import { CtxText } from '../../core/theme/CtxText';
 import { BusyScreen } from '../common/BusyScreen';
 import { whenIdle } from '../common/useAfterInteractions';
@@ -41,14 +42,13 @@ import {
   changeViewMapScreenAction,
   selectMachineAction,
   updateMachinesFilterAction,
-  type MachinesState,
 } from '../machines/machinesSlice';
 import type { MonitoredMachine } from '../machines/machineRecords';
 import type { MachinesStackParamList } from '../navigation/params';
-import { clearTrackAction, type TrackState } from '../track/trackSlice';
+import { clearTrackAction } from '../track/trackSlice';
 import type { TrackOptionsRequest, TrackSegment } from '../track/trackTypes';
 import { withTrackPolling, type WithTrackPollingProps } from '../track/withTrackPolling';
-import { requestLanguage, type UserState } from '../user/userSlice';
+import { requestLanguage } from '../user/userSlice';
 import {
   EDGE_PADDING,
   initialRegion,
@@ -82,16 +82,10 @@ const RED = '#D10B41';
 const CLUSTER_RADIUS = 60;
 const CLUSTER_MEMBERS = 100;
 
-interface MapRootState {
-  machines: MachinesState;
-  track: TrackState;
-  user: UserState;
-}
-
 const selectedItemOf = (list: readonly MapMachine[], imei: number | null) =>
   imei === null ? null : (list.find((m) => m.imei === imei) ?? null);
 
-const mapState = (state: MapRootState) => {
+const mapState = (state: RootState) => {
   const filteredMachinesData = mapScreenMachinesSelector(state);
   return {
     filteredMachinesData,

@@ -10,6 +10,7 @@ import {
 import { errorMessage, getError } from '../../core/api/cas';
 import { formatTaskTime } from '../../core/constants/formatters';
 import { logger } from '../../core/log/logger';
+import type { RootState } from '../../core/store/rootState';
 import type { MonitoringThunk } from '../user/monitoringSession';
 import type { EventsTrackData } from './markersData';
 import { NormalizeTrack } from './normalizeTrack';
@@ -29,7 +30,6 @@ import {
   fetchTrackSuccessAction,
   requestOptionsTrackAction,
   setLastUpdateTrackAction,
-  type TrackState,
 } from './trackSlice';
 import {
   toTrackPoints,
@@ -39,7 +39,7 @@ import {
   type TrackOptionsRequest,
 } from './trackTypes';
 
-type GetState = () => unknown;
+type GetState = () => RootState;
 
 /** The registers of a period's summary, in this order. */
 export const TRACK_DETAIL_REGISTERS = [
@@ -58,11 +58,8 @@ export interface EventsTrackRequest extends TrackOptionsRequest {
   lang: string;
 }
 
-const trackOf = (getState: GetState): TrackState | undefined =>
-  (getState() as { track?: TrackState } | undefined)?.track;
-
 /** The load (or reset) that an answer asked for now belongs to. */
-export const trackGeneration = (getState: GetState): number => trackOf(getState)?.generation ?? 0;
+export const trackGeneration = (getState: GetState): number => getState().track.generation;
 
 const secondsSince = (started: number) => (Date.now() - started) / 1000;
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import type { DetailsAnswer, MachineNotice } from '../../core/api/monitoringTypes';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { currentSession, isCurrentSession } from '../../monitoring/user/monitoringSession';
 import { requestLanguage } from '../../monitoring/user/userSlice';
 import { loadMachineCardThunk } from './loadMachineCard';
@@ -13,7 +12,7 @@ import { loadMachineCardThunk } from './loadMachineCard';
  */
 export function useMachineCard(imei: number | string) {
   const dispatch = useAppDispatch();
-  const store = useStore();
+  const store = useAppStore();
   const lang = useAppSelector((state) => requestLanguage(state.user.userData));
   const [sensors, setSensors] = useState<DetailsAnswer | undefined>(undefined);
   const [notification, setNotification] = useState<MachineNotice[] | null>([]);

@@ -3,13 +3,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { withMachinesPolling } from '../../monitoring/machines/withMachinesPolling';
-import { createFurrowlinkNavigation } from '../../monitoring/navigation/createFurrowlinkNavigation';
+import { createFurrowlinkNavigation } from './createFurrowlinkNavigation';
 import { createNewsNavigation } from '../../news/navigation/createNewsNavigation';
 import { createCtxMainNavigation } from '../../operator/navigation/createCtxMainNavigation';
-import { E2E_HOOKS } from '../config';
+import { E2E_HOOKS } from '../../core/config';
 import { e2eNavigationRef } from '../testing/e2eNavigation';
-import { COLORS } from '../theme/colors';
-import { getCtxTabBarIcon, getCtxTabBarLabel } from './navigationOptions';
+import { COLORS } from '../../core/theme/colors';
+import { getCtxTabBarIcon, getCtxTabBarLabel } from '../../core/navigation/navigationOptions';
 
 export type RootTab = 'News' | 'Furrowlink' | 'Main';
 

@@ -21,12 +21,12 @@ import {
   ReportTimeScreen,
 } from '../../reports/reportsScreens';
 import { SettingsScreen } from '../../reports/settings/SettingsScreen';
-import { DatesScreen } from '../dates/DatesScreen';
-import { HomeScreen } from '../machines/HomeScreen';
-import { FilterCheckboxScreen } from '../filter/FilterCheckboxScreen';
-import { FilterMachinesScreen } from '../filter/FilterMachinesScreen';
-import { FilterScreen } from '../filter/FilterScreen';
-import { SignInScreen } from '../signIn/SignInScreen';
+import { DatesScreen } from '../../monitoring/dates/DatesScreen';
+import { HomeScreen } from '../../monitoring/machines/HomeScreen';
+import { FilterCheckboxScreen } from '../../monitoring/filter/FilterCheckboxScreen';
+import { FilterMachinesScreen } from '../../monitoring/filter/FilterMachinesScreen';
+import { FilterScreen } from '../../monitoring/filter/FilterScreen';
+import { SignInScreen } from '../../monitoring/signIn/SignInScreen';
 import { E2EDatesScreen, E2EMachinesStackHook } from '../testing/E2EDates';
 
 type Options = (props: { navigation: unknown; route: unknown }) => StackNavigationOptions;

@@ -1,17 +1,22 @@
 // A sign-out while a sign-in of either side is still on its way: the late sign-in writes nothing
 // and gives what it got back to the service.
-import { fetchGetUserThunk } from '../../monitoring/user/userThunks';
-import { createMonitoringTestStore } from '../../monitoring/user/testStore';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
-import { BASE_HOST, OAUTH_HOST, basicApiOptions } from '../constants/hosts';
-import { agroFetch } from './agroFetch';
-import { DEMO_PASS, DEMO_USER, storeRecord, storedRecord } from './agroTestSupport';
-import { ctxFetch } from './ctxFetch';
-import { ctxLogin, ctxLogout, REVOKE_PATH, TOKEN_PATH } from './ctxLogin';
-import { storedCtxRecord } from './ctxTestSupport';
-import { logIn, logOut } from './logIn';
-import { serviceSuite } from './serviceSuite';
-import { summary } from './testSupport';
+import { fetchGetUserThunk } from './userThunks';
+import { createTestStore } from '../../../jest/support/testStore';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../core/config';
+import { BASE_HOST, OAUTH_HOST, basicApiOptions } from '../../core/constants/hosts';
+import { agroFetch } from '../../core/api/agroFetch';
+import {
+  DEMO_PASS,
+  DEMO_USER,
+  storeRecord,
+  storedRecord,
+} from '../../../jest/support/agroTestSupport';
+import { ctxFetch } from '../../core/api/ctxFetch';
+import { ctxLogin, ctxLogout, REVOKE_PATH, TOKEN_PATH } from '../../core/api/ctxLogin';
+import { storedCtxRecord } from '../../../jest/support/ctxTestSupport';
+import { logIn, logOut } from '../../core/api/logIn';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
+import { summary } from '../../../jest/support/testSupport';
 
 const SIGN_ON = '/cas/v1/tickets';
 const DEMO_LOGIN = DEMO_PHONE.replace(/\D/g, '');
@@ -61,7 +66,7 @@ describe('a monitoring sign-out during a sign-in', () => {
   it('the language of a user record asked for before it is not stored', async () => {
     storeRecord({ username: DEMO_USER, password: DEMO_PASS });
     expect(await logIn(DEMO_USER, DEMO_PASS)).toEqual({ error: '' });
-    const { dispatch } = createMonitoringTestStore();
+    const { dispatch } = createTestStore();
     await sim.hold({ path: '/data/user', exact: true });
     const fetching = dispatch(fetchGetUserThunk());
     await sim.held(1, '/data/user');

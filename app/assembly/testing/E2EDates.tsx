@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CtxText } from '../../core/theme/CtxText';
-import { dayStart, localDay } from '../dates/datesPeriod';
+import { dayStart, localDay } from '../../monitoring/dates/datesPeriod';
 
 declare global {
   interface Window {
