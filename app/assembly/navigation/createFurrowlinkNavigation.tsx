@@ -1,6 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 
 import { E2E_HOOKS } from '../../core/config';
@@ -12,6 +11,16 @@ import {
   styles as navigationStyles,
   topScreenNavigationOptions,
 } from '../../core/navigation/navigationOptions';
+import { DatesScreen } from '../../monitoring/dates/DatesScreen';
+import { FilterCheckboxScreen } from '../../monitoring/filter/FilterCheckboxScreen';
+import { FilterMachinesScreen } from '../../monitoring/filter/FilterMachinesScreen';
+import { FilterScreen } from '../../monitoring/filter/FilterScreen';
+import { HomeScreen } from '../../monitoring/machines/HomeScreen';
+import type {
+  AnalyticsStackParamList,
+  NotificationsStackParamList,
+} from '../../monitoring/navigation/params';
+import { SignInScreen } from '../../monitoring/signIn/SignInScreen';
 import { FeedbackScreen } from '../../reports/feedback/FeedbackScreen';
 import {
   AnalyticsScreen,
@@ -21,73 +30,94 @@ import {
   ReportTimeScreen,
 } from '../../reports/reportsScreens';
 import { SettingsScreen } from '../../reports/settings/SettingsScreen';
-import { DatesScreen } from '../../monitoring/dates/DatesScreen';
-import { HomeScreen } from '../../monitoring/machines/HomeScreen';
-import { FilterCheckboxScreen } from '../../monitoring/filter/FilterCheckboxScreen';
-import { FilterMachinesScreen } from '../../monitoring/filter/FilterMachinesScreen';
-import { FilterScreen } from '../../monitoring/filter/FilterScreen';
-import { SignInScreen } from '../../monitoring/signIn/SignInScreen';
-import { E2EDatesScreen, E2EMachinesStackHook } from '../testing/E2EDates';
+import type { SettingsStackParamList } from '../../reports/settingsStack';
+import {
+  E2EDatesScreen,
+  E2EMachinesStackHook,
+  type E2EMachinesStackParamList,
+} from '../testing/E2EDates';
 
-type Options = (props: { navigation: unknown; route: unknown }) => StackNavigationOptions;
-type Route = [name: string, component: ComponentType<any>, options: Options];
-
-const first = screenNavigationOptions as Options;
-const pushed = topScreenNavigationOptions as Options;
-
-const stacks: Record<string, Route[]> = {
-  Machines: [
-    ['Map', HomeScreen, first],
-    ['Machine', MachineScreen, pushed],
-    ['Dates', DatesScreen, pushed],
-    ['FilterMap', FilterScreen, pushed],
-    ['FilterCheckbox', FilterCheckboxScreen, pushed],
-    // Test builds: a route that opens the dates screen and shows what it reports.
-    ...(E2E_HOOKS ? [['E2EDates', E2EDatesScreen, pushed] as Route] : []),
-  ],
-  Notifications: [
-    ['Notifications', NotificationsScreen, first],
-    ['NotificationsDetail', NotificationsDetailScreen, pushed],
-    ['Dates', DatesScreen, pushed],
-    ['Filter', FilterScreen, pushed],
-    ['FilterMachines', FilterMachinesScreen, pushed],
-    ['FilterCheckbox', FilterCheckboxScreen, pushed],
-  ],
-  Analytics: [
-    ['Analytics', AnalyticsScreen, first],
-    ['ReportTime', ReportTimeScreen, pushed],
-    ['Dates', DatesScreen, pushed],
-    ['Filter', FilterScreen, pushed],
-    ['FilterMachines', FilterMachinesScreen, pushed],
-  ],
-  Settings: [
-    ['Settings', SettingsScreen, first],
-    ['Feedback', FeedbackScreen, pushed],
-  ],
+/** The four tabs of a signed-in account holder, each a stack of its own. */
+export type FurrowlinkTabParamList = {
+  Machines: undefined;
+  Notifications: undefined;
+  Analytics: undefined;
+  Settings: undefined;
 };
+
+export type FurrowlinkSignInParamList = { SignIn: undefined };
+
+const first: (context: Parameters<typeof screenNavigationOptions>[0]) => StackNavigationOptions =
+  screenNavigationOptions;
+const pushed = topScreenNavigationOptions;
 
 type StackLayout = Parameters<typeof E2EMachinesStackHook>[0];
 const e2eLayout = E2E_HOOKS
   ? (props: StackLayout) => <E2EMachinesStackHook {...props} />
   : undefined;
 
-function createTabStack(tab: string, routes: Route[]) {
-  const Stack = createStackNavigator();
-  const layout = tab === 'Machines' ? e2eLayout : undefined;
-  return function TabStack() {
-    return (
-      <Stack.Navigator initialRouteName={routes[0][0]} layout={layout}>
-        {routes.map(([name, component, options]) => (
-          <Stack.Screen key={name} name={name} component={component} options={options} />
-        ))}
-      </Stack.Navigator>
-    );
-  };
+const Machines = createStackNavigator<E2EMachinesStackParamList>();
+function MachinesTab() {
+  return (
+    <Machines.Navigator initialRouteName="Map" layout={e2eLayout}>
+      <Machines.Screen name="Map" component={HomeScreen} options={first} />
+      <Machines.Screen name="Machine" component={MachineScreen} options={pushed} />
+      <Machines.Screen name="Dates" component={DatesScreen} options={pushed} />
+      <Machines.Screen name="FilterMap" component={FilterScreen} options={pushed} />
+      <Machines.Screen name="FilterCheckbox" component={FilterCheckboxScreen} options={pushed} />
+      {E2E_HOOKS && <Machines.Screen name="E2EDates" component={E2EDatesScreen} options={pushed} />}
+    </Machines.Navigator>
+  );
 }
 
-const tabStacks = Object.entries(stacks).map(
-  ([tab, routes]) => [tab, createTabStack(tab, routes)] as const,
-);
+const Notifications = createStackNavigator<NotificationsStackParamList>();
+function NotificationsTab() {
+  return (
+    <Notifications.Navigator initialRouteName="Notifications">
+      <Notifications.Screen name="Notifications" component={NotificationsScreen} options={first} />
+      <Notifications.Screen
+        name="NotificationsDetail"
+        component={NotificationsDetailScreen}
+        options={pushed}
+      />
+      <Notifications.Screen name="Dates" component={DatesScreen} options={pushed} />
+      <Notifications.Screen name="Filter" component={FilterScreen} options={pushed} />
+      <Notifications.Screen
+        name="FilterMachines"
+        component={FilterMachinesScreen}
+        options={pushed}
+      />
+      <Notifications.Screen
+        name="FilterCheckbox"
+        component={FilterCheckboxScreen}
+        options={pushed}
+      />
+    </Notifications.Navigator>
+  );
+}
+
+const Analytics = createStackNavigator<AnalyticsStackParamList>();
+function AnalyticsTab() {
+  return (
+    <Analytics.Navigator initialRouteName="Analytics">
+      <Analytics.Screen name="Analytics" component={AnalyticsScreen} options={first} />
+      <Analytics.Screen name="ReportTime" component={ReportTimeScreen} options={pushed} />
+      <Analytics.Screen name="Dates" component={DatesScreen} options={pushed} />
+      <Analytics.Screen name="Filter" component={FilterScreen} options={pushed} />
+      <Analytics.Screen name="FilterMachines" component={FilterMachinesScreen} options={pushed} />
+    </Analytics.Navigator>
+  );
+}
+
+const Settings = createStackNavigator<SettingsStackParamList>();
+function SettingsTab() {
+  return (
+    <Settings.Navigator initialRouteName="Settings">
+      <Settings.Screen name="Settings" component={SettingsScreen} options={first} />
+      <Settings.Screen name="Feedback" component={FeedbackScreen} options={pushed} />
+    </Settings.Navigator>
+  );
+}
 
 function SignedIn() {
   const Tab = signedInTab;
@@ -111,15 +141,16 @@ function SignedIn() {
         tabBarIcon: ({ color }) => getTabBarIcon(route.name, color),
       })}
     >
-      {tabStacks.map(([tab, component]) => (
-        <Tab.Screen key={tab} name={tab} component={component} />
-      ))}
+      <Tab.Screen name="Machines" component={MachinesTab} />
+      <Tab.Screen name="Notifications" component={NotificationsTab} />
+      <Tab.Screen name="Analytics" component={AnalyticsTab} />
+      <Tab.Screen name="Settings" component={SettingsTab} />
     </Tab.Navigator>
   );
 }
-const signedInTab = createBottomTabNavigator();
+const signedInTab = createBottomTabNavigator<FurrowlinkTabParamList>();
 
-const signInStack = createStackNavigator();
+const signInStack = createStackNavigator<FurrowlinkSignInParamList>();
 function SignedOut() {
   const Stack = signInStack;
   return (
