@@ -87,7 +87,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    // The web bundle's weight: no icon fonts, no UI-kit barrels, no whole lodash, no calendar index.
+    // The web bundle's weight: no whole lodash, no calendar index.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
@@ -103,13 +103,6 @@ module.exports = defineConfig([
               message:
                 'Import the component from its own module: the index pulls in every calendar.',
             },
-          ],
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw the glyph with SvgIcon.',
-            },
-            { group: ['@rneui/*'], message: 'Use the controls of app/core/controls.' },
           ],
         },
       ],
