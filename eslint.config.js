@@ -42,6 +42,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
+      // Matched by the platform patterns (*.web.*, *.ios.*) of the Expo config, yet no code.
+      'tsconfig.*.json',
     ],
   },
   {

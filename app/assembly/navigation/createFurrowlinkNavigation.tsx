@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { Image } from 'react-native';
 
 import { E2E_HOOKS } from '../../core/config';
@@ -47,8 +47,7 @@ export type FurrowlinkTabParamList = {
 
 export type FurrowlinkSignInParamList = { SignIn: undefined };
 
-const first: (context: Parameters<typeof screenNavigationOptions>[0]) => StackNavigationOptions =
-  screenNavigationOptions;
+const first = screenNavigationOptions;
 const pushed = topScreenNavigationOptions;
 
 type StackLayout = Parameters<typeof E2EMachinesStackHook>[0];
@@ -65,6 +64,7 @@ function MachinesTab() {
       <Machines.Screen name="Dates" component={DatesScreen} options={pushed} />
       <Machines.Screen name="FilterMap" component={FilterScreen} options={pushed} />
       <Machines.Screen name="FilterCheckbox" component={FilterCheckboxScreen} options={pushed} />
+      {/* Test builds: a route that opens the dates screen and shows what it reports. */}
       {E2E_HOOKS && <Machines.Screen name="E2EDates" component={E2EDatesScreen} options={pushed} />}
     </Machines.Navigator>
   );
