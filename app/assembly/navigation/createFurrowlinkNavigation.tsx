@@ -11,6 +11,7 @@ import {
   styles as navigationStyles,
   topScreenNavigationOptions,
 } from '../../core/navigation/navigationOptions';
+import { COLORS } from '../../core/theme/colors';
 import { DatesScreen } from '../../monitoring/dates/DatesScreen';
 import { FilterCheckboxScreen } from '../../monitoring/filter/FilterCheckboxScreen';
 import { FilterMachinesScreen } from '../../monitoring/filter/FilterMachinesScreen';
@@ -134,7 +135,7 @@ function SignedIn() {
         tabBarAccessibilityLabel: getTabBarLabel(route.name),
         // Within the screen: a bar reaching below it (a negative margin) lets the browser scroll
         // the whole tab, header included, once a tab button takes the focus.
-        tabBarStyle: { backgroundColor: '#D10B41', height: 65 },
+        tabBarStyle: { backgroundColor: COLORS.RED, height: 65 },
         // The icon draws its own label in a 50-high box: give it the whole item.
         tabBarIconStyle: { width: '100%', height: 50 },
         safeAreaInsets: { bottom: 0 },
@@ -168,7 +169,7 @@ function SignedOut() {
               resizeMode="contain"
             />
           ),
-          headerStyle: { backgroundColor: '#D10B41' },
+          headerStyle: { backgroundColor: COLORS.RED },
         }}
       />
     </Stack.Navigator>
