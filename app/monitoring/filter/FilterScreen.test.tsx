@@ -5,6 +5,7 @@ import { translationsReady } from '../../core/i18n/i18n';
 import { createTestStore } from '../../../jest/support/testStore';
 import { fetchMachinesSuccessAction } from '../machines/machinesSlice';
 import type { FilterEditorParams } from '../navigation/params';
+import { logOut } from '../../core/api/logIn';
 import { userLogoutSuccessAction } from '../user/userActions';
 import { FilterScreen } from './FilterScreen';
 import type { FilterControl } from './types';
@@ -110,7 +111,8 @@ describe('FilterScreen', () => {
   it('submits nothing when a sign-out removes it', async () => {
     const { store, params, data, view } = open(machineControls());
     await screen.findByTestId('filter-screen');
-    act(() => {
+    await act(async () => {
+      await logOut();
       store.dispatch(userLogoutSuccessAction());
     });
     view.unmount();

@@ -3,15 +3,14 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { storageSignOuts } from '../../core/storage/records';
-import { useAppSelector, useAppStore } from '../../core/store/hooks';
+import { currentSession, isCurrent } from '../../core/session';
+import { useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootState';
 import { CtxText } from '../../core/theme/CtxText';
 import { BusyScreen } from '../common/BusyScreen';
 import { useAfterInteractions } from '../common/useAfterInteractions';
 import type { MonitoredMachine } from '../machines/machineRecords';
 import type { FilterStackParamList } from '../navigation/params';
-import { currentSession } from '../user/monitoringSession';
 import {
   datesParamsOf,
   findBySection,
@@ -43,7 +42,6 @@ export function FilterScreen({ route, navigation }: Props) {
   const params = route.params;
   const bound = useAppSelector((state) => FilterSelector(state, { route } as FilterSelectorProps));
   const machinesData = useAppSelector(selectMachines);
-  const store = useAppStore();
   const [edited] = useState(() => seedFilter(bound, params.data.machinesFilter));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [enableScroll, setEnableScroll] = useState(false);
@@ -65,14 +63,12 @@ export function FilterScreen({ route, navigation }: Props) {
     submitOnRemoval.current = submit;
   });
   useEffect(() => {
-    const session = currentSession(store.getState);
-    const signOuts = storageSignOuts();
+    const session = currentSession('monitoring');
     return () => {
-      if (link) return;
-      if (currentSession(store.getState) !== session || storageSignOuts() !== signOuts) return;
+      if (link || !isCurrent(session)) return;
       submitOnRemoval.current();
     };
-  }, [store, link]);
+  }, [link]);
 
   const change = (apply: () => void) => {
     apply();

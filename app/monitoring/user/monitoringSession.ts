@@ -9,11 +9,7 @@ export type MonitoringThunk<R = void> = AppThunk<Promise<R>>;
 type GetState = () => RootState;
 
 /** The number of monitoring sign-outs the store has seen ("@user/LOGOUT_SUCCESS" counts it). */
-export const currentSession = (getState: GetState): number => getState().user.session;
-
-/** An answer asked for before the last sign-out belongs to a holder who is gone. */
-export const isCurrentSession = (getState: GetState, session: number): boolean =>
-  currentSession(getState) === session;
+const signOutsSeen = (getState: GetState): number => getState().user.session;
 
 interface ObservableStore {
   getState(): RootState;
@@ -25,11 +21,11 @@ interface ObservableStore {
  * goes too, so the next sign-in (perhaps to another farm) starts from its own first answer.
  */
 export function removeMachinesCacheOnSignOut(store: ObservableStore): () => void {
-  let seen = currentSession(store.getState);
+  let seen = signOutsSeen(store.getState);
   return store.subscribe(() => {
-    const session = currentSession(store.getState);
-    if (session === seen) return;
-    seen = session;
+    const signOuts = signOutsSeen(store.getState);
+    if (signOuts === seen) return;
+    seen = signOuts;
     try {
       removeMachinesCache(storage);
     } catch (error) {

@@ -1,3 +1,4 @@
+import { logOut } from '../../core/api/logIn';
 import type { FeedbackForm } from '../../core/api/monitoringTypes';
 import { createTestStore } from '../../../jest/support/testStore';
 import { serviceSuite } from '../../../jest/support/serviceSuite';
@@ -71,6 +72,7 @@ describe('fetchFeedbackThunk', () => {
     const t = createTestStore();
     const sending = t.dispatch(fetchFeedbackThunk(form));
     await sim.held(1, '/feedback');
+    await logOut();
     t.dispatch(userLogoutSuccessAction());
     await sim.release({ path: '/feedback' });
     await sending;
