@@ -9,16 +9,15 @@ import { SwitchRouter } from './switchRouter';
  * navigation again with another flag; where `routeStacks` names the stack of a nested route,
  * opening that route from the other stack switches to its stack too (see `SwitchRouter`).
  */
-export function createSwitchNavigator(
-  routes: Record<string, ComponentType>,
-  initialRouteName: string,
-  routeStacks: Readonly<Record<string, string>> = {},
+export function createSwitchNavigator<Name extends string>(
+  routes: Record<Name, ComponentType>,
+  initialRouteName: NoInfer<Name>,
+  routeStacks: Readonly<Record<string, NoInfer<Name>>> = {},
 ) {
   // The stack's screen type only declares the routes; the switch draws them itself.
   const { Screen } = createStackNavigator<ParamListBase>();
-  const screens = Object.entries(routes).map(([name, component]) => (
-    <Screen key={name} name={name} component={component} />
-  ));
+  const names = Object.keys(routes) as Name[];
+  const screens = names.map((name) => <Screen key={name} name={name} component={routes[name]} />);
 
   return function SwitchNavigator() {
     const { state, descriptors, NavigationContent } = useNavigationBuilder(SwitchRouter, {

@@ -39,11 +39,14 @@ type ParamList<R extends string> = { [K in R]: (CtxModalOptions & object) | unde
 export type CtxSignedOutParamList = ParamList<CtxSignedOutRoute>;
 export type CtxSignedInParamList = ParamList<CtxSignedInRoute>;
 
-export const CTX_SIGNED_IN = 'CtxSignedIn';
-export const CTX_SIGNED_OUT = 'CtxSignedOut';
+export const CTX_SIGNED_IN = 'CtxSignedIn' as const;
+export const CTX_SIGNED_OUT = 'CtxSignedOut' as const;
+
+/** The Main tab's switch: one of the two stacks. */
+export type CtxMainParamList = { CtxSignedIn: undefined; CtxSignedOut: undefined };
 
 /** Which stack of the Main tab holds each route: opening one of the other stack switches to it. */
-export const CTX_ROUTE_STACKS: Readonly<Record<string, string>> = Object.freeze({
+export const CTX_ROUTE_STACKS: Readonly<Record<string, keyof CtxMainParamList>> = Object.freeze({
   ...Object.fromEntries(SIGNED_OUT_ROUTES.map((name) => [name, CTX_SIGNED_OUT])),
   ...Object.fromEntries(SIGNED_IN_ROUTES.map((name) => [name, CTX_SIGNED_IN])),
 });

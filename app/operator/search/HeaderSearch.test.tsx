@@ -1,25 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+
+import { createTestStore } from '../../../jest/support/testStore';
 
 import { getSearchOptions } from './getSearchOptions';
 import { HeaderSearch } from './HeaderSearch';
-import { search, searchReducer } from './searchSlice';
 
 function draw(placeholder?: string) {
-  const seen: string[] = [];
-  const store = createStore(
-    (
-      state: { search: ReturnType<typeof searchReducer> } | undefined,
-      action: { type: string; payload?: { value: string } },
-    ) => {
-      if (action.type === 'search/SEARCH') seen.push(action.payload!.value);
-      return { search: searchReducer(state?.search, action) };
-    },
-  );
-  store.dispatch(search('старый'));
-  seen.length = 0;
+  const { store, actions } = createTestStore({ search: { value: 'старый' } });
+  const seen = () => actions.filter((a) => a.type === 'search/SEARCH').map((a) => a.payload!.value);
   const view = render(
     <Provider store={store}>
       <HeaderSearch placeholder={placeholder} />
@@ -31,7 +21,7 @@ function draw(placeholder?: string) {
 describe('HeaderSearch', () => {
   it('empties the search once when shown, closed', () => {
     const { store, seen } = draw();
-    expect(seen).toEqual(['']);
+    expect(seen()).toEqual(['']);
     expect(store.getState().search.value).toBe('');
     expect(screen.getByTestId('header-search-open')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-search-input')).toBeNull();
@@ -45,7 +35,7 @@ describe('HeaderSearch', () => {
     for (const text of ['т', 'тр', 'тра']) fireEvent.changeText(input, text);
     expect(screen.getByTestId('header-search-input').props.value).toBe('тра');
     fireEvent.press(screen.getByTestId('header-search-close'));
-    expect(seen).toEqual(['', 'т', 'тр', 'тра', '']);
+    expect(seen()).toEqual(['', 'т', 'тр', 'тра', '']);
     expect(store.getState().search.value).toBe('');
     expect(screen.getByTestId('header-search-open')).toBeOnTheScreen();
   });

@@ -6,7 +6,8 @@ import type { Dispatch } from 'redux';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 import { COLORS } from '../../core/theme/colors';
 import { FONTS } from '../../core/theme/fonts';
-import { search, type SearchAction, type SearchState } from './searchSlice';
+import type { RootState } from '../../core/store/rootState';
+import { search, type SearchAction } from './searchSlice';
 
 const useSearchDispatch = useDispatch.withTypes<Dispatch<SearchAction>>();
 
@@ -18,7 +19,7 @@ const TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
  */
 export function HeaderSearch({ placeholder }: { placeholder?: string }) {
   const dispatch = useSearchDispatch();
-  const value = useSelector((state: { search: SearchState }) => state.search.value);
+  const value = useSelector((state: RootState) => state.search.value);
   const [open, setOpen] = useState(false);
 
   useEffect(() => {

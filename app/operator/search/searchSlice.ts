@@ -21,3 +21,9 @@ export function searchReducer(
   if (action.type !== SEARCH) return state;
   return { value: (action as SearchAction).payload.value };
 }
+
+declare module '../../core/store/rootState' {
+  interface RootStateSlices {
+    search: SearchState;
+  }
+}

@@ -99,3 +99,9 @@ export function smsReducer(
       return state;
   }
 }
+
+declare module '../../core/store/rootState' {
+  interface RootStateSlices {
+    sms: SmsState;
+  }
+}

@@ -26,3 +26,9 @@ export function fieldsReducer(
   if (action.type !== FETCH_FIELDS_SUCCESS) return state;
   return { fields: (action as FieldsAction).payload };
 }
+
+declare module '../../core/store/rootState' {
+  interface RootStateSlices {
+    fields: FieldsState;
+  }
+}

@@ -1,6 +1,4 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
+import { createTestStore } from '../../../jest/support/testStore';
 import { defaultCurrentTask, type OperationTask } from '../records/records';
 import {
   changeStatusesSuccess,
@@ -101,19 +99,11 @@ describe('tasksReducer', () => {
 });
 
 describe('resetRequestsThunk', () => {
-  it('empties the queue between two busy flags', async () => {
-    const seen: unknown[] = [];
-    const store = createStore(
-      (state: { tasks: TasksState } | undefined, action: { type: string }) => {
-        if (!action.type.startsWith('@@')) seen.push(action);
-        return { tasks: tasksReducer(state?.tasks, action) };
-      },
-      applyMiddleware(thunk),
-    );
-    store.dispatch(setRequests([{ tasks: [{ id: 1, statusCode: 'done' }] }]));
-    seen.length = 0;
+  it('empties the queue between two busy flags, dropping the changes unsent', async () => {
+    const queued = [{ tasks: [{ id: 1, statusCode: 'done' }] }];
+    const { store, actions } = createTestStore({ tasks: { requests: queued } });
     await store.dispatch(resetRequestsThunk());
-    expect(seen).toEqual([setLoading(true), setRequests([]), setLoading(false)]);
-    expect(store.getState().tasks.requests).toEqual([]);
+    expect(actions).toEqual([setLoading(true), setRequests([]), setLoading(false)]);
+    expect(store.getState().tasks).toMatchObject({ requests: [], loading: false });
   });
 });

@@ -1,5 +1,4 @@
-import type { ThunkAction } from 'redux-thunk';
-
+import type { AppThunk } from '../../core/store/rootState';
 import {
   defaultCurrentTask,
   TaskStatus,
@@ -103,15 +102,16 @@ export function tasksReducer(
 }
 
 /** Drops the queued status changes unsent (sign-out, data reset). */
-export function resetRequestsThunk(): ThunkAction<
-  Promise<void>,
-  { tasks: TasksState },
-  unknown,
-  TasksAction
-> {
+export function resetRequestsThunk(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(setLoading(true));
     dispatch(setRequests([]));
     dispatch(setLoading(false));
   };
+}
+
+declare module '../../core/store/rootState' {
+  interface RootStateSlices {
+    tasks: TasksState;
+  }
 }
