@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image } from 'react-native';
 
 import { E2E_HOOKS } from '../../core/config';
@@ -92,6 +93,9 @@ const tabStacks = Object.entries(stacks).map(
 
 function SignedIn() {
   const Tab = signedInTab;
+  // Drawn again when the language changes (a sign-in brings the holder's), so the tabs' labels
+  // follow it at once, not at the next press of a tab.
+  useTranslation();
   return (
     <Tab.Navigator
       initialRouteName="Machines"

@@ -41,7 +41,11 @@ import { useMachineCard } from './useMachineCard';
 
 const CLOCK_MS = 5000;
 
-export type MachineRouteParams = { Machine: { machineData: Pick<MonitoredMachine, 'imei'> } };
+export type MachineRouteParams = {
+  Machine: { machineData: Pick<MonitoredMachine, 'imei'> };
+  /** The map the card was opened from, lower in the same stack. */
+  Map: object | undefined;
+};
 
 type Props = StackScreenProps<MachineRouteParams, 'Machine'> & WithMachinesProps;
 
@@ -123,7 +127,8 @@ function MachineScreenView({ route, navigation, machinesData, selectMachine }: P
   const toMap = () => {
     selectMachine(selectableImei(machine.imei));
     if (viewMapScreen === false) dispatch(changeViewMapScreenAction());
-    navigation.navigate('Map' as never);
+    // Back to the map below the card, not a new one pushed over it.
+    navigation.popTo('Map');
   };
 
   return (
