@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import dayjs from '../../core/constants/dayjs';
+import { headerRightOptions } from '../../core/navigation/navigationOptions';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { COLORS } from '../../core/theme/colors';
@@ -22,7 +23,7 @@ import { withMachines, type WithMachinesProps } from '../../monitoring/machines/
 import { ModeBars } from '../timeReport/ChartTime';
 import { buildModeTimeRows } from '../timeReport/modeTimeRows';
 import { AccordionView } from './accordion/AccordionView';
-import { CardRefresh } from './CardRefresh';
+import { CARD_REFRESH_IN_HEADER, CardRefresh } from './CardRefresh';
 import { cardStyles } from './cardStyles';
 import {
   cardIndicators,
@@ -96,9 +97,15 @@ function MachineScreenView({ route, navigation, machinesData, selectMachine }: P
   const now = useClock(CLOCK_MS);
 
   useEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <CardRefresh onPress={() => void refresh()} refreshing={refreshing} />,
-    });
+    // The logo stays in the middle between the back control and the refresh button.
+    navigation.setOptions(
+      headerRightOptions(
+        true,
+        CARD_REFRESH_IN_HEADER ? (
+          <CardRefresh onPress={() => void refresh()} refreshing={refreshing} />
+        ) : undefined,
+      ),
+    );
   }, [navigation, refresh, refreshing]);
 
   const refreshControl = (
