@@ -12,6 +12,8 @@ const Base = require(ReactNativeEnv);
 
 const root = dirname(require.resolve('../package.json'));
 const READY = /Furrowlink simulator on (http:\/\/\S+?)\/?$/m;
+// Printed before READY: the port of its telemetry server.
+const TELEMETRY = /Furrowlink telemetry server on tcp:\/\/\S+:(\d+)$/m;
 // Generous: under a full machine (several test runs at once) compiling the simulator is slow, and
 // the wait sits before the file's hooks, so it costs no hook its time limit.
 const START_LIMIT_MS = 120000;
@@ -72,6 +74,7 @@ function simulatorReady(child, limitMs = START_LIMIT_MS) {
       const ready = READY.exec(output);
       if (!ready) return;
       settle();
+      child.telemetryPort = TELEMETRY.exec(output)?.[1];
       resolve(ready[1]);
     };
     const onExit = (code, signal) => fail(`simulator exited (${signal ?? code})`);
@@ -118,7 +121,10 @@ function withSimulator(Base) {
         this.simulator = spawnSimulator();
         const origin = simulatorReady(this.simulator);
         // Awaited by the set-up file; a failure to start fails the file there.
-        this.global.__simulatorOrigin = origin;
+        this.global.__simulatorOrigin = origin.then((found) => {
+          this.global.__simulatorTelemetryPort = this.simulator?.telemetryPort;
+          return found;
+        });
         origin.catch(() => undefined);
       }
     }

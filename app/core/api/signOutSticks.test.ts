@@ -1,5 +1,8 @@
 // A sign-out while a sign-in of either side is still on its way: the late sign-in writes nothing
-// and gives what it got back to the service.
+// and gives what it got back to the service. A sign-out while a request of its session is on its
+// way: the request is aborted, and nothing of it is written.
+import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
+import { initialUserState } from '../../monitoring/user/userSlice';
 import { fetchGetUserThunk } from '../../monitoring/user/userThunks';
 import { createMonitoringTestStore } from '../../monitoring/user/testStore';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
@@ -111,4 +114,87 @@ describe('an operator sign-out during a sign-in', () => {
       ]);
     },
   );
+});
+
+describe('a sign-out while a request of its session waits for its answer', () => {
+  const USER_PATH = '/data/user';
+  const PROFILE_PATH = '/api/v3/data/operator';
+  const BLANK = { username: '', password: '', ctxAccessToken: '' };
+
+  const monitoring = {
+    signIn: async () => expect(await logIn(DEMO_USER, DEMO_PASS)).toEqual({ error: '' }),
+    path: USER_PATH,
+    request: (heard: jest.Mock) => agroFetch(`${BASE_HOST}${USER_PATH}`, options, heard),
+    signOut: logOut,
+    stored: async () => storedRecord(),
+    signedOut: {},
+  };
+  const operator = {
+    signIn: async () => expect((await ctxLogin(DEMO_LOGIN, DEMO_PASSWORD)).error).toBe(''),
+    path: PROFILE_PATH,
+    request: () => ctxFetch(`${OAUTH_HOST}/data/operator`, options),
+    signOut: ctxLogout,
+    stored: storedCtxRecord,
+    signedOut: BLANK,
+  };
+
+  it.each([
+    ['monitoring', monitoring, (call: Promise<unknown>) => expect(call).resolves.toBeUndefined()],
+    [
+      'operator',
+      operator,
+      (call: Promise<unknown>) => expect(call).rejects.toMatchObject({ name: 'AbortError' }),
+    ],
+  ])('%s: the request is aborted before the answer, nothing is written', async (_n, side, ends) => {
+    await side.signIn();
+    await sim.hold({ path: side.path, exact: true });
+    const heard = jest.fn();
+    const call = side.request(heard);
+    await sim.held(1, side.path);
+
+    await side.signOut();
+    // Ended while the service still holds the answer: the client gave up, nobody answered it.
+    await ends(call);
+    expect(await sim.read('/held')).toEqual([expect.objectContaining({ path: side.path })]);
+    await sim.release();
+
+    expect(heard).not.toHaveBeenCalled();
+    expect(await side.stored()).toEqual(side.signedOut);
+  });
+
+  it('the state of the holder who signed out stays empty', async () => {
+    await monitoring.signIn();
+    const t = createMonitoringTestStore();
+    await sim.hold({ path: USER_PATH, exact: true });
+    const running = t.dispatch(fetchGetUserThunk());
+    await sim.held(1, USER_PATH);
+
+    await logOut();
+    t.dispatch(userLogoutSuccessAction());
+    await running;
+    await sim.release();
+
+    expect(t.types()).toEqual(['@user/LOGIN_REQUEST', '@user/LOGOUT_SUCCESS']);
+    expect(t.store.getState().user).toEqual({ ...initialUserState, session: 1 });
+    expect(storedRecord()).toEqual({});
+  });
+
+  it.each([
+    ['operator', operator, monitoring],
+    ['monitoring', monitoring, operator],
+  ])('%s: a sign-out of the other side leaves its requests alone', async (_n, waiting, leaving) => {
+    await waiting.signIn();
+    await leaving.signIn();
+    await sim.hold({ path: waiting.path, exact: true });
+    const call = waiting.request(jest.fn());
+    await sim.held(1, waiting.path);
+
+    await leaving.signOut();
+    await sim.release();
+
+    const answer = await call;
+    expect(answer).toEqual(expect.any(Object));
+    expect(Array.isArray(answer)).toBe(false);
+    expect(await waiting.stored()).not.toEqual(waiting.signedOut);
+  });
 });

@@ -64,10 +64,11 @@ export function Root() {
 
   return (
     <ErrorBoundary>
-      <GPSProvider>
-        <Wialon>
-          <CalendarProvider date="">
-            <CtxUserContext.Provider value={ctxUser}>
+      {/* The position and telemetry run only while the operator is signed in: they read the flag. */}
+      <CtxUserContext.Provider value={ctxUser}>
+        <GPSProvider>
+          <Wialon>
+            <CalendarProvider date="">
               <UserContext.Provider value={handleChangeUserData}>
                 <StatusBand />
                 <View style={styles.body}>
@@ -77,10 +78,10 @@ export function Root() {
                   <Navigation />
                 </View>
               </UserContext.Provider>
-            </CtxUserContext.Provider>
-          </CalendarProvider>
-        </Wialon>
-      </GPSProvider>
+            </CalendarProvider>
+          </Wialon>
+        </GPSProvider>
+      </CtxUserContext.Provider>
     </ErrorBoundary>
   );
 }

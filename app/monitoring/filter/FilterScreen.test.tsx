@@ -6,6 +6,7 @@ import { translationsReady } from '../../core/i18n/i18n';
 import { rootReducer } from '../../core/store/rootReducer';
 import { fetchMachinesSuccessAction } from '../machines/machinesSlice';
 import type { FilterEditorParams } from '../navigation/params';
+import { logOut } from '../../core/api/logIn';
 import { userLogoutSuccessAction } from '../user/userActions';
 import { FilterScreen } from './FilterScreen';
 import type { FilterControl } from './types';
@@ -111,7 +112,8 @@ describe('FilterScreen', () => {
   it('submits nothing when a sign-out removes it', async () => {
     const { store, params, data, view } = open(machineControls());
     await screen.findByTestId('filter-screen');
-    act(() => {
+    await act(async () => {
+      await logOut();
       store.dispatch(userLogoutSuccessAction());
     });
     view.unmount();

@@ -2,15 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { storageSignOuts } from '../../core/storage/records';
+import { currentSession, isCurrent } from '../../core/session';
 import { CtxText } from '../../core/theme/CtxText';
 import { BusyScreen } from '../common/BusyScreen';
 import { useAfterInteractions } from '../common/useAfterInteractions';
 import type { MonitoredMachine } from '../machines/machineRecords';
 import type { FilterStackParamList } from '../navigation/params';
-import { currentSession } from '../user/monitoringSession';
 import {
   datesParamsOf,
   findBySection,
@@ -46,7 +45,6 @@ export function FilterScreen({ route, navigation }: Props) {
     FilterSelector(state, { route } as FilterSelectorProps),
   );
   const machinesData = useSelector(selectMachines);
-  const store = useStore();
   const [edited] = useState(() => seedFilter(bound, params.data.machinesFilter));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [enableScroll, setEnableScroll] = useState(false);
@@ -68,14 +66,12 @@ export function FilterScreen({ route, navigation }: Props) {
     submitOnRemoval.current = submit;
   });
   useEffect(() => {
-    const session = currentSession(store.getState);
-    const signOuts = storageSignOuts();
+    const session = currentSession('monitoring');
     return () => {
-      if (link) return;
-      if (currentSession(store.getState) !== session || storageSignOuts() !== signOuts) return;
+      if (link || !isCurrent(session)) return;
       submitOnRemoval.current();
     };
-  }, [store, link]);
+  }, [link]);
 
   const change = (apply: () => void) => {
     apply();

@@ -1,5 +1,5 @@
 import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
-import { logIn } from '../../core/api/logIn';
+import { logIn, logOut } from '../../core/api/logIn';
 import { storage } from '../../core/platform/kvStore';
 import type { MemoryKvStore } from '../../core/platform/kvStore/memoryKvStore';
 import { secureStore } from '../../core/platform/secureStore';
@@ -194,6 +194,7 @@ describe('fetchMachinesThunk', () => {
         await sim.hold({ path: MACHINES });
         const late = t.dispatch(fetchMachinesThunk());
         await sim.held(1, MACHINES);
+        await logOut();
         t.dispatch(userLogoutSuccessAction());
         await sim.release({ path: MACHINES });
         await late;

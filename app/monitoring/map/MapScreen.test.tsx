@@ -184,6 +184,7 @@ describe('MapScreen', () => {
     await readyMap(dispatch);
 
     fireEvent.press(screen.getByTestId('map-own-position'));
+    await act(async () => {});
     await act(async () => mockPosition.answer({ latitude: 55.75, longitude: 37.61 }));
     expect(mapMock.fits.at(-1)?.coordinates).toEqual([
       { latitude: 55.744, longitude: 37.604 },
@@ -191,6 +192,7 @@ describe('MapScreen', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('map-own-position'));
+    await act(async () => {});
     await act(async () => mockPosition.fail());
     expect(showDialog).toHaveBeenCalledWith(
       'Ошибка',
@@ -212,6 +214,7 @@ describe('MapScreen', () => {
       const { dispatch } = setUp();
       await readyMap(dispatch);
       fireEvent.press(screen.getByTestId('map-own-position'));
+      await act(async () => {});
       await act(async () => mockPosition.fail());
       expect(showDialog).toHaveBeenCalledWith(title, message);
     } finally {
@@ -226,6 +229,7 @@ describe('MapScreen', () => {
     back();
     fireEvent.press(screen.getByTestId('map-own-position'));
     fireEvent.press(screen.getByTestId('map-own-position'));
+    await act(async () => {});
     const fits = mapMock.fits.length;
 
     view.unmount();

@@ -14,12 +14,8 @@ export type MonitoringThunk<R = void> = ThunkAction<Promise<R>, unknown, unknown
 type GetState = () => unknown;
 
 /** The number of monitoring sign-outs the store has seen ("@user/LOGOUT_SUCCESS" counts it). */
-export const currentSession = (getState: GetState): number =>
+const signOutsSeen = (getState: GetState): number =>
   (getState() as { user?: { session?: number } } | undefined)?.user?.session ?? 0;
-
-/** An answer asked for before the last sign-out belongs to a holder who is gone. */
-export const isCurrentSession = (getState: GetState, session: number): boolean =>
-  currentSession(getState) === session;
 
 interface ObservableStore {
   getState(): unknown;
@@ -31,11 +27,11 @@ interface ObservableStore {
  * goes too, so the next sign-in (perhaps to another farm) starts from its own first answer.
  */
 export function removeMachinesCacheOnSignOut(store: ObservableStore): () => void {
-  let seen = currentSession(store.getState);
+  let seen = signOutsSeen(store.getState);
   return store.subscribe(() => {
-    const session = currentSession(store.getState);
-    if (session === seen) return;
-    seen = session;
+    const signOuts = signOutsSeen(store.getState);
+    if (signOuts === seen) return;
+    seen = signOuts;
     try {
       removeMachinesCache(storage);
     } catch (error) {

@@ -1,5 +1,5 @@
 import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
-import { logIn } from '../../core/api/logIn';
+import { logIn, logOut } from '../../core/api/logIn';
 import { requestAccountUpdate, requestUsersUpdate } from '../../core/api/monitoring';
 import { currentLanguage } from '../../core/i18n/translations';
 import { secureStore } from '../../core/platform/secureStore';
@@ -275,12 +275,14 @@ describe('after the sign-out', () => {
     const running = t.dispatch(operation());
     // Signed out while the service holds the answer back.
     await sim.held(1, path);
+    await logOut();
     t.dispatch(userLogoutSuccessAction());
     await sim.release({ path });
     await running;
     expect(t.types().at(-1)).toBe('@user/LOGOUT_SUCCESS');
     expect(t.store.getState().user).toEqual({ ...initialUserState, session: 1 });
-    expect(await getStorageValue('lang')).toBe('ru');
+    // The emptied record stays empty.
+    expect(await getStorageValue('lang')).toBeUndefined();
   });
 
   it('answers asked for after it are stored again', async () => {

@@ -1,3 +1,4 @@
+import { logOut } from '../../core/api/logIn';
 import {
   applyMiddleware,
   combineReducers,
@@ -97,6 +98,7 @@ describe('fetchFeedbackThunk', () => {
     const t = testStore();
     const sending = t.dispatch(fetchFeedbackThunk(form));
     await sim.held(1, '/feedback');
+    await logOut();
     t.dispatch(userLogoutSuccessAction());
     await sim.release({ path: '/feedback' });
     await sending;

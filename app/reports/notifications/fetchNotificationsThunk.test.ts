@@ -1,3 +1,4 @@
+import { logOut } from '../../core/api/logIn';
 import { serviceSuite } from '../../core/api/serviceSuite';
 import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
 import { createReportsTestStore } from '../testStore';
@@ -102,6 +103,7 @@ describe('fetchNotificationsThunk', () => {
     await sim.hold({ path: '/stat/multinotices' });
     const running = t.dispatch(fetchNotificationsThunk({ lang: 'ru' }));
     await sim.held(1, '/stat/multinotices');
+    await logOut();
     t.dispatch(userLogoutSuccessAction());
     await sim.release({ path: '/stat/multinotices' });
     await running;

@@ -1,4 +1,4 @@
-import { logIn } from '../../core/api/logIn';
+import { logIn, logOut } from '../../core/api/logIn';
 import { serviceSuite } from '../../core/api/serviceSuite';
 import { changeLanguage, currentLanguage } from '../../core/i18n/translations';
 import { getStorageValue } from '../../core/storage/records';
@@ -80,8 +80,9 @@ describe('saveProfileThunk', () => {
   it('sends nothing once the holder signed out during the language change', async () => {
     const t = createMonitoringTestStore();
     const saving = t.dispatch(saveProfileThunk('user', form));
+    const signingOut = logOut();
     t.dispatch(userLogoutSuccessAction());
-    await saving;
+    await Promise.all([saving, signingOut]);
     expect(await sentBody('/data/user')).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { logOut } from '../../core/api/logIn';
 import { serviceSuite } from '../../core/api/serviceSuite';
 import { toWireTime } from '../../core/api/monitoring';
 import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
@@ -79,6 +80,7 @@ describe('fetchTimeReportThunk', () => {
     await sim.hold({ path: '/stat/timeusage' });
     const running = t.dispatch(fetchTimeReportThunk(body(1)));
     await sim.held(1, '/stat/timeusage');
+    await logOut();
     t.dispatch(userLogoutSuccessAction());
     await sim.release({ path: '/stat/timeusage' });
     await running;

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, type ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import type { WithTrackPollingProps } from '../../track/withTrackPolling';
 import { TrackLoadedView } from './TrackLoadedView';
 import { TrackLoaderView } from './TrackLoaderView';
 import { modeText, speedText } from './trackPanel';
+import { useMounted } from '../../../core/session';
 import { COLORS } from '../../../core/theme/colors';
 
 export interface MachinePanelProps extends WithMachinesProps, WithTrackPollingProps {
@@ -38,19 +39,13 @@ const HIT = { top: 10, bottom: 10, right: 10 };
 function MachinePanelView(props: MachinePanelProps) {
   const { t } = useTranslation();
   // Dates chosen after the panel has closed load nothing: no machine is shown any more.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
   const { loadTrack } = props;
   const loadWhileShown = useCallback<MachinePanelProps['loadTrack']>(
     (...args) => {
-      if (mounted.current) loadTrack(...args);
+      if (mountedRef.current) loadTrack(...args);
     },
-    [loadTrack],
+    [loadTrack, mountedRef],
   );
 
   const machine = props.machinesData.find((m) => m.imei === props.selectedMachine);

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -8,6 +8,7 @@ import { CtxText } from '../../../core/theme/CtxText';
 import type { MachinesStackParamList } from '../../navigation/params';
 import type { TrackState } from '../../track/trackSlice';
 import { loaderDatesPeriod, todayPeriod, weekPeriod, type Period } from './trackPanel';
+import { useMounted } from '../../../core/session';
 import { COLORS } from '../../../core/theme/colors';
 
 export interface TrackLoaderViewProps {
@@ -27,13 +28,7 @@ export function TrackLoaderView({
   const { t } = useTranslation();
   const trackStatus = useSelector(({ track }: { track: TrackState }) => track.trackStatus);
   const [period, setPeriod] = useState<Period>(() => loaderDatesPeriod(Date.now()));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = ({ from, to }: Period, polling: boolean) => {
     handleTime(from, to);
