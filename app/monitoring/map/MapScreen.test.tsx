@@ -318,7 +318,9 @@ describe('MapScreen', () => {
     act(() => mapMock.pressMarker('unknown'));
     back();
     fireEvent.press(screen.getByTestId('map-own-position'));
+    await act(async () => {});
     await act(async () => mockPosition.answer({ latitude: 45, longitude: 39 }));
+    expect(mapMock.fits.at(-1)?.coordinates[0].latitude).toBeCloseTo(44.994);
     expect(mapMock.fits.at(-1)?.edgePadding).toEqual({ top: 50, right: 50, bottom: 50, left: 50 });
   });
 
