@@ -1,14 +1,14 @@
-import './i18n/i18n';
+import '../core/i18n/i18n';
 
 import { useFonts } from 'expo-font';
 
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { detachHiddenScreens } from './platform/hiddenScreens';
-import { Root } from './root/Root';
-import { store } from './store/store';
-import { fontFiles } from './theme/fonts';
+import { detachHiddenScreens } from '../core/platform/hiddenScreens';
+import { Root } from './Root';
+import { store } from './store';
+import { fontFiles } from '../core/theme/fonts';
 
 detachHiddenScreens();
 
