@@ -29,6 +29,7 @@ import {
   KUKIcon,
   SeederIcon,
   SprayerIcon,
+  BalerIcon,
   TractorIcon,
   ZUKIcon,
 } from './drawings/machines';
@@ -84,6 +85,7 @@ const ICONS: Readonly<Record<string, Entry>> = {
   TRACTOR: machine(TractorIcon),
   SEEDER: machine(SeederIcon),
   SPRAYER: machine(SprayerIcon),
+  BALER: machine(BalerIcon),
   START: { draw: StartIcon, width: 50 },
   FINISH: { draw: FinishIcon, width: 50 },
   TRACK_HARVEST: { draw: TrackHarvestIcon, width: 32, color: WHITE },
