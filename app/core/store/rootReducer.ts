@@ -5,6 +5,7 @@ import { trackReducer } from '../../monitoring/track/trackSlice';
 import { userReducer } from '../../monitoring/user/userSlice';
 import { feedbackReducer } from '../../reports/feedback/feedbackSlice';
 import { notificationsReducer } from '../../reports/notifications/notificationsSlice';
+import { newsReducer } from '../../news/newsSlice';
 import { reportsReducer } from '../../reports/timeReport/reportsSlice';
 import { appReducer } from './appSlice';
 import { placeholderReducer } from './placeholderReducer';
@@ -19,7 +20,7 @@ export const rootReducer = combineReducers({
   reports: reportsReducer,
   search: placeholderReducer({}),
   app: appReducer,
-  news: placeholderReducer({}),
+  news: newsReducer,
   sms: placeholderReducer({}),
   profile: placeholderReducer({}),
   tasks: placeholderReducer({}),
