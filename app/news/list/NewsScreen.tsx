@@ -83,18 +83,23 @@ export function NewsScreen() {
               Нет данных
             </CtxText>
           }
-          ListFooterComponent={
-            loading ? (
-              <ActivityIndicator
-                testID="news-loading"
-                style={styles.spinner}
-                color={COLORS.SECONDARY}
-              />
-            ) : null
-          }
+          ListFooterComponent={<Footer loading={loading} />}
         />
       </View>
     </SafeAreaView>
+  );
+}
+
+/**
+ * The spinner below the list, in room that is there whether it spins or not: a list whose length
+ * changed at its end would report the end again, and a failed page would be asked for again at
+ * once, over and over while offline, instead of at the user's next scroll to the end.
+ */
+function Footer({ loading }: { loading: boolean }) {
+  return (
+    <View style={styles.footer}>
+      {loading ? <ActivityIndicator testID="news-loading" color={COLORS.SECONDARY} /> : null}
+    </View>
   );
 }
 
@@ -133,5 +138,5 @@ const styles = StyleSheet.create({
   sign: { width: 30, height: 30, marginRight: 10 },
   headingText: { fontSize: 22 },
   empty: { textAlign: 'center', marginTop: 40, color: COLORS.PRIMARY_LIGHT },
-  spinner: { marginVertical: 16 },
+  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });
