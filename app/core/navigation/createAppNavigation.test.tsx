@@ -51,6 +51,15 @@ jest.mock('../../monitoring/navigation/createFurrowlinkNavigation', () => {
   };
 });
 
+// The News stack stands in with its first route only: the feed is tested with the news.
+jest.mock('../../news/navigation/createNewsNavigation', () => {
+  const { createSwitchNavigator } = jest.requireActual('./createSwitchNavigator');
+  const { PlaceholderScreen } = jest.requireMock('./PlaceholderScreen');
+  return {
+    createNewsNavigation: () => createSwitchNavigator({ News: PlaceholderScreen }, 'News'),
+  };
+});
+
 function draw(...args: Parameters<typeof createAppNavigation>) {
   const Navigation = createAppNavigation(...args);
   return render(
