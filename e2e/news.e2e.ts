@@ -241,12 +241,16 @@ test('after a sign-in elsewhere rebuilds the navigation, no article is listed tw
   await sim.release({ path: NEWS_PATH });
 
   await page.getByTestId('tab-News').click();
-  // The new list starts again at the first page, which replaces the held articles.
-  await expect.poll(() => drawnIds(page)).toEqual(FEED.slice(0, 10));
-  await scrollForPage(page, 10);
-  await expect.poll(() => listedIds(page)).toEqual(FEED.slice(0, 20));
-  await scrollForPage(page, 20);
-  await expect.poll(() => listedIds(page)).toEqual(FEED);
-  expect(await drawnIds(page)).toEqual(FEED);
-  expect(await askedOffsets(page)).toEqual(['0', '10', '20', '0', '10', '20']);
+  // The new list starts again at the first page, which replaces the held articles; the list may
+  // ask for the next page by itself while it measures its cards, so the test scrolls until all
+  // are there.
+  await expect.poll(async () => (await askedOffsets(page)).length).toBeGreaterThanOrEqual(4);
+  await expect(async () => {
+    await scrollToTop(page);
+    await scrollToEnd(page);
+    await expect.poll(() => listedIds(page), { timeout: 1000 }).toHaveLength(25);
+  }).toPass();
+  expect(await listedIds(page)).toEqual(FEED);
+  await expect.poll(() => drawnIds(page)).toEqual(FEED);
+  expect((await askedOffsets(page)).slice(3)).toEqual(['0', '10', '20']);
 });
