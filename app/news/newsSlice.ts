@@ -2,6 +2,7 @@
 // Pure: no platform imports.
 import type { NewsItem } from '../core/api/news';
 import type { ServiceId } from '../core/api/operatorTypes';
+import type { RootState } from '../core/store/rootState';
 
 export type { NewsItem };
 
@@ -159,10 +160,14 @@ export function newsReducer(
   }
 }
 
-/** What the selectors read: the store with the `news` slice in it. */
-interface WithNews {
-  news: NewsState;
+declare module '../core/store/rootState' {
+  interface RootStateSlices {
+    news: NewsState;
+  }
 }
+
+/** What the selectors read: the store, or any state with the `news` slice in it. */
+type WithNews = Pick<RootState, 'news'>;
 
 export const getNews = (state: WithNews) => state.news.news;
 export const getNewsDetails = (state: WithNews) => state.news.newsDetails;

@@ -1,29 +1,19 @@
-import {
-  applyMiddleware,
-  combineReducers,
-  legacy_createStore as createStore,
-  type Action,
-} from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
-
-import { serviceSuite } from '../core/api/serviceSuite';
-import { appReducer } from '../core/store/appSlice';
+import { createTestStore } from '../../jest/support/testStore';
+import { serviceSuite } from '../../jest/support/serviceSuite';
 import { checkNewsDetails, checkNewsPage } from './newsAnswers';
-import { emptyNewsDetails, newsReducer, resetNewsDetails } from './newsSlice';
+import { emptyNewsDetails, resetNewsDetails } from './newsSlice';
 import { fetchNewsDetailsThunk, fetchNewsThunk } from './newsThunks';
 
 const { sim } = serviceSuite();
 
 const NEWS_PATH = '/api/news/';
-const reducer = combineReducers({ news: newsReducer, app: appReducer });
 
 function testStore() {
-  const store = createStore(reducer, applyMiddleware(thunk));
+  const t = createTestStore();
   return {
-    store,
-    dispatch: store.dispatch as ThunkDispatch<ReturnType<typeof reducer>, unknown, Action>,
-    ids: () => store.getState().news.news.map((item) => item.ID),
-    alert: () => store.getState().app.alert,
+    ...t,
+    ids: () => t.store.getState().news.news.map((item) => item.ID),
+    alert: () => t.store.getState().app.alert,
   };
 }
 

@@ -1,10 +1,8 @@
-import type { Action } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
-
 import { fetchNews, fetchNewsById } from '../core/api/news';
 import type { ServiceId } from '../core/api/operatorTypes';
 import { logger } from '../core/log/logger';
 import { showAlert } from '../core/store/appSlice';
+import type { AppThunk } from '../core/store/rootState';
 import { checkNewsDetails, checkNewsPage } from './newsAnswers';
 import {
   PAGE_SIZE,
@@ -16,10 +14,7 @@ import {
   fetchNewsRequest,
   fetchNewsSuccess,
   isDetailsWanted,
-  type NewsState,
 } from './newsSlice';
-
-type NewsThunk = ThunkAction<Promise<void>, { news: NewsState }, unknown, Action>;
 
 const failureAlert = () => showAlert('Ошибка', 'Не удалось загрузить данные');
 
@@ -30,7 +25,7 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
  * happens). A failure opens the alert. Never rejects.
  */
 export const fetchNewsThunk =
-  (offset = 0, count = PAGE_SIZE): NewsThunk =>
+  (offset = 0, count = PAGE_SIZE): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (!canFetchPage(getState().news)) return;
     dispatch(fetchNewsRequest(offset));
@@ -49,7 +44,7 @@ export const fetchNewsThunk =
  * wanted (or none) is dropped, a failure included. Never rejects.
  */
 export const fetchNewsDetailsThunk =
-  (id: ServiceId): NewsThunk =>
+  (id: ServiceId): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch(fetchNewsDetailsRequest(id));
     try {

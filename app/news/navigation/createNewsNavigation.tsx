@@ -8,6 +8,8 @@ import { NewsDetails } from '../details/NewsDetails';
 import { NewsScreen } from '../list/NewsScreen';
 import type { NewsStackParamList } from './params';
 
+export type { NewsStackParamList };
+
 const TOUCH_MARGIN = { top: 20, bottom: 20, left: 20, right: 20 };
 
 interface ArticleRouteContext {
