@@ -6,6 +6,7 @@ import type { RootState } from '../core/store/rootState';
 import { machinesReducer } from '../monitoring/machines/machinesSlice';
 import { trackReducer } from '../monitoring/track/trackSlice';
 import { userReducer } from '../monitoring/user/userSlice';
+import { newsReducer } from '../news/newsSlice';
 import { feedbackReducer } from '../reports/feedback/feedbackSlice';
 import { notificationsReducer } from '../reports/notifications/notificationsSlice';
 import { searchReducer } from '../operator/search/searchSlice';
@@ -19,7 +20,6 @@ type Placeholder = Record<string, never>;
 
 declare module '../core/store/rootState' {
   interface RootStateSlices {
-    news: Placeholder;
     profile: Placeholder;
   }
 }
@@ -35,7 +35,7 @@ const slices: { [K in keyof RootState]: Reducer<RootState[K]> } = {
   reports: reportsReducer,
   search: searchReducer,
   app: appReducer,
-  news: placeholderReducer<Placeholder>({}),
+  news: newsReducer,
   sms: smsReducer,
   profile: placeholderReducer<Placeholder>({}),
   tasks: tasksReducer,
