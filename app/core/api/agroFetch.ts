@@ -136,6 +136,6 @@ function declaredLength(headers: Headers): number | undefined {
  */
 async function signInAgain(refused: string | undefined): Promise<boolean> {
   const outcome = await reloginAfter(refused);
-  if (outcome.result === 'failed') throw new Error(outcome.error);
-  return outcome.result === 'ok';
+  if (outcome.kind === 'failed') throw new Error(outcome.error);
+  return outcome.kind === 'signedIn';
 }

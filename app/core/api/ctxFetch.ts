@@ -4,6 +4,7 @@ import { ERROR_REQUEST_DELAY, REQUEST_TIME_LIMIT } from '../constants/timeLimits
 import { logger } from '../log/logger';
 import { ctxStorageSignOuts, getCtxStorageValue } from '../storage/records';
 import { redactSecrets } from './cas';
+import { failure, type PathOutcome } from './serviceResult';
 import { ctxLogoutSince, reloginAfter } from './ctxLogin';
 import { logRequest } from './requestLog';
 import { timedFetch } from './timedFetch';
@@ -36,15 +37,27 @@ const ERROR_TEXT_LOG_LIMIT = 500;
  * a reason other than a refusal of the credentials (the stored credentials then stay).
  */
 export async function ctxFetch(url: string, options: CtxFetchOptions = {}): Promise<unknown> {
+  const outcome = await ctxRequest(url, options);
+  if (outcome.kind === 'answer') return outcome.value;
+  if (outcome.kind === 'signedOut') return [];
+  throw outcome.reason === 'serviceError'
+    ? new CtxAnswerError(outcome.message, outcome.status ?? 0)
+    : new Error(outcome.message);
+}
+
+/**
+ * The same request path as a value: the parsed answer with its status, a sign-out (the token was
+ * refused and could not be renewed), or the failure; never rejects.
+ */
+export async function ctxRequest(url: string, options: CtxFetchOptions = {}): Promise<PathOutcome> {
   // The tokens this call sent: an error text that quotes the request URL must not show them.
   const tokens: string[] = [];
   try {
     return await attempt(url, options, true, tokens, ctxStorageSignOuts());
   } catch (error) {
-    if (error instanceof CtxAnswerError) throw error;
     const message = redactSecrets(errorText(error), tokens);
     logger.log('---ctxFetch err', message);
-    throw new Error(message);
+    return failure('noAnswer', message);
   }
 }
 
@@ -54,7 +67,7 @@ async function attempt(
   mayRelogin: boolean,
   tokens: string[],
   since: number,
-): Promise<unknown> {
+): Promise<PathOutcome> {
   const token = String((await getCtxStorageValue('ctxAccessToken')) ?? '');
   tokens.push(token);
   const requestUrl = `${url}${url.includes('?') ? '&' : '?'}access_token=${encodeURIComponent(token)}`;
@@ -70,19 +83,21 @@ async function attempt(
 
   if (res.status === 500) {
     logger.log('error text', redactSecrets(res.text, tokens).slice(0, ERROR_TEXT_LOG_LIMIT));
-    throw new CtxAnswerError(`Service error 500 for ${method} request`, 500);
+    return failure('serviceError', `Service error 500 for ${method} request`, { status: 500 });
   }
   if (res.status === 401 && mayRelogin) {
     const outcome = await reloginAfter(token);
     if (outcome.kind === 'signedIn') return attempt(url, options, false, tokens, since);
     if (outcome.kind === 'failed') throw new Error(outcome.error);
     await ctxLogoutSince(since);
-    return [];
+    return { kind: 'signedOut' };
   }
   try {
-    return JSON.parse(res.text);
+    return { kind: 'answer', status: res.status, value: JSON.parse(res.text) };
   } catch {
-    throw new CtxAnswerError(`Answer with status ${res.status} is not JSON`, res.status);
+    return failure('serviceError', `Answer with status ${res.status} is not JSON`, {
+      status: res.status,
+    });
   }
 }
 
