@@ -4,7 +4,8 @@ import { storageSignOuts } from '../storage/records';
 import { errorMessage, getError, redactSecrets, serviceTicket } from './cas';
 import { logOutSince, reloginAfter } from './logIn';
 import { logRequest } from './requestLog';
-import { timedFetch } from './timedFetch';
+import { failure, type RequestFailure } from './serviceResult';
+import { timedFetch, type TimedAnswer } from './timedFetch';
 
 export interface AgroFetchOptions {
   method?: string;
@@ -33,6 +34,12 @@ export interface AgroAnswer<T> {
   declaredBytes?: number;
 }
 
+/** What the monitoring request path gives its request functions: `PathOutcome` with the text. */
+export type AgroOutcome =
+  | ({ kind: 'answer'; status: number } & AgroAnswer<unknown>)
+  | { kind: 'signedOut' }
+  | RequestFailure;
+
 /**
  * Sends `options` to `url` with a service ticket and yields the parsed answer. A 2xx answer that
  * is not JSON rejects; every other failure is logged, handed to `errorCallback` and yields nothing.
@@ -44,20 +51,25 @@ export async function agroFetch<T = unknown>(
   errorCallback?: (message: string) => void,
   retry = true,
 ): AgroResult<T> {
-  const answer = await agroRequest<T>(url, options, errorCallback, retry, storageSignOuts());
-  return answer === undefined || Array.isArray(answer) ? answer : answer.value;
+  const outcome = await agroRequest(url, options, errorCallback, retry);
+  if (outcome.kind === 'answer') return outcome.value as T;
+  if (outcome.kind === 'signedOut') return [];
+  if (outcome.reason === 'serviceError') throw new SyntaxError(outcome.message);
+  return undefined;
 }
 
 /**
- * The same request path, yielding the success answer's text beside its value: for a caller that
- * keeps the answer as received, without writing the value out again.
+ * The same request path as a value: the success answer with its text, a sign-out (no ticket to
+ * be had with the stored credentials), or the failure, already logged and handed to
+ * `errorCallback`. Never rejects.
  */
-export function agroFetchAnswer<T = unknown>(
+export function agroRequest(
   url: string,
   options: AgroFetchOptions = {},
   errorCallback?: (message: string) => void,
-): Promise<AgroAnswer<T> | [] | undefined> {
-  return agroRequest<T>(url, options, errorCallback, true, storageSignOuts());
+  retry = true,
+): Promise<AgroOutcome> {
+  return attempt(url, options, errorCallback, retry, storageSignOuts());
 }
 
 /**
@@ -65,55 +77,65 @@ export function agroFetchAnswer<T = unknown>(
  * sign-out (on refused credentials) a no-op, for the record then belongs to no one or to the
  * next holder.
  */
-async function agroRequest<T>(
+async function attempt(
   url: string,
   options: AgroFetchOptions,
   errorCallback: ((message: string) => void) | undefined,
   retry: boolean,
   since: number,
-): Promise<AgroAnswer<T> | [] | undefined> {
+): Promise<AgroOutcome> {
   let ticket: string | undefined;
-  let text: string | undefined;
-  let declaredBytes: number | undefined;
+  let res: TimedAnswer;
   try {
     const granted = await serviceTicket(url);
     ticket = granted.ticket;
     if (!ticket) {
       if (retry && (await signInAgain(granted.tgt))) {
-        return agroRequest<T>(url, options, errorCallback, false, since);
+        return attempt(url, options, errorCallback, false, since);
       }
       await logOutSince(since);
-      return [];
+      return { kind: 'signedOut' };
     }
 
-    const res = await timedFetch(withTicket(url, ticket), options);
+    res = await timedFetch(withTicket(url, ticket), options);
     logRequest(options.method ?? 'GET', url, res.status);
 
     if (res.status === 401 && retry) {
       if (await signInAgain(granted.tgt)) {
-        return agroRequest<T>(url, options, errorCallback, false, since);
+        return attempt(url, options, errorCallback, false, since);
       }
       await logOutSince(since);
-      return [];
+      return { kind: 'signedOut' };
     }
-    if (res.ok) {
-      text = res.text;
-      declaredBytes = declaredLength(res.headers);
-    } else {
-      const failure = redactSecrets(res.text, [ticket]);
-      logger.log(`Error: ${failure}`);
-      throw new Error(failure);
+    if (!res.ok) {
+      const text = redactSecrets(res.text, [ticket]);
+      logger.log(`Error: ${text}`);
+      return failed(failure('errorAnswer', text, { status: res.status }), errorCallback);
     }
   } catch (error) {
     const message = redactSecrets(errorMessage(error), [ticket]);
-    logger.log(`Error agroFetch: ${message}`);
-    getError(message);
-    errorCallback?.(message);
-    return undefined;
+    return failed(failure('noAnswer', message), errorCallback);
   }
-  // Outside the catch: an unreadable success answer fails the call itself.
-  const value = JSON.parse(text) as T;
-  return declaredBytes === undefined ? { value, text } : { value, text, declaredBytes };
+  // An unreadable success answer is no failure of the service's reach: no log line, no callback.
+  let value: unknown;
+  try {
+    value = JSON.parse(res.text);
+  } catch (error) {
+    return failure('serviceError', errorMessage(error), { status: res.status });
+  }
+  const declaredBytes = declaredLength(res.headers);
+  const answer = { kind: 'answer' as const, status: res.status, value, text: res.text };
+  return declaredBytes === undefined ? answer : { ...answer, declaredBytes };
+}
+
+function failed(
+  outcome: RequestFailure,
+  errorCallback: ((message: string) => void) | undefined,
+): RequestFailure {
+  logger.log(`Error agroFetch: ${outcome.message}`);
+  getError(outcome.message);
+  errorCallback?.(outcome.message);
+  return outcome;
 }
 
 /**

@@ -73,3 +73,19 @@ export const checkedAs =
   <T>(check: Check<T>) =>
   (value: unknown): T | undefined =>
     check(value) ? value : undefined;
+
+/** A result that is no answer, thrown where a caller handles every failure in one place. */
+export class NoAnswerError extends Error {
+  constructor(readonly result: RequestFailure | { kind: 'signedOut' }) {
+    super(
+      result.kind === 'signedOut' ? 'Signed out: the stored sign-in was refused' : result.message,
+    );
+    this.name = 'NoAnswerError';
+  }
+}
+
+/** The checked answer; throws a `NoAnswerError` for anything else. */
+export function answerOf<T>(result: ServiceResult<T>): T {
+  if (result.kind === 'ok') return result.value;
+  throw new NoAnswerError(result);
+}
