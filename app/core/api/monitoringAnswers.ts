@@ -30,9 +30,16 @@ import type {
   UserRestrictions,
 } from './monitoringTypes';
 
-/** A machine is kept and merged by its numeric `imei`. */
+/**
+ * A machine is kept and merged by its numeric `imei`. Written out, without calls: it runs per
+ * machine of answers of ten thousand, where the calls took four times as long.
+ */
 export const isMachine = (item: unknown): item is MonitoredMachine =>
-  isRecord(item) && isFiniteNumber(item.imei);
+  typeof item === 'object' &&
+  item !== null &&
+  !Array.isArray(item) &&
+  typeof (item as MonitoredMachine).imei === 'number' &&
+  Number.isFinite((item as MonitoredMachine).imei);
 
 /** The machines of an answer or of the cache; no value when it is no list. */
 export const machines = (value: unknown): CheckedList<MonitoredMachine> | undefined =>
