@@ -1,49 +1,20 @@
 // The simulated service for unit tests of request code: a real server in a child process,
 // reached over loopback HTTP like the phone reaches the real one.
+import type {
+  Fault,
+  HeldRequest,
+  HoldRule,
+  LoggedRequest,
+  ReleaseFilter,
+} from '../simulator/src/control/types';
+
 /**
  * The origin of this test file's simulator, started on a free port by the test environment
  * (jest/environment.js) for every file that imports this module.
  */
 export const SIM_ORIGIN = process.env.SIM_ORIGIN ?? '';
 
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  url: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-  status?: number;
-}
-
-export interface Fault {
-  path: string;
-  method?: string;
-  exact?: boolean;
-  status?: number;
-  delayMs?: number;
-  /** JSON body answered instead of the real answer. */
-  body?: unknown;
-  nonJson?: boolean;
-  drop?: boolean;
-  stallBody?: boolean;
-  times?: number;
-  /** Hold the request until `release`. */
-  hold?: boolean;
-}
-
-export interface HoldRule {
-  path: string;
-  method?: string;
-  exact?: boolean;
-  times?: number;
-}
-
-export interface HeldRequest {
-  id: number;
-  method: string;
-  path: string;
-}
+export type { Fault, HeldRequest, HoldRule, LoggedRequest, ReleaseFilter };
 
 export interface SimulatorHandle {
   origin: string;
@@ -55,7 +26,7 @@ export interface SimulatorHandle {
   /** The held requests; with `count`, once that many (of `path`) are held. */
   held(count?: number, path?: string): Promise<HeldRequest[]>;
   /** Lets held requests go on; stops holding the path unless `keepHolding`. */
-  release(filter?: Partial<HoldRule> & { count?: number; keepHolding?: boolean }): Promise<number>;
+  release(filter?: ReleaseFilter): Promise<number>;
   /** GET of a control endpoint under /__sim. */
   read(path: string): Promise<unknown>;
   /** POST to a control endpoint under /__sim. */

@@ -1,14 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  url: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-  status?: number;
-}
+import type {
+  Fault,
+  HeldRequest,
+  HoldRule,
+  LoggedRequest,
+  ReleaseFilter,
+} from '../../simulator/src/control/types';
+
+export type { LoggedRequest };
 
 /** Test controls of the simulated service. */
 export function simulator(request: APIRequestContext) {
@@ -17,21 +17,21 @@ export function simulator(request: APIRequestContext) {
       await request.post('/__sim/reset', { data: {} });
     },
     requests: async (): Promise<LoggedRequest[]> => (await request.get('/__sim/log')).json(),
-    fault: async (fault: Record<string, unknown>) => {
+    fault: async (fault: Fault) => {
       await request.post('/__sim/faults', { data: fault });
     },
     /** Holds the requests of a path before they are handled, until `release`. */
-    hold: async (rule: { path: string; method?: string; exact?: boolean; times?: number }) => {
+    hold: async (rule: HoldRule) => {
       await request.post('/__sim/hold', { data: rule });
     },
     /** The held requests; with `count`, once that many (of `path`) are held. */
-    held: async (count?: number, path?: string) => {
+    held: async (count?: number, path?: string): Promise<HeldRequest[]> => {
       const params: Record<string, string> = {};
       if (count !== undefined) params.count = String(count);
       if (path !== undefined) params.path = path;
       return (await request.get('/__sim/held', { params })).json();
     },
-    release: async (filter: Record<string, unknown> = {}) =>
+    release: async (filter: ReleaseFilter = {}): Promise<{ released: number }> =>
       (await request.post('/__sim/release', { data: filter })).json(),
     read: async (path: string) => (await request.get(`/__sim${path}`)).json(),
     control: async (path: string, data: unknown = {}) =>

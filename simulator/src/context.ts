@@ -1,11 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
+import { SimClock } from './clock';
 import { FaultSwitches } from './control/faults';
 import { HoldSwitches } from './control/holds';
 import { RequestLog } from './control/requestLog';
 
-/** What every part of the simulated service shares: the request log, the fault switches, resets. */
+/**
+ * What every part of the simulated service shares: the clock, the request log, the fault switches,
+ * resets.
+ */
 export class SimContext {
+  /** The one clock of every service: tokens, tickets, codes and machines age by it alike. */
+  readonly clock = new SimClock();
   readonly log = new RequestLog();
   readonly faults = new FaultSwitches();
   readonly holds = new HoldSwitches();
@@ -19,6 +25,7 @@ export class SimContext {
   }
 
   reset(): void {
+    this.clock.reset();
     this.faults.clear();
     this.holds.clear();
     for (const socket of this.stalled) socket.destroy();

@@ -11,7 +11,7 @@ import { SimContext, type SimPlugin } from './context';
 declare module 'fastify' {
   interface FastifyRequest {
     rawBody: string;
-    logEntry?: import('./control/requestLog').LoggedRequest;
+    logEntry?: import('./control/types').LoggedRequest;
   }
 }
 

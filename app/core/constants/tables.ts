@@ -1,4 +1,5 @@
 // Lookup tables shared by both sides of the app. Frozen: nothing here may hold state.
+import { COLORS } from '../theme/colors';
 
 /** Operating mode code: "M" followed by the machine's `STATUS` register digit. */
 export type ModeCode = 'M0' | 'M1' | 'M2' | 'M3' | 'M4' | 'M5' | 'M6';
@@ -15,7 +16,7 @@ export const STATUS_MODES: Readonly<Record<ModeCode, Readonly<StatusMode>>> = de
   M5: { name: 'Простой с вкл. агрегатами', color: '#d61fd6' },
   M6: { name: 'Простой с вкл. агрегатами и полным бункером', color: '#F37203' },
   // The last letter is a Latin "c": the service's own text.
-  M3: { name: 'Простой с вкл. двc', color: '#D10B41' },
+  M3: { name: 'Простой с вкл. двc', color: COLORS.RED },
   M2: { name: 'Выключен', color: '#202020' },
   M0: { name: 'Нет связи', color: '#b1b1b1' },
 });
@@ -33,7 +34,7 @@ export interface NoticeStatus {
 /** Status bits of a machine notice; integer keys keep the rising order of the bit. */
 export const notificationStatus: Readonly<Record<NoticeStatusBit, Readonly<NoticeStatus>>> =
   deepFreeze({
-    1: { value: 'critical', color: '#D10B41', type: 'CRITICAL' },
+    1: { value: 'critical', color: COLORS.RED, type: 'CRITICAL' },
     2: { value: 'not_critical', color: '#f1c340', type: 'NOT_CRITICAL' },
     4: { value: 'informational', color: '#66ce5a', type: 'INFORMATION' },
     8: { value: 'service', color: '#5ac3ce', type: 'SERVICE' },
@@ -51,7 +52,7 @@ export interface NoticeCount {
 /** Notice count registers of a machine, in badge order. */
 export const notificationParamsName: Readonly<Record<NoticeCountRegister, Readonly<NoticeCount>>> =
   deepFreeze({
-    NUM_MESSAGES_CRIT: { value: 'critical', color: '#D10B41' },
+    NUM_MESSAGES_CRIT: { value: 'critical', color: COLORS.RED },
     NUM_MESSAGES_NOCRIT: { value: 'not_critical', color: '#f1c340' },
     NUM_MESSAGES_INFO: { value: 'informational', color: '#66ce5a' },
     NUM_MESSAGES_SERVICE: { value: 'service', color: '#5ac3ce' },

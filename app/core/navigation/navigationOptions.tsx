@@ -14,6 +14,7 @@ import { SvgIcon } from '../icons/SvgIcon';
 import { CtxText } from '../theme/CtxText';
 import { FONTS } from '../theme/fonts';
 import { PLATFORM_CENTRES_TITLE } from './headerLayout';
+import { COLORS } from '../theme/colors';
 
 export const styles = StyleSheet.create({
   headerButton: { padding: 10, paddingTop: 9 },
@@ -23,7 +24,7 @@ export const styles = StyleSheet.create({
   tabText: { fontFamily: FONTS.TT_FIRS_NEUE_REGULAR, fontSize: 12, textAlign: 'center' },
 });
 
-const HEADER_COLOR = '#D10B41';
+const HEADER_COLOR = COLORS.RED;
 /** Room that a back control or a right control takes, mirrored on the other side of the logo. */
 const BALANCE = 56;
 const TOUCH_MARGIN = { top: 20, bottom: 20, left: 20, right: 20 };

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { COLORS } from '../theme/colors';
 
 interface Props {
   startAsync: () => Promise<void>;
@@ -26,5 +27,5 @@ export function SplashScreen({ startAsync, onFinish, onError }: Props) {
 
 const styles = StyleSheet.create({
   // The splash's colour shows until the picture has loaded.
-  image: { width: '100%', height: '100%', flex: 1, backgroundColor: '#D10B41' },
+  image: { width: '100%', height: '100%', flex: 1, backgroundColor: COLORS.RED },
 });

@@ -14,4 +14,6 @@ export const COLORS = {
   GREEN: '#15D135',
   LIGHT_BLUE: '#ADBDFC',
   MAP_COLOR: '#0085FF',
+  /** The monitoring side's red: headers, tab bar, status band, spinners, critical marks. */
+  RED: '#D10B41',
 } as const;

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { CalendarListProps } from 'react-native-calendars/src/calendar-list';
 
 import { lazyModule, LoadingBoundary } from '../../core/lazy/lazyModule';
+import { COLORS } from '../../core/theme/colors';
 
 const kit = lazyModule(() => import('react-native-calendars/src/calendar-list'));
 
@@ -15,7 +16,7 @@ function LoadedCalendarList(props: CalendarListProps) {
 export function CalendarList(props: CalendarListProps) {
   const fallback = (
     <View style={styles.fetching} testID="dates-calendar-fetching">
-      <ActivityIndicator size="large" color="#D10B41" />
+      <ActivityIndicator size="large" color={COLORS.RED} />
     </View>
   );
   return (

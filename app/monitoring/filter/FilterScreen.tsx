@@ -27,6 +27,7 @@ import { FilterItemDate } from './rows/FilterItemDate';
 import { FilterItemMachines } from './rows/FilterItemMachines';
 import { FilterSingleCheckbox } from './rows/FilterSingleCheckbox';
 import type { FilterControl } from './types';
+import { COLORS } from '../../core/theme/colors';
 
 type Props = StackScreenProps<FilterStackParamList, 'FilterMap' | 'Filter'>;
 
@@ -248,5 +249,5 @@ const styles = StyleSheet.create({
   },
   buildText: { color: '#fff', fontSize: 16 },
   clear: { alignSelf: 'center', marginTop: 20, padding: 10 },
-  clearText: { color: '#D10B41', fontSize: 16 },
+  clearText: { color: COLORS.RED, fontSize: 16 },
 });

@@ -7,6 +7,7 @@ import { FuelGauge } from './FuelGauge';
 import { registersOf, type MonitoredMachine } from './machineRecords';
 import { getStyleForFuel, modeColor } from './machineRow';
 import { NoticeBadges } from './NoticeBadges';
+import { COLORS } from '../../core/theme/colors';
 
 interface Props {
   machine: MonitoredMachine;
@@ -69,7 +70,7 @@ export const machineRowStyles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 6 },
   model: { fontSize: 14, color: '#222' },
-  name: { fontSize: 13, color: '#D10B41', marginTop: 2 },
+  name: { fontSize: 13, color: COLORS.RED, marginTop: 2 },
 });
 
 const styles = StyleSheet.create({

@@ -8,11 +8,13 @@ import type { Dispatch } from 'redux';
 import type { FarmAccount } from '../../core/api/monitoringTypes';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 import { logger } from '../../core/log/logger';
+import { COLORS } from '../../core/theme/colors';
 import { CtxText } from '../../core/theme/CtxText';
 import { BusyScreen } from '../common/BusyScreen';
 import { useAfterInteractions } from '../common/useAfterInteractions';
 import { FilterButton } from '../filter/FilterButton';
 import { buildFilterSelection } from '../filter/filterSelection';
+import { MACHINES_FILTER_CONTROLS } from '../filter/machinesFilterControls';
 import type { FilterControl, FilterSelection } from '../filter/types';
 import { withFilter, type WithFilterProps } from '../filter/withFilter';
 import type { MachinesStackParamList } from '../navigation/params';
@@ -30,46 +32,6 @@ import {
   type MachinesState,
 } from './machinesSlice';
 import { withMachines, type WithMachinesProps } from './withMachines';
-
-/** The list's filter: mode, machine class, model and farm; the editor fills the items. */
-export const MACHINES_FILTER_CONTROLS: readonly FilterControl[] = [
-  {
-    id: 0,
-    type: 'checkbox',
-    section: 'status',
-    name: 'status',
-    require: false,
-    result: [],
-    items: [],
-  },
-  {
-    id: 1,
-    type: 'checkbox',
-    section: 'typeMachine',
-    name: 'Machine type',
-    require: false,
-    result: [],
-    items: [],
-  },
-  {
-    id: 2,
-    type: 'checkbox',
-    section: 'model',
-    name: 'Machine model',
-    require: false,
-    result: [],
-    items: [],
-  },
-  {
-    id: 3,
-    type: 'checkbox',
-    section: 'farm',
-    name: 'farming',
-    require: false,
-    result: [],
-    items: [],
-  },
-];
 
 interface ListState {
   machines: MachinesState;
@@ -222,7 +184,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#D10B41',
+    backgroundColor: COLORS.RED,
   },
   toggleText: { color: '#fff', fontSize: 14, marginLeft: 6 },
 });

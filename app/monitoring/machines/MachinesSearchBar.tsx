@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 import { CtxText } from '../../core/theme/CtxText';
 import { FONTS } from '../../core/theme/fonts';
+import { COLORS } from '../../core/theme/colors';
 
 interface Props {
   value: string;
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
     color: '#222',
   },
   cancel: { paddingLeft: 10, paddingVertical: 8 },
-  cancelText: { color: '#D10B41', fontSize: 16 },
+  cancelText: { color: COLORS.RED, fontSize: 16 },
 });

@@ -1,8 +1,9 @@
 // What a row of the machine list shows of a machine's registers. Pure.
 import { getStatusMode, notificationParamsName } from '../../core/constants/tables';
 import type { MachineRegisters } from './machineRecords';
+import { COLORS } from '../../core/theme/colors';
 
-export const FUEL_COLORS = { red: '#D10B41', yellow: '#F1C340', green: '#78C800' } as const;
+export const FUEL_COLORS = { red: COLORS.RED, yellow: '#F1C340', green: '#78C800' } as const;
 
 /** The colour of a machine without a known mode. */
 export const NO_MODE_COLOR = '#bcbcbc';

@@ -28,6 +28,7 @@ import { FilterMachinesScreen } from '../filter/FilterMachinesScreen';
 import { FilterScreen } from '../filter/FilterScreen';
 import { SignInScreen } from '../signIn/SignInScreen';
 import { E2EDatesScreen, E2EMachinesStackHook } from '../testing/E2EDates';
+import { COLORS } from '../../core/theme/colors';
 
 type Options = (props: { navigation: unknown; route: unknown }) => StackNavigationOptions;
 type Route = [name: string, component: ComponentType<any>, options: Options];
@@ -104,7 +105,7 @@ function SignedIn() {
         tabBarAccessibilityLabel: getTabBarLabel(route.name),
         // Within the screen: a bar reaching below it (a negative margin) lets the browser scroll
         // the whole tab, header included, once a tab button takes the focus.
-        tabBarStyle: { backgroundColor: '#D10B41', height: 65 },
+        tabBarStyle: { backgroundColor: COLORS.RED, height: 65 },
         // The icon draws its own label in a 50-high box: give it the whole item.
         tabBarIconStyle: { width: '100%', height: 50 },
         safeAreaInsets: { bottom: 0 },
@@ -137,7 +138,7 @@ function SignedOut() {
               resizeMode="contain"
             />
           ),
-          headerStyle: { backgroundColor: '#D10B41' },
+          headerStyle: { backgroundColor: COLORS.RED },
         }}
       />
     </Stack.Navigator>

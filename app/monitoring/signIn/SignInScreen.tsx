@@ -11,6 +11,7 @@ import { FONTS } from '../../core/theme/fonts';
 import { SolidButton } from '../../core/controls/SolidButton';
 import { TextField } from '../../core/controls/TextField';
 import { SvgIcon } from '../../core/icons/SvgIcon';
+import { COLORS } from '../../core/theme/colors';
 
 /** The monitoring side's sign-in: user name and password of a service account. */
 export function SignInScreen() {
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  button: { backgroundColor: '#D10B41', marginHorizontal: 10, marginTop: 8 },
+  button: { backgroundColor: COLORS.RED, marginHorizontal: 10, marginTop: 8 },
   buttonTitle: { fontFamily: FONTS.TT_FIRS_NEUE_BOLD },
   versionRow: { alignItems: 'center', marginTop: 24 },
   version: { fontFamily: FONTS.TT_FIRS_NEUE_REGULAR, color: '#474747' },

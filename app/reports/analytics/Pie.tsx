@@ -10,6 +10,7 @@ import { CtxText } from '../../core/theme/CtxText';
 import type { GraphicEntry } from './desktopData';
 import { donutSlices } from './donut';
 import { useHarvestedArea } from './useHarvestedArea';
+import { COLORS } from '../../core/theme/colors';
 
 const BOX_HEIGHT = 300;
 const SIZE = 280;
@@ -51,7 +52,7 @@ export function Pie({ data }: { data: GraphicEntry[] }) {
   if (loading && area === 0) {
     return (
       <View style={styles.box} testID="pie">
-        <ActivityIndicator size="large" color="#D10B41" testID="pie-loading" />
+        <ActivityIndicator size="large" color={COLORS.RED} testID="pie-loading" />
       </View>
     );
   }

@@ -6,6 +6,7 @@ import {
   type NoticeCountRegister,
 } from '../../core/constants/tables';
 import type { MachineRegisters, MonitoredMachine } from '../../monitoring/machines/machineRecords';
+import { COLORS } from '../../core/theme/colors';
 
 export interface GraphicEntry {
   /** Mode code, also the translation key of the mode's name. */
@@ -54,7 +55,13 @@ const GRAPHIC = [
     style: 'blue',
     color: '#06AAF5',
   },
-  { name: 'M3', time: 'TIME_STOP_DON', fuel: 'INC_SUMM_FUEL_STOP', style: 'red', color: '#D10B41' },
+  {
+    name: 'M3',
+    time: 'TIME_STOP_DON',
+    fuel: 'INC_SUMM_FUEL_STOP',
+    style: 'red',
+    color: COLORS.RED,
+  },
 ] as const;
 
 const SUMMED = [...GRAPHIC.flatMap((g) => [g.time, g.fuel]), 'INC_SUMM_FUEL'] as const;

@@ -34,7 +34,7 @@ import {
 import { fetchFeedbackThunk } from './fetchFeedbackThunk';
 
 const PROMPT_COLOR = '#9EA0A4';
-const ERROR_COLOR = '#D10B41';
+const ERROR_COLOR = COLORS.RED;
 
 export const FEEDBACK_SERVICES = [
   'Department of service vehicles',

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SimContext } from '../context';
-import type { Fault } from './faults';
-import type { HoldRule, ReleaseFilter } from './holds';
+import type { Fault, HoldRule, ReleaseFilter } from './types';
 
 /** The longest a test may wait for held requests before the wait answers 408. */
 const HELD_WAIT_LIMIT_MS = 15000;
@@ -62,6 +61,22 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
   app.post(`${CONTROL_PREFIX}/release`, async (req) => ({
     released: ctx.holds.release((req.body ?? {}) as ReleaseFilter),
   }));
+
+  // The service's clock: frozen at `at`, moved on by `advanceMs`, or back to `real` time.
+  app.post(`${CONTROL_PREFIX}/clock`, async (req, reply) => {
+    const body = (req.body ?? {}) as { at?: unknown; advanceMs?: unknown; real?: unknown };
+    if (body.real === true) ctx.clock.reset();
+    if (body.at !== undefined) {
+      if (typeof body.at !== 'number') return reply.code(400).send({ error: 'at: epoch ms' });
+      ctx.clock.freeze(body.at);
+    }
+    if (body.advanceMs !== undefined) {
+      if (typeof body.advanceMs !== 'number')
+        return reply.code(400).send({ error: 'advanceMs: ms' });
+      ctx.clock.advance(body.advanceMs);
+    }
+    return { now: ctx.clock.now() };
+  });
 
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     ctx.reset();

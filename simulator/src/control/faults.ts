@@ -1,23 +1,4 @@
-/** A fault switched on for requests whose path starts with `path` (or equals it, when `exact`). */
-export interface Fault {
-  path: string;
-  method?: string;
-  exact?: boolean;
-  /** Answer with this status and a small JSON error body instead of the real answer. */
-  status?: number;
-  /** Wait this long before answering (or before failing). */
-  delayMs?: number;
-  /** Answer with this JSON body (status `status`, else 200) instead of the real answer. */
-  body?: unknown;
-  /** Answer 200 with a body that is not JSON. */
-  nonJson?: boolean;
-  /** Send the status and headers and a first piece of the body, then nothing more. */
-  stallBody?: boolean;
-  /** Close the connection without an answer. */
-  drop?: boolean;
-  /** How many requests the fault applies to; unlimited when absent. */
-  times?: number;
-}
+import type { Fault } from './types';
 
 export class FaultSwitches {
   private faults: Fault[] = [];

@@ -1,23 +1,6 @@
 // Hold-and-release: requests of a held path wait before they are handled until a test releases
 // them, so a test decides the order of answers without sleeping.
-export interface HoldRule {
-  path: string;
-  method?: string;
-  exact?: boolean;
-  /** How many requests to hold; unlimited when absent. */
-  times?: number;
-}
-
-export interface HeldRequest {
-  id: number;
-  method: string;
-  path: string;
-}
-
-export interface ReleaseFilter extends Partial<HoldRule> {
-  count?: number;
-  keepHolding?: boolean;
-}
+import type { HeldRequest, HoldRule, ReleaseFilter } from './types';
 
 interface Waiting extends HeldRequest {
   go: (proceed: boolean) => void;

@@ -1,17 +1,5 @@
 import { redactBody, redactHeaders, redactUrl } from './redact';
-
-export interface LoggedRequest {
-  seq: number;
-  at: number;
-  method: string;
-  /** Path and query as received, secrets redacted. */
-  url: string;
-  path: string;
-  headers: Record<string, string>;
-  /** Body text as received, secret fields redacted. */
-  body: string;
-  status?: number;
-}
+import type { LoggedRequest } from './types';
 
 /** Every request the service received, in order of arrival, for tests to read back. */
 export class RequestLog {

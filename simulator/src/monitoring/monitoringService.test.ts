@@ -1,5 +1,5 @@
 import { testClient, type TestClient } from './testClient';
-import { fromWire, toWire } from './wireTime';
+import { fromWire, toWire } from '../wireTime';
 
 let sim: TestClient;
 

@@ -6,7 +6,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control/controlRoutes';
 import type { SimContext, SimPlugin } from '../context';
 import { authenticate } from '../sso/ssoService';
-import { SimClock } from './clock';
 import { totalsBetween, type MachineSpec } from './fleet';
 import { CATEGORIES, langOf, noticeRecord, rawNoticesBetween, STATUSES, farmDay } from './notices';
 import { detailRegisters, liveRegisters, pickRegisters } from './registers';
@@ -19,7 +18,7 @@ import {
   type FarmSeed,
   type UserSeed,
 } from './seed';
-import { parseAnyTime } from './wireTime';
+import { parseAnyTime } from '../wireTime';
 
 const MAX_PERIOD_MS = 93 * 86_400_000;
 const MAX_PHOTO_CHARS = 4 * 1024 * 1024;
@@ -67,7 +66,6 @@ function lazyFarm(seed: FarmSeed, startedAt: number): Farm {
 }
 
 export class MonitoringState {
-  readonly clock = new SimClock();
   readonly farms = new Map<string, Farm>();
   readonly users = new Map<string, User>();
   feedback: { username: string; body: unknown; at: number }[] = [];
@@ -80,9 +78,8 @@ export class MonitoringState {
     this.reset();
   }
 
-  /** Back to the seed: profiles, accounts, current farms, feedback, the clock. */
+  /** Back to the seed: profiles, accounts, current farms, feedback. */
   reset(): void {
-    this.clock.reset();
     this.feedback = [];
     this.feedbackRejection = null;
     for (const farm of this.farms.values()) farm.account = clone(farm.seed.account);
@@ -282,7 +279,7 @@ function profileChanges(
 
 export const monitoringService: SimPlugin = (app, ctx) => {
   const state = monitoringStateFor(ctx);
-  const now = () => state.clock.now();
+  const now = () => ctx.clock.now();
 
   /** A ticketed route: the handler gets the signed-in user name. */
   const route =
@@ -533,20 +530,6 @@ export const monitoringService: SimPlugin = (app, ctx) => {
   );
 
   // Switches for tests.
-  app.post(`${CONTROL_PREFIX}/clock`, async (req, reply) => {
-    const body = (req.body ?? {}) as { at?: unknown; advanceMs?: unknown; real?: unknown };
-    if (body.real === true) state.clock.reset();
-    if (body.at !== undefined) {
-      if (typeof body.at !== 'number') return reply.code(400).send({ error: 'at: epoch ms' });
-      state.clock.freeze(body.at);
-    }
-    if (body.advanceMs !== undefined) {
-      if (typeof body.advanceMs !== 'number')
-        return reply.code(400).send({ error: 'advanceMs: ms' });
-      state.clock.advance(body.advanceMs);
-    }
-    return { now: state.clock.now() };
-  });
   app.post(`${CONTROL_PREFIX}/monitoring/feedback`, async () => state.feedback);
   app.post(`${CONTROL_PREFIX}/monitoring/feedback/reject`, async (req, reply) => {
     const body = (req.body ?? {}) as {

@@ -3,7 +3,7 @@ import type { MachineSpec } from './fleet';
 import { eventPosition, round6 } from './eventPosition';
 import { hashSeed, mulberry32 } from './random';
 import { FARM_TZ_OFFSET_MINUTES } from './seed';
-import { toWire } from './wireTime';
+import { toWire } from '../wireTime';
 
 export type Lang = 'ru' | 'en' | 'de' | 'fr';
 type Texts = Record<Lang, string>;

@@ -9,7 +9,7 @@ import {
 } from './fleet';
 import { eventPosition, round6 } from './eventPosition';
 import { fuelEventsBetween } from './registers';
-import { toWire } from './wireTime';
+import { toWire } from '../wireTime';
 
 const MAX_TRACK_POINTS = 20_000;
 const STATIONARY_MESSAGE_MS = 5 * 60_000;

@@ -12,7 +12,7 @@ import {
   publicUnit,
   type OperatorState,
 } from './state';
-import { formatTaskTimeLocal, isTaskTime } from './time';
+import { isWireTime, toLocalWire } from '../wireTime';
 
 export const OPERATOR_API = '/api/v3';
 
@@ -174,7 +174,7 @@ export function apiRoutes(app: FastifyInstance, state: OperatorState): void {
     if (!task?.unloadCycle) return fail(reply, 404, 'Для задания нет выгрузок');
     return {
       taskId: task.id,
-      time: formatTaskTimeLocal(new Date(unloadTime(state.world.seededAt, task))),
+      time: toLocalWire(unloadTime(state.world.seededAt, task, state.now())),
     };
   });
 
@@ -247,7 +247,7 @@ function applyStatusChange(
   if (task.statusCode === 'inprogress' && task.operatorId != null && task.operatorId !== op.id) {
     return undefined;
   }
-  const now = Date.now();
+  const now = state.now();
   if (task.statusCode === 'inprogress' && statusCode !== 'inprogress' && task.inProgressSince) {
     task.time = Number(task.time ?? 0) + Math.round((now - task.inProgressSince) / 1000);
     task.inProgressSince = undefined;
@@ -257,17 +257,15 @@ function applyStatusChange(
     task.operatorId = op.id;
   }
   task.statusCode = statusCode;
-  task.statusChanged = isTaskTime(item.statusChanged)
-    ? item.statusChanged
-    : formatTaskTimeLocal(new Date(now));
+  task.statusChanged = isWireTime(item.statusChanged) ? item.statusChanged : toLocalWire(now);
   return task;
 }
 
 /** The next unloading of a transport task in work, or the last one of a finished task. */
-function unloadTime(seededAt: number, task: SimTask): number {
+function unloadTime(seededAt: number, task: SimTask, now: number): number {
   const { period, phase } = task.unloadCycle!;
   const first = seededAt + phase * 1000;
-  const cycles = (Date.now() - first) / (period * 1000);
+  const cycles = (now - first) / (period * 1000);
   const k = task.statusCode === 'done' ? Math.floor(cycles) : Math.floor(cycles) + 1;
   return first + k * period * 1000;
 }

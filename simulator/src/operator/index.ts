@@ -8,7 +8,7 @@ import { asObject, authRoutes } from './authRoutes';
 import { OperatorState } from './state';
 
 export const operatorService: SimPlugin = (app, ctx) => {
-  const state = new OperatorState();
+  const state = new OperatorState(() => ctx.clock.now());
   ctx.onReset(() => state.reset());
 
   authRoutes(app, state);

@@ -5,8 +5,8 @@ import { SimContext } from '../context';
 import { newsService } from '../news';
 import { operatorService } from '.';
 import { DEMO_LOGIN, DEMO_PASSWORD } from './seed';
-import { CODE_ATTEMPTS } from './smsOutbox';
-import { TokenStore, TOKEN_LIFETIME_S } from './tokens';
+import { CODE_ATTEMPTS, CODE_LIFETIME_MS } from './smsOutbox';
+import { TOKEN_LIFETIME_S } from './tokens';
 
 let sim: { app: FastifyInstance; ctx: SimContext };
 let origin: string;
@@ -96,11 +96,14 @@ describe('token endpoint', () => {
     expect((await api('', 'GET', '/data/operator')).status).toBe(401);
   });
 
-  it('lets tokens lapse at the end of their lifetime', () => {
-    const tokens = new TokenStore();
-    const token = tokens.issue(7, 0);
-    expect(tokens.operatorOf(token, TOKEN_LIFETIME_S * 1000 - 1)).toBe(7);
-    expect(tokens.operatorOf(token, TOKEN_LIFETIME_S * 1000)).toBeUndefined();
+  it("lets tokens lapse at the end of their lifetime, by the service's clock", async () => {
+    sim.ctx.clock.freeze(Date.UTC(2026, 5, 1, 6));
+    const token = await signIn();
+    sim.ctx.clock.advance(TOKEN_LIFETIME_S * 1000 - 1);
+    expect((await api(token, 'GET', '/data/operator')).status).toBe(200);
+    sim.ctx.clock.advance(1);
+    expect((await api(token, 'GET', '/data/operator')).status).toBe(401);
+    expect((await inject('GET', '/__sim/live-tokens')).json).toEqual({});
   });
 });
 
@@ -115,6 +118,22 @@ describe('SMS password', () => {
       `/cas/oauth2.0/accessToken?grant_type=client_credentials&client_id=platform&username=79990000002&password=${first}`,
     );
     expect(stale.status).toBe(401);
+  });
+
+  it.each([
+    ['at the end of its lifetime', CODE_LIFETIME_MS, 200],
+    ['after it', CODE_LIFETIME_MS + 1, 410],
+  ])("takes the code %s by the service's clock", async (_, elapsed, status) => {
+    sim.ctx.clock.freeze(Date.UTC(2026, 5, 1, 6));
+    const { json } = await inject('POST', '/password/drop', { telNumber: '79990000002' });
+    const { code } = (await inject('GET', '/__sim/sms')).json;
+    sim.ctx.clock.advance(elapsed);
+    const res = await inject('POST', '/password/drop', {
+      telNumber: '79990000002',
+      confirmCode: code,
+      requestId: json.requestId,
+    });
+    expect(res.status).toBe(status);
   });
 
   it(`voids the code after ${CODE_ATTEMPTS} wrong tries`, async () => {

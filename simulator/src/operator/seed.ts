@@ -1,6 +1,6 @@
 // The seeded world of the operator API: farms (households), their operators and drivers, their
 // machineries, fields and tasks. `seedOperatorWorld` builds a fresh copy for every reset.
-import { formatTaskTimeLocal } from './time';
+import { toLocalWire } from '../wireTime';
 
 // Read through a plain object: the app's bundler rewrites `process.env.EXPO_PUBLIC_*` itself.
 const { env } = process;
@@ -397,7 +397,7 @@ const OPERATIONS = {
 function tasks(now: number, allFields: SimField[]): SimTask[] {
   const fieldOf = (id: number) => allFields.find((f) => f.id === id);
   const unitOf = (id: number) => UNITS.find((u) => u.id === id)!;
-  const at = (ago: number) => formatTaskTimeLocal(new Date(now - ago));
+  const at = (ago: number) => toLocalWire(now - ago);
 
   const agro = (
     id: number,

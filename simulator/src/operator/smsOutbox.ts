@@ -26,14 +26,17 @@ export class SmsOutbox {
   private pending = new Map<string, Pending>();
   private sent: SmsMessage[] = [];
 
-  send(telNumber: string, purpose: SmsPurpose, operatorId: number, now = Date.now()): SmsMessage {
+  /** `now`: the simulated service's clock, shared by every part of it. */
+  constructor(private readonly now: () => number = Date.now) {}
+
+  send(telNumber: string, purpose: SmsPurpose, operatorId: number): SmsMessage {
     const message: SmsMessage = {
       requestId: randomUUID(),
       telNumber,
       code: String(randomInt(0, 100000)).padStart(5, '0'),
       purpose,
       operatorId,
-      sentAt: now,
+      sentAt: this.now(),
     };
     this.pending.set(message.requestId, { ...message, attemptsLeft: CODE_ATTEMPTS });
     this.sent.push(message);
@@ -48,18 +51,12 @@ export class SmsOutbox {
     return undefined;
   }
 
-  check(
-    requestId: string,
-    telNumber: string,
-    code: string,
-    purpose: SmsPurpose,
-    now = Date.now(),
-  ): CodeCheck {
+  check(requestId: string, telNumber: string, code: string, purpose: SmsPurpose): CodeCheck {
     const entry = this.pending.get(requestId);
     if (!entry || entry.telNumber !== telNumber || entry.purpose !== purpose) {
       return { ok: false, reason: 'unknown' };
     }
-    if (now - entry.sentAt > CODE_LIFETIME_MS) {
+    if (this.now() - entry.sentAt > CODE_LIFETIME_MS) {
       this.pending.delete(requestId);
       return { ok: false, reason: 'expired' };
     }

@@ -15,12 +15,19 @@ import { SmsOutbox } from './smsOutbox';
 import { TokenStore } from './tokens';
 
 export class OperatorState {
-  world: OperatorWorld = seedOperatorWorld();
-  readonly tokens = new TokenStore();
-  readonly sms = new SmsOutbox();
+  world: OperatorWorld;
+  readonly tokens: TokenStore;
+  readonly sms: SmsOutbox;
+
+  /** `now`: the simulated service's clock, shared by every part of it. */
+  constructor(readonly now: () => number = Date.now) {
+    this.world = seedOperatorWorld(now());
+    this.tokens = new TokenStore(now);
+    this.sms = new SmsOutbox(now);
+  }
 
   reset(): void {
-    this.world = seedOperatorWorld();
+    this.world = seedOperatorWorld(this.now());
     this.tokens.clear();
     this.sms.clear();
   }

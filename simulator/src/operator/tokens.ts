@@ -13,18 +13,21 @@ export class TokenStore {
   private tokens = new Map<string, IssuedToken>();
   private seq = 0;
 
-  issue(operatorId: number, now = Date.now()): string {
+  /** `now`: the simulated service's clock, shared by every part of it. */
+  constructor(private readonly now: () => number = Date.now) {}
+
+  issue(operatorId: number): string {
     // base64url: never "=" or "&", which the client cuts the answer at.
     const token = `AT-${++this.seq}-${randomBytes(24).toString('base64url')}`;
-    this.tokens.set(token, { operatorId, expiresAt: now + TOKEN_LIFETIME_S * 1000 });
+    this.tokens.set(token, { operatorId, expiresAt: this.now() + TOKEN_LIFETIME_S * 1000 });
     return token;
   }
 
   /** The operator a live token belongs to. */
-  operatorOf(token: string, now = Date.now()): number | undefined {
+  operatorOf(token: string): number | undefined {
     const issued = this.tokens.get(token);
     if (!issued) return undefined;
-    if (issued.expiresAt <= now) {
+    if (issued.expiresAt <= this.now()) {
       this.tokens.delete(token);
       return undefined;
     }
@@ -37,10 +40,10 @@ export class TokenStore {
   }
 
   /** The live tokens per operator id. */
-  liveByOperator(now = Date.now()): Map<number, number> {
+  liveByOperator(): Map<number, number> {
     const counts = new Map<number, number>();
     for (const [token, issued] of [...this.tokens]) {
-      if (this.operatorOf(token, now) === undefined) continue;
+      if (this.operatorOf(token) === undefined) continue;
       counts.set(issued.operatorId, (counts.get(issued.operatorId) ?? 0) + 1);
     }
     return counts;

@@ -77,7 +77,7 @@ describe('service tickets', () => {
   it('refuse a ticket used after it expired', async () => {
     await sim.control('/sso/config', { stTtlMs: 20 });
     const ticket = await sim.ticket(`${sim.origin}${USER_PATH}`);
-    await new Promise((r) => setTimeout(r, 40));
+    await sim.control('/clock', { advanceMs: 40 });
     expect(await ticketed(USER_PATH, ticket)).toBe(401);
   });
 
@@ -112,7 +112,7 @@ describe('ticket-granting tickets', () => {
 
     await sim.control('/sso/config', { tgtTtlMs: 20 });
     await sim.signIn();
-    await new Promise((r) => setTimeout(r, 40));
+    await sim.control('/clock', { advanceMs: 40 });
     await expect(sim.ticket(`${sim.origin}${USER_PATH}`)).rejects.toThrow('ticket: 404');
   });
 

@@ -15,7 +15,7 @@ const registries = new WeakMap<SimContext, TicketRegistry>();
 export function registryFor(ctx: SimContext): TicketRegistry {
   let registry = registries.get(ctx);
   if (!registry) {
-    registry = new TicketRegistry();
+    registry = new TicketRegistry(() => ctx.clock.now());
     registries.set(ctx, registry);
     const own = registry;
     ctx.onReset(() => own.reset());

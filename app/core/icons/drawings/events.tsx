@@ -2,6 +2,7 @@
 import { Path } from 'react-native-svg';
 
 import { disc, grain, IconFrame, type DrawingProps } from './frame';
+import { COLORS } from '../../theme/colors';
 
 interface FixedProps {
   width: number;
@@ -62,7 +63,7 @@ function Canister({ width, color }: DrawingProps) {
 }
 
 export function Drain({ width }: FixedProps) {
-  return <Canister width={width} color="#D10B41" />;
+  return <Canister width={width} color={COLORS.RED} />;
 }
 
 export function Filling({ width }: FixedProps) {

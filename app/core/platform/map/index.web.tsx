@@ -11,6 +11,7 @@ import type {
   MapMarkerProps,
   PolylineProps,
 } from './types';
+import { COLORS } from '../../theme/colors';
 
 export * from './types';
 
@@ -44,7 +45,7 @@ function ClusteredMapViewInner<T extends ClusterItem>(
       style={[{ width: props.width, height: props.height, justifyContent: 'center' }, props.style]}
       testID="map-fetching"
     >
-      <ActivityIndicator size="large" color="#D10B41" />
+      <ActivityIndicator size="large" color={COLORS.RED} />
     </View>
   );
   return (

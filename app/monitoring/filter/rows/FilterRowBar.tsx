@@ -15,6 +15,7 @@ import {
 import { SvgIcon } from '../../../core/icons/SvgIcon';
 import { CtxText } from '../../../core/theme/CtxText';
 import type { FilterControl } from '../types';
+import { COLORS } from '../../../core/theme/colors';
 
 const HIT = { top: 20, bottom: 20, left: 20, right: 20 };
 const GREEN = '#78C800';
@@ -42,7 +43,9 @@ export function FilterRowBar({ title, required, onPress, busy, testID }: BarProp
         {title}
         {required ? <CtxText styles={styles.required}> *</CtxText> : null}
       </CtxText>
-      {busy ? <ActivityIndicator size="large" color="#D10B41" testID={`${testID}-busy`} /> : null}
+      {busy ? (
+        <ActivityIndicator size="large" color={COLORS.RED} testID={`${testID}-busy`} />
+      ) : null}
       <View style={styles.add}>
         <SvgIcon name="ADD" width={20} />
       </View>
@@ -179,7 +182,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e8e8e8',
   },
   title: { flex: 1, fontSize: 16 },
-  required: { color: '#D10B41' },
+  required: { color: COLORS.RED },
   add: {
     width: 26,
     height: 26,

@@ -13,6 +13,7 @@ import type { WithTrackPollingProps } from '../../track/withTrackPolling';
 import { TrackLoadedView } from './TrackLoadedView';
 import { TrackLoaderView } from './TrackLoaderView';
 import { modeText, speedText } from './trackPanel';
+import { COLORS } from '../../../core/theme/colors';
 
 export interface MachinePanelProps extends WithMachinesProps, WithTrackPollingProps {
   navigation: Pick<StackNavigationProp<MachinesStackParamList>, 'navigate'>;
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   names: { flex: 1 },
-  name: { color: '#D10B41', fontSize: 13 },
+  name: { color: COLORS.RED, fontSize: 13 },
   state: { alignItems: 'flex-end', marginRight: 4 },
   small: { fontSize: 12 },
 });

@@ -17,8 +17,8 @@ import {
   summaryLines,
   TRACK_MARKER_CONTROLS,
 } from './trackPanel';
+import { COLORS } from '../../../core/theme/colors';
 
-const RED = '#D10B41';
 const GREY = '#b4b4b4';
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -53,7 +53,7 @@ function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.round, { backgroundColor: pressed ? RED : color }]}
+      style={({ pressed }) => [styles.round, { backgroundColor: pressed ? COLORS.RED : color }]}
     >
       {children}
     </Pressable>
@@ -90,7 +90,7 @@ function TrackLoadedViewInner(props: TrackLoadedViewProps) {
         {trackTypes.map((type) => (
           <RoundButton
             key={type}
-            color={type === trackView ? RED : GREY}
+            color={type === trackView ? COLORS.RED : GREY}
             onPress={() => changeTrackType(type)}
             label={t(TRACK_LABELS[type] ?? type)}
             testID={`track-type-${type}`}
@@ -99,7 +99,7 @@ function TrackLoadedViewInner(props: TrackLoadedViewProps) {
           </RoundButton>
         ))}
         <RoundButton
-          color={isMarkerFilterActive(props.filterMarkersData) ? RED : GREY}
+          color={isMarkerFilterActive(props.filterMarkersData) ? COLORS.RED : GREY}
           onPress={openMarkerFilter}
           label={t('Marker filter')}
           testID="track-marker-filter"

@@ -8,6 +8,7 @@ import { CtxText } from '../../../core/theme/CtxText';
 import type { MachinesStackParamList } from '../../navigation/params';
 import type { TrackState } from '../../track/trackSlice';
 import { loaderDatesPeriod, todayPeriod, weekPeriod, type Period } from './trackPanel';
+import { COLORS } from '../../../core/theme/colors';
 
 export interface TrackLoaderViewProps {
   handleTime: (timeFrom: number, timeTo: number) => void;
@@ -90,12 +91,12 @@ export function TrackLoaderView({
 
 const styles = StyleSheet.create({
   view: { paddingHorizontal: 10, paddingTop: 6 },
-  status: { color: '#D10B41', textAlign: 'center', marginBottom: 8 },
+  status: { color: COLORS.RED, textAlign: 'center', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: {
     flex: 1,
     marginHorizontal: 4,
-    backgroundColor: '#D10B41',
+    backgroundColor: COLORS.RED,
     borderRadius: 4,
     paddingVertical: 10,
     alignItems: 'center',

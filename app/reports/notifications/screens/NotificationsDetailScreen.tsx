@@ -1,14 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { CtxText } from '../../../core/theme/CtxText';
 import { buildFilterSelection } from '../../../monitoring/filter/filterSelection';
 import type { FilterControl } from '../../../monitoring/filter/types';
 import { withFilter, type WithFilterProps } from '../../../monitoring/filter/withFilter';
-import { MachinesSearchBar } from '../../../monitoring/machines/MachinesSearchBar';
 import type { NotificationsStackParamList } from '../../../monitoring/navigation/params';
 import { requestLanguage } from '../../../monitoring/user/userSlice';
 import { fetchNotificationsThunk } from '../fetchNotificationsThunk';
@@ -20,8 +19,10 @@ import {
 import type { FlatNotice, NotificationsFilter } from '../types';
 import { NoticeRow } from './NoticeRow';
 import { NOTIFICATIONS_DETAIL_FILTER_CONTROLS } from './notificationFilters';
+import { SearchableList } from './SearchableList';
 import { useFilterHeaderButton } from './useFilterHeaderButton';
 import { useMounted } from './useMounted';
+import { COLORS } from '../../../core/theme/colors';
 
 type Props = WithFilterProps & StackScreenProps<NotificationsStackParamList, 'NotificationsDetail'>;
 
@@ -90,28 +91,18 @@ function NotificationsDetail(props: Props) {
         </CtxText>
         <CtxText styles={styles.name}>{machine.name}</CtxText>
       </View>
-      <MachinesSearchBar
-        value={searchText}
-        placeholder={`${t('notices')} (${busy ? '...' : notificationsData.length})`}
-        cancelTitle={t('Cancel')}
-        onChangeText={(text) => dispatch(searchNotificationsAction(text))}
-        testID="notices-search"
+      <SearchableList
+        countLabel={t('notices')}
+        searchText={searchText}
+        onSearch={(text) => dispatch(searchNotificationsAction(text))}
+        busy={busy}
+        data={notificationsData}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        testID="notices"
       />
-      {busy ? (
-        <View style={styles.busy}>
-          <ActivityIndicator size="large" color="#D10B41" testID="notices-loading" />
-        </View>
-      ) : (
-        <FlatList
-          testID="notices-list"
-          data={notificationsData}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-          }
-        />
-      )}
     </View>
   );
 }
@@ -125,6 +116,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   head: { paddingHorizontal: 14, paddingVertical: 10 },
   model: { fontSize: 16, color: '#202020' },
-  name: { fontSize: 14, color: '#D10B41', marginTop: 2 },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 14, color: COLORS.RED, marginTop: 2 },
 });

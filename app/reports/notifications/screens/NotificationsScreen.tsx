@@ -1,14 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { SvgIcon } from '../../../core/icons/SvgIcon';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
@@ -20,7 +13,6 @@ import type { FilterControl } from '../../../monitoring/filter/types';
 import { withFilter, type WithFilterProps } from '../../../monitoring/filter/withFilter';
 import type { MonitoredMachine } from '../../../monitoring/machines/machineRecords';
 import { machineRowStyles } from '../../../monitoring/machines/MachineRow';
-import { MachinesSearchBar } from '../../../monitoring/machines/MachinesSearchBar';
 import { NoticeBadges } from '../../../monitoring/machines/NoticeBadges';
 import type { NotificationsStackParamList } from '../../../monitoring/navigation/params';
 import { requestLanguage } from '../../../monitoring/user/userSlice';
@@ -30,6 +22,7 @@ import { searchMachineAction, updateNotificationsFilterAction } from '../notific
 import type { NotificationsFilter } from '../types';
 import { NOTIFICATIONS_FILTER_CONTROLS } from './notificationFilters';
 import { machineRowKey } from './notificationRows';
+import { SearchableList } from './SearchableList';
 import { useFilterHeaderButton } from './useFilterHeaderButton';
 import { useMounted } from './useMounted';
 
@@ -150,28 +143,18 @@ function Notifications(props: Props) {
   const busy = (refreshing || isLoading) && isFiltered;
   return (
     <View style={styles.screen} testID="notifications-screen">
-      <MachinesSearchBar
-        value={searchText}
-        placeholder={`${t('machines')} (${busy ? '...' : machinesData.length})`}
-        cancelTitle={t('Cancel')}
-        onChangeText={(text) => dispatch(searchMachineAction(text))}
-        testID="notifications-search"
+      <SearchableList
+        countLabel={t('machines')}
+        searchText={searchText}
+        onSearch={(text) => dispatch(searchMachineAction(text))}
+        busy={busy}
+        data={machinesData}
+        keyExtractor={machineRowKey}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        testID="notifications"
       />
-      {busy ? (
-        <View style={styles.busy}>
-          <ActivityIndicator size="large" color="#D10B41" testID="notifications-loading" />
-        </View>
-      ) : (
-        <FlatList
-          testID="notifications-list"
-          data={machinesData}
-          keyExtractor={machineRowKey}
-          renderItem={renderItem}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-          }
-        />
-      )}
     </View>
   );
 }
@@ -185,7 +168,6 @@ const styles = StyleSheet.create({
   ...machineRowStyles,
   iconBox: { ...machineRowStyles.iconBox, marginRight: 10 },
   screen: { flex: 1, backgroundColor: '#fff' },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: {
     minWidth: 30,
     height: 30,

@@ -1,4 +1,6 @@
-// Times on the wire: 15 digits "YYMMDDHHmmssSSS" in UTC (years 2000 to 2099).
+// Times on the wire: 15 digits "YYMMDDHHmmssSSS" (years 2000 to 2099). The monitoring API writes
+// them in UTC; the operator API writes task times in the local time of the machine, which is how
+// the phone reads them.
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 export function toWire(ms: number): string {
@@ -13,6 +15,13 @@ export function toWire(ms: number): string {
     pad(d.getUTCMilliseconds(), 3)
   );
 }
+
+/** The wire stamp in this machine's local time: the UTC stamp of the local wall clock. */
+export const toLocalWire = (ms: number): string =>
+  toWire(ms - new Date(ms).getTimezoneOffset() * 60_000);
+
+export const isWireTime = (value: unknown): value is string =>
+  typeof value === 'string' && /^\d{15}$/.test(value);
 
 /** A wire stamp as epoch milliseconds; none when it is not one. */
 export function fromWire(text: string): number | undefined {
@@ -33,7 +42,7 @@ export function fromWire(text: string): number | undefined {
  * epoch milliseconds (the track loader's details request).
  */
 export function parseAnyTime(value: unknown): number | undefined {
-  if (typeof value === 'string' && /^\d{15}$/.test(value)) return fromWire(value);
+  if (isWireTime(value)) return fromWire(value);
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0) {
     if (value >= 1e14) return fromWire(String(value).padStart(15, '0'));
     return value;
