@@ -7,9 +7,9 @@ import { fetchGetUserThunk } from '../../monitoring/user/userThunks';
 import { createMonitoringTestStore } from '../../monitoring/user/testStore';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
 import { BASE_HOST, OAUTH_HOST, basicApiOptions } from '../constants/hosts';
-import { agroFetch } from './agroFetch';
+import { agroFetch, agroRequest } from './agroFetch';
 import { DEMO_PASS, DEMO_USER, storeRecord, storedRecord } from './agroTestSupport';
-import { ctxFetch } from './ctxFetch';
+import { ctxFetch, ctxRequest } from './ctxFetch';
 import { ctxLogin, ctxLogout, REVOKE_PATH, TOKEN_PATH } from './ctxLogin';
 import { storedCtxRecord } from './ctxTestSupport';
 import { logIn, logOut } from './logIn';
@@ -156,6 +156,28 @@ describe('a sign-out while a request of its session waits for its answer', () =>
     // Ended while the service still holds the answer: the client gave up, nobody answered it.
     await ends(call);
     expect(await sim.read('/held')).toEqual([expect.objectContaining({ path: side.path })]);
+    await sim.release();
+
+    expect(heard).not.toHaveBeenCalled();
+    expect(await side.stored()).toEqual(side.signedOut);
+  });
+
+  it.each([
+    [
+      'monitoring',
+      monitoring,
+      (heard: jest.Mock) => agroRequest(`${BASE_HOST}${USER_PATH}`, options, heard),
+    ],
+    ['operator', operator, () => ctxRequest(`${OAUTH_HOST}/data/operator`, options)],
+  ])('%s, as a value: a quiet no-answer marked aborted', async (_n, side, request) => {
+    await side.signIn();
+    await sim.hold({ path: side.path, exact: true });
+    const heard = jest.fn();
+    const call = request(heard);
+    await sim.held(1, side.path);
+
+    await side.signOut();
+    expect(await call).toMatchObject({ kind: 'failed', reason: 'noAnswer', aborted: true });
     await sim.release();
 
     expect(heard).not.toHaveBeenCalled();
