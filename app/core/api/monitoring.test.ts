@@ -1,8 +1,8 @@
 import type { LoggedRequest } from '../../../jest/simulator';
-import { serviceSuite } from './serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { getStorage, setStorageValue } from '../storage/records';
 import { answerOf, type ServiceResult } from './serviceResult';
-import { requestsAfter, secretsWatch } from './agroTestSupport';
+import { requestsAfter, secretsWatch } from '../../../jest/support/agroTestSupport';
 import {
   fetchDataDetail,
   FULL_REGISTERS,

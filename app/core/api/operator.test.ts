@@ -1,6 +1,6 @@
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
 import { ERROR_REQUEST_DELAY } from '../constants/hosts';
-import { serviceSuite } from './serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { ctxLogin } from './ctxLogin';
 import {
   lastSms,
@@ -8,7 +8,7 @@ import {
   requestsAfter,
   storeCtxRecord,
   storedCtxRecord,
-} from './ctxTestSupport';
+} from '../../../jest/support/ctxTestSupport';
 import { fetchNews, fetchNewsById } from './news';
 import {
   changeHousehold,
