@@ -6,6 +6,7 @@ import type { RootState } from '../core/store/rootState';
 import { machinesReducer } from '../monitoring/machines/machinesSlice';
 import { trackReducer } from '../monitoring/track/trackSlice';
 import { userReducer } from '../monitoring/user/userSlice';
+import { profileReducer } from '../operator/profile/profileSlice';
 import { feedbackReducer } from '../reports/feedback/feedbackSlice';
 import { notificationsReducer } from '../reports/notifications/notificationsSlice';
 import { reportsReducer } from '../reports/timeReport/reportsSlice';
@@ -18,7 +19,6 @@ declare module '../core/store/rootState' {
     search: Placeholder;
     news: Placeholder;
     sms: Placeholder;
-    profile: Placeholder;
     tasks: Placeholder;
     fields: Placeholder;
   }
@@ -37,7 +37,7 @@ const slices: { [K in keyof RootState]: Reducer<RootState[K]> } = {
   app: appReducer,
   news: placeholderReducer<Placeholder>({}),
   sms: placeholderReducer<Placeholder>({}),
-  profile: placeholderReducer<Placeholder>({}),
+  profile: profileReducer,
   tasks: placeholderReducer<Placeholder>({}),
   fields: placeholderReducer<Placeholder>({}),
 };
