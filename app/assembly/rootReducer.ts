@@ -7,6 +7,7 @@ import { machinesReducer } from '../monitoring/machines/machinesSlice';
 import { trackReducer } from '../monitoring/track/trackSlice';
 import { userReducer } from '../monitoring/user/userSlice';
 import { profileReducer } from '../operator/profile/profileSlice';
+import { smsReducer } from '../operator/sms/smsSlice';
 import { feedbackReducer } from '../reports/feedback/feedbackSlice';
 import { notificationsReducer } from '../reports/notifications/notificationsSlice';
 import { reportsReducer } from '../reports/timeReport/reportsSlice';
@@ -18,7 +19,6 @@ declare module '../core/store/rootState' {
   interface RootStateSlices {
     search: Placeholder;
     news: Placeholder;
-    sms: Placeholder;
     tasks: Placeholder;
     fields: Placeholder;
   }
@@ -36,7 +36,7 @@ const slices: { [K in keyof RootState]: Reducer<RootState[K]> } = {
   search: placeholderReducer<Placeholder>({}),
   app: appReducer,
   news: placeholderReducer<Placeholder>({}),
-  sms: placeholderReducer<Placeholder>({}),
+  sms: smsReducer,
   profile: profileReducer,
   tasks: placeholderReducer<Placeholder>({}),
   fields: placeholderReducer<Placeholder>({}),

@@ -7,6 +7,10 @@ import {
   requestCurrentHousehold,
   requestHouseholds,
 } from '../../core/api/operator';
+import {
+  household as householdRecord,
+  households as householdList,
+} from '../../core/api/operatorAnswers';
 import type { Household } from '../../core/api/operatorTypes';
 import { outOfReach } from '../../core/api/serviceResult';
 import { getCtxStorageValue } from '../../core/storage/records';
@@ -22,15 +26,11 @@ import {
   setOfflineHousehold,
 } from './profileSlice';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The stored households, checked as an answer is: a bad record is skipped. */
+const storedHouseholds = async (): Promise<Household[]> =>
+  householdList(await getCtxStorageValue('households')) ?? [];
 
-const storedHouseholds = async (): Promise<Household[]> => {
-  const stored = await getCtxStorageValue('households');
-  return Array.isArray(stored) ? stored.filter(isRecord) : [];
-};
-
-const hasId = (household: Household): boolean =>
+const hasId = (household: { id?: unknown }): boolean =>
   household.id !== undefined && household.id !== null && household.id !== '';
 
 /**
@@ -96,8 +96,8 @@ export function fetchCurrentHouseholdThunk(): AppThunk<Promise<void>> {
           run.put(fetchCurrentHouseholdSuccess(answer));
         }
       } else if (outOfReach(result)) {
-        const stored = await getCtxStorageValue('currentHousehold');
-        if (isRecord(stored) && hasId(stored)) run.put(fetchCurrentHouseholdSuccess(stored));
+        const stored = householdRecord(await getCtxStorageValue('currentHousehold'));
+        if (stored && hasId(stored)) run.put(fetchCurrentHouseholdSuccess(stored));
       }
     } catch (error) {
       logFailure('Current household fetch', error);

@@ -38,8 +38,11 @@ export const transportMachinery: ChosenMachinery = Object.freeze({
 export const isDriverMachinery = (machinery: ChosenMachinery): boolean =>
   machinery.id === transportMachineryType;
 
+/** What `offlineHousehold` holds: the waiting household, or none. */
+export type OfflineHousehold = Household | { id: ''; login?: undefined };
+
 /** No household choice is waiting to be sent. */
-export const defaultOfflineHousehold: Household = Object.freeze({ id: '' });
+export const defaultOfflineHousehold: OfflineHousehold = Object.freeze({ id: '' });
 
 export interface ProfileState {
   id: ServiceId;
@@ -70,7 +73,7 @@ export interface ProfileState {
   driver: boolean;
   currentMachinery: ChosenMachinery;
   /** A household chosen while the service was out of reach, waiting to be sent. */
-  offlineHousehold: Household;
+  offlineHousehold: OfflineHousehold;
   currentHousehold: Household;
   /** A save copies the saved record whole; fields nobody reads may come with it. */
   [extra: string]: unknown;
@@ -157,7 +160,7 @@ export type ProfileAction =
   | { type: typeof SET_AVATAR; payload: string }
   | { type: typeof PHOTO_IS_UPDATE }
   | { type: typeof SET_EDIT_DATA_MODE; payload: boolean }
-  | { type: typeof SET_OFFLINE_HOUSEHOLD; payload: Household }
+  | { type: typeof SET_OFFLINE_HOUSEHOLD; payload: OfflineHousehold }
   | { type: typeof FETCH_HOUSEHOLDS_SUCCESS; payload: { households: Household[] } }
   | { type: typeof FETCH_CURRENT_HOUSEHOLDS_SUCCESS; payload: Household }
   | { type: typeof FETCH_MACHINERIES_SUCCESS; payload: Machinery[] }
@@ -199,7 +202,7 @@ export const setEditDataMode = (flag: boolean): ProfileAction => ({
   type: SET_EDIT_DATA_MODE,
   payload: flag,
 });
-export const setOfflineHousehold = (household: Household): ProfileAction => ({
+export const setOfflineHousehold = (household: OfflineHousehold): ProfileAction => ({
   type: SET_OFFLINE_HOUSEHOLD,
   payload: household,
 });
