@@ -1,28 +1,19 @@
 import { combineReducers, type Reducer } from 'redux';
 
 import { appReducer } from '../core/store/appSlice';
-import { placeholderReducer } from '../core/store/placeholderReducer';
 import type { RootState } from '../core/store/rootState';
 import { machinesReducer } from '../monitoring/machines/machinesSlice';
 import { trackReducer } from '../monitoring/track/trackSlice';
 import { userReducer } from '../monitoring/user/userSlice';
+import { newsReducer } from '../news/newsSlice';
 import { profileReducer } from '../operator/profile/profileSlice';
-import { smsReducer } from '../operator/sms/smsSlice';
 import { feedbackReducer } from '../reports/feedback/feedbackSlice';
 import { notificationsReducer } from '../reports/notifications/notificationsSlice';
+import { searchReducer } from '../operator/search/searchSlice';
+import { smsReducer } from '../operator/sms/smsSlice';
 import { reportsReducer } from '../reports/timeReport/reportsSlice';
-
-/** The state of a slice whose feature has not landed yet. */
-type Placeholder = Record<string, never>;
-
-declare module '../core/store/rootState' {
-  interface RootStateSlices {
-    search: Placeholder;
-    news: Placeholder;
-    tasks: Placeholder;
-    fields: Placeholder;
-  }
-}
+import { fieldsReducer } from '../tasks/slices/fieldsSlice';
+import { tasksReducer } from '../tasks/slices/tasksSlice';
 
 // Exactly the keys of RootState, each with a reducer of its declared state: a slice declared but
 // not reduced, or reduced but not declared, does not type-check.
@@ -33,14 +24,14 @@ const slices: { [K in keyof RootState]: Reducer<RootState[K]> } = {
   track: trackReducer,
   notifications: notificationsReducer,
   reports: reportsReducer,
-  search: placeholderReducer<Placeholder>({}),
+  search: searchReducer,
   app: appReducer,
-  news: placeholderReducer<Placeholder>({}),
+  news: newsReducer,
   sms: smsReducer,
   profile: profileReducer,
-  tasks: placeholderReducer<Placeholder>({}),
-  fields: placeholderReducer<Placeholder>({}),
+  tasks: tasksReducer,
+  fields: fieldsReducer,
 };
 
-// The 13 slices, in this order; later features replace their placeholder with their own reducer.
+// The 13 slices, in this order.
 export const rootReducer = combineReducers(slices);

@@ -1,4 +1,9 @@
-import { storedCtxRecord, storeCtxRecord, lastSms } from '../../../jest/support/ctxTestSupport';
+import {
+  lastSms,
+  memoryStore,
+  storeCtxRecord,
+  storedCtxRecord,
+} from '../../../jest/support/ctxTestSupport';
 import { API, DEMO_LOGIN, goOffline, signInDemo } from '../../../jest/support/profileTestSupport';
 import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { createTestStore } from '../../../jest/support/testStore';
@@ -183,19 +188,36 @@ describe('the machineries and the driver flag', () => {
 });
 
 describe('the machinery choice', () => {
-  const emptied = (types: string[]) => types.filter((t) => t === 'tasks/FETCH_TASKS_SUCCESS');
+  const inWork = { id: 7, statusCode: 'inprogress' };
 
-  it.each<[string, ProfileState['currentMachinery'], ProfileState['currentMachinery'], number]>([
-    ['a new machinery empties the task list', defaultMachinery, unitA, 1],
-    ['the same id leaves it', unitA, { ...unitA, name: 'renamed' }, 0],
-    ['the reset with none chosen leaves it', defaultMachinery, defaultMachinery, 0],
-    ['the transport one after a machinery empties it', unitA, transportMachinery, 1],
+  it.each<[string, ProfileState['currentMachinery'], ProfileState['currentMachinery'], boolean]>([
+    ['a new machinery empties the task list', defaultMachinery, unitA, true],
+    ['the same id leaves it', unitA, { ...unitA, name: 'renamed' }, false],
+    ['the reset with none chosen leaves it', defaultMachinery, defaultMachinery, false],
+    ['the transport one after a machinery empties it', unitA, transportMachinery, true],
   ])('%s', async (_name, before, chosen, empties) => {
-    const { dispatch, store, types } = createTestStore({ profile: { currentMachinery: before } });
+    const { dispatch, store } = createTestStore({
+      profile: { currentMachinery: before },
+      tasks: { tasks: [inWork], currentTask: inWork },
+    });
     await dispatch(selectMachineryThunk(chosen));
     expect(store.getState().profile.currentMachinery).toEqual(chosen);
     expect((await storedCtxRecord())?.currentMachinery).toEqual(chosen);
-    expect(emptied(types())).toHaveLength(empties);
+    const { tasks, currentTask } = store.getState().tasks;
+    expect(tasks).toEqual(empties ? [] : [inWork]);
+    expect(currentTask.id).toBe(empties ? '' : 7);
+  });
+
+  it('a failed store keeps the choice and the task list, with an alert', async () => {
+    const { dispatch, store } = createTestStore({
+      profile: { currentMachinery: unitA },
+      tasks: { tasks: [inWork], currentTask: inWork },
+    });
+    jest.spyOn(memoryStore, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    await dispatch(selectMachineryThunk(unitB));
+    expect(store.getState().profile.currentMachinery).toEqual(unitA);
+    expect(store.getState().tasks.tasks).toEqual([inWork]);
+    expect(store.getState().app.alert.message).toBe('Не удалось выбрать технику');
   });
 });
 
