@@ -81,6 +81,7 @@ export function fetchCurrentHouseholdThunk(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const run = beginRun(dispatch);
     await afterWalks();
+    if (!run.wanted()) return;
     run.put(setLoading(true));
     try {
       const result = await requestCurrentHousehold();
@@ -116,6 +117,7 @@ export function changeHouseholdThunk(login: string): AppThunk<Promise<void>> {
     const run = beginRun(dispatch);
     // A walk would put the operator back on its own farm after this change.
     await afterWalks();
+    if (!run.wanted()) return;
     try {
       const result = await changeHousehold(login);
       if (!run.wanted()) return;

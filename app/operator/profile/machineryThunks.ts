@@ -29,6 +29,7 @@ export function fetchMachineriesThunk(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const run = beginRun(dispatch);
     await afterWalks();
+    if (!run.wanted()) return;
     const login = getState().profile.defaultUser;
     const stillOn = () => getState().profile.defaultUser === login;
     run.put(setLoading(true));
@@ -57,6 +58,7 @@ export function fetchDriverThunk(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const run = beginRun(dispatch);
     await afterWalks();
+    if (!run.wanted()) return;
     const login = getState().profile.defaultUser;
     const stillOn = () => getState().profile.defaultUser === login;
     try {
