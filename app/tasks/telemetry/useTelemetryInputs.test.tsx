@@ -2,8 +2,13 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { combineReducers, createStore } from 'redux';
 
+import { createTestStore } from '../../../jest/support/testStore';
+import {
+  defaultMachinery,
+  transportMachinery,
+  type ProfileState,
+} from '../../operator/profile/profileSlice';
 import { GPSContext, type GPSState } from '../gps/GPSContext';
 import { useTelemetryInputs } from './useTelemetryInputs';
 
@@ -19,8 +24,8 @@ beforeEach(() => {
   });
 });
 
-function inputs(profile: object, gps: GPSState | null | undefined) {
-  const store = createStore(combineReducers({ profile: () => profile }));
+function inputs(profile: Partial<ProfileState>, gps: GPSState | null | undefined) {
+  const { store } = createTestStore({ profile });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       {gps === undefined ? (
@@ -51,9 +56,9 @@ describe('useTelemetryInputs', () => {
   });
 
   it.each([
-    ['the transport entry', { id: 'transport' }, '', true],
-    ['an IMEI that is no text', { id: 'm2', imei: 356938035643809 }, '', false],
-    ['no machinery chosen', undefined, '', false],
+    ['the transport entry', transportMachinery, '', true],
+    ['a machinery without IMEI', { id: 'm2' }, '', false],
+    ['no machinery chosen', defaultMachinery, '', false],
   ])('%s', (_, currentMachinery, imei, driver) => {
     const { result } = inputs({ id: 15, currentMachinery }, null);
     expect(result.current).toMatchObject({ imei, driver });
