@@ -6,6 +6,9 @@ import { logOutSince, reloginAfter } from './logIn';
 import { logRequest } from './requestLog';
 import { timedFetch } from './timedFetch';
 
+/** Told of a failed request: the message for the log, and the failure itself. */
+export type AgroErrorCallback = (message: string, failure?: unknown) => void;
+
 export interface AgroFetchOptions {
   method?: string;
   headers?: Record<string, string>;
@@ -41,7 +44,7 @@ export interface AgroAnswer<T> {
 export async function agroFetch<T = unknown>(
   url: string,
   options: AgroFetchOptions = {},
-  errorCallback?: (message: string) => void,
+  errorCallback?: AgroErrorCallback,
   retry = true,
 ): AgroResult<T> {
   const answer = await agroRequest<T>(url, options, errorCallback, retry, storageSignOuts());
@@ -55,7 +58,7 @@ export async function agroFetch<T = unknown>(
 export function agroFetchAnswer<T = unknown>(
   url: string,
   options: AgroFetchOptions = {},
-  errorCallback?: (message: string) => void,
+  errorCallback?: AgroErrorCallback,
 ): Promise<AgroAnswer<T> | [] | undefined> {
   return agroRequest<T>(url, options, errorCallback, true, storageSignOuts());
 }
@@ -68,7 +71,7 @@ export function agroFetchAnswer<T = unknown>(
 async function agroRequest<T>(
   url: string,
   options: AgroFetchOptions,
-  errorCallback: ((message: string) => void) | undefined,
+  errorCallback: AgroErrorCallback | undefined,
   retry: boolean,
   since: number,
 ): Promise<AgroAnswer<T> | [] | undefined> {
@@ -108,7 +111,7 @@ async function agroRequest<T>(
     const message = redactSecrets(errorMessage(error), [ticket]);
     logger.log(`Error agroFetch: ${message}`);
     getError(message);
-    errorCallback?.(message);
+    errorCallback?.(message, error);
     return undefined;
   }
   // Outside the catch: an unreadable success answer fails the call itself.

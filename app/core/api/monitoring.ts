@@ -7,6 +7,7 @@ import {
   agroFetch,
   agroFetchAnswer,
   type AgroAnswer,
+  type AgroErrorCallback,
   type AgroFetchOptions,
   type AgroResult,
 } from './agroFetch';
@@ -94,7 +95,7 @@ function send<T>(
   path: string,
   body: unknown,
   headers: Record<string, string>,
-  errorCallback?: (message: string) => void,
+  errorCallback?: AgroErrorCallback,
 ): AgroResult<T> {
   return agroFetch<T>(
     url(path),
@@ -127,8 +128,9 @@ export function requestTargets2(full: boolean): AgroResult<MonitoredMachine[]> {
  */
 export function requestTargets2Answer(
   full: boolean,
+  errorCallback?: AgroErrorCallback,
 ): Promise<AgroAnswer<MonitoredMachine[]> | [] | undefined> {
-  return agroFetchAnswer(url(TARGETS_PATH), targetsOptions(full));
+  return agroFetchAnswer(url(TARGETS_PATH), targetsOptions(full), errorCallback);
 }
 
 export function requestTrack({ imei, from, to }: TrackRequest): AgroResult<RawTrackPoint[]> {
@@ -172,23 +174,29 @@ export function requestGetFillingDrains(
   );
 }
 
-export function requestNotifications(body: NoticesRequest): AgroResult<NoticesAnswer> {
-  return send('POST', '/stat/multinotices', body, JSON_NO_CACHE_HEADERS);
+export function requestNotifications(
+  body: NoticesRequest,
+  errorCallback?: AgroErrorCallback,
+): AgroResult<NoticesAnswer> {
+  return send('POST', '/stat/multinotices', body, JSON_NO_CACHE_HEADERS, errorCallback);
 }
 
 const DETAIL_KEYS = ['imei', 'from', 'to', 'timezoneOffsetMinutes', 'registers', 'lang'] as const;
 
-export function fetchDataDetail(record: DetailsRequest): AgroResult<DetailsAnswer> {
+export function fetchDataDetail(
+  record: DetailsRequest,
+  errorCallback?: AgroErrorCallback,
+): AgroResult<DetailsAnswer> {
   const body: Record<string, unknown> = {};
   for (const key of DETAIL_KEYS) {
     if (record[key] !== undefined) body[key] = record[key];
   }
-  return send('POST', '/stat/details', body, JSON_NO_CACHE_HEADERS);
+  return send('POST', '/stat/details', body, JSON_NO_CACHE_HEADERS, errorCallback);
 }
 
 export function requestTimeReport(
   body: TimeReportRequest,
-  errorCallback?: (message: string) => void,
+  errorCallback?: AgroErrorCallback,
 ): AgroResult<TimeUsageRecord[]> {
   return send('POST', '/stat/timeusage', body, JSON_NO_CACHE_HEADERS, errorCallback);
 }

@@ -20,6 +20,7 @@ import { withFilter, type WithFilterProps } from '../filter/withFilter';
 import type { MachinesStackParamList } from '../navigation/params';
 import type { MonitoredMachine } from './machineRecords';
 import { MachineRow } from './MachineRow';
+import { MachinesLoadState } from './MachinesLoadState';
 import {
   isMachinesFilteredSelector,
   machinesScreenMachinesSelector,
@@ -44,6 +45,7 @@ const mapState = (state: ListState) => ({
   machinesFilter: state.machines.filter,
   searchText: state.machines.searchText,
   isFiltered: isMachinesFilteredSelector(state),
+  loadFailure: state.machines.loadFailure,
 });
 
 const mapDispatch = (dispatch: Dispatch) => ({
@@ -62,6 +64,10 @@ export type MachinesScreenProps = StoreProps &
 
 const keyOf = (machine: MonitoredMachine) => String(machine.imei);
 
+/** The search field's count; none while no machine came because the refresh failed. */
+export const machinesCount = (label: string, count: number, failedEmpty: boolean) =>
+  failedEmpty ? label : `${label} (${count})`;
+
 function MachinesList(props: MachinesScreenProps) {
   const {
     navigation,
@@ -72,6 +78,7 @@ function MachinesList(props: MachinesScreenProps) {
     updateFilter,
     searchMachines,
     clearFilter,
+    loadFailure,
   } = props;
   const { t } = useTranslation();
   const isReady = useAfterInteractions();
@@ -128,15 +135,17 @@ function MachinesList(props: MachinesScreenProps) {
   );
 
   if (!isReady) return <BusyScreen />;
+  const failedEmpty = props.machinesData.length === 0 && loadFailure !== null;
 
   return (
     <View style={styles.screen} testID="machines-screen">
       <MachinesSearchBar
         value={searchText}
-        placeholder={`${t('machines')} (${filteredMachinesData.length})`}
+        placeholder={machinesCount(t('machines'), filteredMachinesData.length, failedEmpty)}
         cancelTitle={t('Cancel')}
         onChangeText={searchMachines}
       />
+      <MachinesLoadState testID="machines" />
       <FlatList
         testID="machines-list"
         data={filteredMachinesData}

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../core/api/loadFailure';
 import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
 import { logIn } from '../../core/api/logIn';
 import { storage } from '../../core/platform/kvStore';
@@ -107,15 +108,15 @@ describe('fetchMachinesThunk', () => {
   });
 
   describe('a failed or unusable answer', () => {
-    it.each<[string, Fault | 'refused', boolean]>([
-      ['an error status', { path: MACHINES, status: 500 }, false],
-      ['a 2xx answer that is not JSON', { path: MACHINES, nonJson: true }, true],
-      ['a dropped connection', { path: MACHINES, drop: true }, false],
-      ['a record instead of a list', { path: MACHINES, status: 200 }, true],
-      ['the empty list of a refused sign-in', 'refused', true],
+    it.each<[string, Fault | 'refused', boolean, LoadFailure]>([
+      ['an error status', { path: MACHINES, status: 500 }, false, 'service'],
+      ['a 2xx answer that is not JSON', { path: MACHINES, nonJson: true }, true, 'service'],
+      ['a dropped connection', { path: MACHINES, drop: true }, false, 'connection'],
+      ['a record instead of a list', { path: MACHINES, status: 200 }, true, 'service'],
+      ['the empty list of a refused sign-in', 'refused', true, 'service'],
     ])(
-      '%s: the failure only; list, positions, headings and cache stay',
-      async (_name, fault, withError) => {
+      '%s: the failure, told as such; list, positions, headings and cache stay',
+      async (_name, fault, withError, failure) => {
         const t = createMonitoringTestStore();
         await t.dispatch(fetchMachinesThunk());
         await sim.control('/clock', { advanceMs: 30000 });
@@ -138,7 +139,7 @@ describe('fetchMachinesThunk', () => {
           '@machines/FETCH_MACHINES_FAILURE',
         ]);
         expect(t.actions[1].payload!.error !== undefined).toBe(withError);
-        expect(t.store.getState().machines).toBe(before);
+        expect(t.store.getState().machines).toEqual({ ...before, loadFailure: failure });
         expect(kv.data.get('machines')).toBe(cached);
       },
     );
@@ -297,7 +298,7 @@ describe('fetchMachinesThunk', () => {
       await sim.fault({ path: MACHINES, body: [{ name: 'x' }, { imei: null }], times: 1 });
       await t.dispatch(fetchMachinesThunk());
       expect(t.types().at(-1)).toBe('@machines/FETCH_MACHINES_FAILURE');
-      expect(t.store.getState().machines).toBe(before);
+      expect(t.store.getState().machines).toEqual({ ...before, loadFailure: 'service' });
       expect(kv.data.get('machines')).toBe(text);
     });
   });

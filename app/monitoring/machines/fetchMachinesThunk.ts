@@ -1,3 +1,4 @@
+import { failureRecorder, loadFailureOf } from '../../core/api/loadFailure';
 import { requestTargets2Answer } from '../../core/api/monitoring';
 import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
@@ -70,11 +71,12 @@ export const fetchMachinesThunk =
     let machines: MonitoredMachine[];
     let text: string;
     let declaredBytes: number | undefined;
+    const told = failureRecorder();
     try {
-      const answer = await requestTargets2Answer(full);
+      const answer = await requestTargets2Answer(full, told.callback);
       if (!isCurrentSession(getState, session)) return;
       if (answer === undefined || answer === null) {
-        dispatch(fetchMachinesFailureAction());
+        dispatch(fetchMachinesFailureAction(undefined, told.failure()));
         return;
       }
       // The empty list of a sign-in that could not be renewed.
@@ -88,7 +90,9 @@ export const fetchMachinesThunk =
       machines = usable.machines;
       if (machines.length === 0) throw new UnexpectedMachinesError('holds no machine');
     } catch (error) {
-      if (isCurrentSession(getState, session)) dispatch(fetchMachinesFailureAction(error));
+      if (isCurrentSession(getState, session)) {
+        dispatch(fetchMachinesFailureAction(error, loadFailureOf(error)));
+      }
       return;
     }
     const seconds = (Date.now() - started) / 1000;
