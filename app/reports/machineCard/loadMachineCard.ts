@@ -1,5 +1,6 @@
 // The card's three requests for today, side by side. The details and the notices go to the
 // card's own state, the time use to the `reports` slice.
+import { failureRecorder, loadFailureOf, type LoadFailure } from '../../core/api/loadFailure';
 import { fetchDataDetail, requestNotifications } from '../../core/api/monitoring';
 import type { DetailsAnswer, MachineNotice, NoticesAnswer } from '../../core/api/monitoringTypes';
 import { logger } from '../../core/log/logger';
@@ -13,6 +14,10 @@ export interface MachineCardTarget {
   setLoadingDetails(loading: boolean): void;
   setNotification(notices: MachineNotice[] | null): void;
   setLoadingNotice(loading: boolean): void;
+  /** Why the details did not come, or null when they did. */
+  setDetailsFailure(failure: LoadFailure | null): void;
+  /** Why the notices did not come, or null when they did. */
+  setNoticesFailure(failure: LoadFailure | null): void;
   /** False once the card is gone or the user signed out: later answers are dropped. */
   belongs(): boolean;
 }
@@ -32,14 +37,19 @@ async function loadDetails(
 ) {
   target.setLoadingDetails(true);
   let sensors: DetailsAnswer | undefined;
+  let failure: LoadFailure | null = null;
+  const told = failureRecorder();
   try {
-    const answer = await fetchDataDetail(body);
+    const answer = await fetchDataDetail(body, told.callback);
+    if (answer === undefined) failure = told.failure();
     sensors = Array.isArray(answer) ? answer : undefined;
   } catch (error) {
     logger.warn('Machine details could not be read:', error);
+    failure = loadFailureOf(error);
   }
   if (!target.belongs()) return;
   target.setSensors(sensors);
+  target.setDetailsFailure(failure);
   target.setLoadingDetails(false);
 }
 
@@ -50,13 +60,19 @@ async function loadNotices(
 ) {
   target.setLoadingNotice(true);
   let notices: MachineNotice[] | null = null;
+  let failure: LoadFailure | null = null;
+  const told = failureRecorder();
   try {
-    notices = noticesOf(await requestNotifications(body), imei);
+    const answer = await requestNotifications(body, told.callback);
+    if (answer === undefined) failure = told.failure();
+    notices = noticesOf(answer, imei);
   } catch (error) {
     logger.warn('Machine notices could not be read:', error);
+    failure = loadFailureOf(error);
   }
   if (!target.belongs()) return;
   target.setNotification(notices);
+  target.setNoticesFailure(failure);
   target.setLoadingNotice(false);
 }
 

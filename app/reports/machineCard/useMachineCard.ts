@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import type { LoadFailure } from '../../core/api/loadFailure';
 import type { DetailsAnswer, MachineNotice } from '../../core/api/monitoringTypes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { currentSession, isCurrentSession } from '../../monitoring/user/monitoringSession';
@@ -19,6 +20,8 @@ export function useMachineCard(imei: number | string) {
   const [notification, setNotification] = useState<MachineNotice[] | null>([]);
   const [isLoadingDetails, setLoadingDetails] = useState(false);
   const [isLoadingNotice, setLoadingNotice] = useState(false);
+  const [detailsFailure, setDetailsFailure] = useState<LoadFailure | null>(null);
+  const [noticesFailure, setNoticesFailure] = useState<LoadFailure | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [activeSection, setActiveSection] = useState<number[]>([]);
   // Each load of the mounted card has its number; 0 while the card is not shown.
@@ -35,6 +38,8 @@ export function useMachineCard(imei: number | string) {
           setLoadingDetails,
           setNotification,
           setLoadingNotice,
+          setDetailsFailure,
+          setNoticesFailure,
           belongs: () => live.current === own && isCurrentSession(store.getState, session),
         }),
       );
@@ -70,6 +75,8 @@ export function useMachineCard(imei: number | string) {
     notification,
     isLoadingDetails,
     isLoadingNotice,
+    detailsFailure,
+    noticesFailure,
     refreshing,
     refresh,
     activeSection,
