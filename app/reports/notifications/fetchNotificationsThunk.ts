@@ -1,3 +1,4 @@
+import { failureRecorder, loadFailureOf } from '../../core/api/loadFailure';
 import { requestNotifications } from '../../core/api/monitoring';
 import { logger } from '../../core/log/logger';
 import {
@@ -59,8 +60,9 @@ export const fetchNotificationsThunk =
     const session = currentSession(getState);
     dispatch(fetchNotificationsRequestAction());
     const started = Date.now();
+    const told = failureRecorder();
     try {
-      const answer = await requestNotifications(makeRequestFilterData(filter));
+      const answer = await requestNotifications(makeRequestFilterData(filter), told.callback);
       if (!isCurrentSession(getState, session)) return;
       const notices = flattenNotices(answer);
       logger.info(`Fetch & normalize notifications took ${(Date.now() - started) / 1000}s`);
@@ -68,6 +70,8 @@ export const fetchNotificationsThunk =
     } catch (error) {
       if (!isCurrentSession(getState, session)) return;
       logger.warn('fetchNotificationsThunk', error);
-      dispatch(fetchNotificationsFailureAction(error));
+      // Nothing came: the request path told why; something else came: the service's fault.
+      const failure = told.failure(loadFailureOf(error));
+      dispatch(fetchNotificationsFailureAction(error, failure));
     }
   };
