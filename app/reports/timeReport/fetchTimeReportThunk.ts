@@ -1,3 +1,4 @@
+import { loadFailureOf } from '../../core/api/loadFailure';
 import { requestTimeReport } from '../../core/api/monitoring';
 import { logger } from '../../core/log/logger';
 import {
@@ -46,14 +47,14 @@ export const fetchTimeReportThunk =
     dispatch(fetchTimeReportRequestAction());
     const started = Date.now();
     try {
-      const answer = await requestTimeReport(body, (message) => {
-        if (stillOurs()) dispatch(fetchTimeReportFailureAction(message));
+      const answer = await requestTimeReport(body, (message, failure) => {
+        if (stillOurs()) dispatch(fetchTimeReportFailureAction(message, loadFailureOf(failure)));
       });
       if (!stillOurs()) return;
       const data = daysOf(answer);
       logger.info(`Fetch & normalize time took ${(Date.now() - started) / 1000}s`);
       dispatch(fetchTimeReportSuccessAction(data));
     } catch (error) {
-      if (stillOurs()) dispatch(fetchTimeReportFailureAction(error));
+      if (stillOurs()) dispatch(fetchTimeReportFailureAction(error, loadFailureOf(error)));
     }
   };
