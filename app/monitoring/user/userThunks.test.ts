@@ -232,7 +232,8 @@ describe('profile updates', () => {
     const before = t.store.getState().user;
     await t.dispatch(update());
     expect(t.types().slice(-2)).toEqual(['@user/USER_UPDATE_REQUEST', '@user/USER_UPDATE_FAILURE']);
-    expect(t.store.getState().user).toBe(before);
+    // The records stay; only the failure is told.
+    expect(t.store.getState().user).toEqual({ ...before, profileUpdateFailed: true });
   });
 });
 
@@ -249,13 +250,30 @@ describe('farm change', () => {
     expect(JSON.stringify(state)).toContain('niva');
   });
 
-  it('only writes a console line when the change fails', async () => {
+  it.each([
+    ['the service refuses it', async () => undefined, 'no answer'],
+    [
+      'the stored sign-in is refused (the empty list)',
+      async () => {
+        await setStorageValue('password', 'not the password');
+        await sim.control('/expire-tgt');
+      },
+      'The farm change answer is not a record',
+    ],
+  ])('tells the failure when %s, and notes no change', async (_name, arrange, logged) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await arrange();
     const t = createMonitoringTestStore();
     await t.dispatch(fetchUserAccountChangeThunk({ defaultUser: 'a farm of someone else' }));
-    expect(t.types()).toEqual(['@user/USER_ACCOUNT_CHANGE_REQUEST']);
-    expect(t.store.getState().user.userAccountChange).toBe(false);
-    expect(warn).toHaveBeenCalledWith('Farm change failed: no answer');
+    expect(t.types()).toEqual([
+      '@user/USER_ACCOUNT_CHANGE_REQUEST',
+      '@user/USER_ACCOUNT_CHANGE_FAILURE',
+    ]);
+    expect(t.store.getState().user).toMatchObject({
+      userAccountChange: false,
+      userAccountChangeFailed: true,
+    });
+    expect(warn).toHaveBeenCalledWith(`Farm change failed: ${logged}`);
   });
 });
 

@@ -38,6 +38,7 @@ import {
   fetchRestrictionFailureAction,
   fetchRestrictionRequestAction,
   fetchRestrictionSuccessAction,
+  fetchUserAccountChangeFailureAction,
   fetchUserAccountChangeRequestAction,
   fetchUserAccountChangeSuccessAction,
   fetchUserAccountsFailureAction,
@@ -162,8 +163,14 @@ export const fetchUserAccountChangeThunk = (body: UserAccountChange): Monitoring
   operation<unknown>({
     request: () => requestUserAccountChange({ ...body }),
     requestAction: fetchUserAccountChangeRequestAction,
+    // The empty list of a refused sign-in is no switch: the stored sign-in is void already.
+    accept: (answer) => {
+      if (Array.isArray(answer)) throw new UnexpectedAnswerError('farm change');
+      return answer;
+    },
     success: fetchUserAccountChangeSuccessAction,
-    // No failure action: the settings screen stays as it is, and only the console hears of it.
-    failure: (_dispatch, error) =>
-      logger.warn('Farm change failed:', error instanceof Error ? error.message : 'no answer'),
+    failure: (dispatch, error) => {
+      logger.warn('Farm change failed:', error instanceof Error ? error.message : 'no answer');
+      dispatch(fetchUserAccountChangeFailureAction(error));
+    },
   });

@@ -44,6 +44,8 @@ export function SettingsScreen() {
   const userAccounts = useAppSelector((state) => state.user.userAccounts);
   const resultProfileOK = useAppSelector((state) => state.user.resultProfileOK);
   const userAccountChange = useAppSelector((state) => state.user.userAccountChange);
+  const profileUpdateFailed = useAppSelector((state) => state.user.profileUpdateFailed);
+  const farmChangeFailed = useAppSelector((state) => state.user.userAccountChangeFailed);
 
   // Each new record refills the form, dropping unsent edits (adjusted while drawing, so the
   // screen never shows the old form with the new records).
@@ -77,6 +79,8 @@ export function SettingsScreen() {
   };
 
   const chooseFarm = (login: string) => {
+    // The farm the holder is on already: nothing to switch, no sign-out.
+    if (login === fill.farm) return;
     setFill((now) => ({ ...now, farm: login }));
     void dispatch(fetchUserAccountChangeThunk({ defaultUser: login }));
   };
@@ -193,9 +197,23 @@ export function SettingsScreen() {
             value={farm}
             onValueChange={chooseFarm}
           />
+          {farmChangeFailed ? (
+            <CtxText
+              styles={styles.failure}
+              testID="settings-farm-failure"
+              accessibilityRole="alert"
+            >
+              {t('farm_change_failed')}
+            </CtxText>
+          ) : null}
         </View>
       ) : null}
       <Button testID="settings-change" label={t('Change')} onPress={save} primary />
+      {profileUpdateFailed ? (
+        <CtxText styles={styles.failure} testID="settings-change-failure" accessibilityRole="alert">
+          {t('profile_update_failed')}
+        </CtxText>
+      ) : null}
       <Button
         testID="settings-feedback"
         label={t('Feedback')}
@@ -257,4 +275,5 @@ const styles = StyleSheet.create({
   buttonText: { color: COLORS.WHITE, fontSize: 16 },
   secondaryText: { color: COLORS.RED },
   version: { textAlign: 'center', marginTop: 24, color: COLORS.GRAY },
+  failure: { color: COLORS.ERROR, fontSize: 14, marginTop: 8, textAlign: 'center' },
 });
