@@ -12,6 +12,8 @@ const Base = require(ReactNativeEnv);
 
 const root = dirname(require.resolve('../package.json'));
 const READY = /Furrowlink simulator on (http:\/\/\S+?)\/?$/m;
+// Printed before READY: the port of its telemetry server.
+const TELEMETRY = /Furrowlink telemetry server on tcp:\/\/\S+:(\d+)$/m;
 // Generous: under a full machine (several test runs at once) compiling the simulator is slow, and
 // the wait sits before the file's hooks, so it costs no hook its time limit.
 const START_LIMIT_MS = 120000;
@@ -20,9 +22,7 @@ const STOP_GRACE_MS = 3000;
 
 // Files that import the simulator's handle, or the shared suite set-up built on it.
 function usesSimulator(testPath) {
-  return /(jest\/simulator|api\/serviceSuite|\.\/serviceSuite)['"]/.test(
-    readFileSync(testPath, 'utf8'),
-  );
+  return /(jest\/simulator|support\/serviceSuite)['"]/.test(readFileSync(testPath, 'utf8'));
 }
 
 /**
@@ -72,6 +72,7 @@ function simulatorReady(child, limitMs = START_LIMIT_MS) {
       const ready = READY.exec(output);
       if (!ready) return;
       settle();
+      child.telemetryPort = TELEMETRY.exec(output)?.[1];
       resolve(ready[1]);
     };
     const onExit = (code, signal) => fail(`simulator exited (${signal ?? code})`);
@@ -118,7 +119,10 @@ function withSimulator(Base) {
         this.simulator = spawnSimulator();
         const origin = simulatorReady(this.simulator);
         // Awaited by the set-up file; a failure to start fails the file there.
-        this.global.__simulatorOrigin = origin;
+        this.global.__simulatorOrigin = origin.then((found) => {
+          this.global.__simulatorTelemetryPort = this.simulator?.telemetryPort;
+          return found;
+        });
         origin.catch(() => undefined);
       }
     }

@@ -24,6 +24,8 @@ jest.mock('react-native-nitro-modules', () => ({
 // without one get an origin where nothing listens.
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = process.env.SIM_ORIGIN ?? 'http://127.0.0.1:9';
 process.env.EXPO_PUBLIC_MAKER_WEB_ORIGIN = process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
+// The file's telemetry server; files without one get a port where nothing listens.
+process.env.EXPO_PUBLIC_TELEMETRY_PORT = process.env.SIM_TELEMETRY_PORT ?? '9';
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 
 // The phone's protected storage: an in-memory store per test file (see memorySecureStore.ts).
@@ -44,4 +46,10 @@ jest.mock('../app/core/platform/imagePicker', () =>
 jest.mock('../app/core/platform/map', () => require('../app/core/platform/map/mockMap'));
 jest.mock('../app/core/platform/position', () =>
   require('../app/core/platform/position/mockPosition'),
+);
+// TCP sockets on Node's net (the telemetry client reaches the file's telemetry server); the device
+// id decided by each test.
+jest.mock('../app/core/platform/socket', () => require('../app/core/platform/socket/nodeSocket'));
+jest.mock('../app/core/platform/deviceId', () =>
+  require('../app/core/platform/deviceId/fakeDeviceId'),
 );

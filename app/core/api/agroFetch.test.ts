@@ -1,7 +1,7 @@
 import type { Fault } from '../../../jest/simulator';
 import { BASE_HOST } from '../constants/hosts';
 import type { StorageRecord } from '../storage/records';
-import { serviceSuite } from './serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { agroFetch, agroFetchAnswer, withTicket, type AgroAnswer } from './agroFetch';
 import {
   DEMO_PASS,
@@ -14,8 +14,9 @@ import {
   storeRecord,
   storedRecord,
   summary,
-} from './agroTestSupport';
+} from '../../../jest/support/agroTestSupport';
 import { logIn, logOut } from './logIn';
+import { isNetworkFailure } from './timedFetch';
 
 const USER_PATH = '/data/user';
 const USER_URL = `${BASE_HOST}${USER_PATH}`;
@@ -250,7 +251,16 @@ describe('agroFetch', () => {
     await sim.fault({ path: USER_PATH, exact: true, status: 500 });
     const callback = jest.fn();
     await agroFetch(USER_URL, options, callback);
-    expect(callback).toHaveBeenCalledWith('{"error":"forced status 500"}');
+    expect(callback).toHaveBeenCalledWith('{"error":"forced status 500"}', expect.any(Error));
+    expect(isNetworkFailure(callback.mock.calls[0][1])).toBe(false);
+  });
+
+  it('hands a connection failure to the callback as such', async () => {
+    await prepare('signedIn');
+    await sim.fault({ path: USER_PATH, exact: true, drop: true });
+    const callback = jest.fn();
+    await agroFetch(USER_URL, options, callback);
+    expect(isNetworkFailure(callback.mock.calls[0][1])).toBe(true);
   });
 
   it('shares one sign-in among five calls that find the ticket-granting ticket lapsed', async () => {

@@ -1,6 +1,6 @@
 // The monitoring request path: a one-time service ticket per request, one silent sign-in again.
 import { logger } from '../log/logger';
-import { storageSignOuts } from '../storage/records';
+import { currentSession, isCurrent, type Session } from '../session/session';
 import { errorMessage, getError, redactSecrets, serviceTicket } from './cas';
 import { logOutSince, reloginAfter } from './logIn';
 import { logRequest } from './requestLog';
@@ -47,7 +47,13 @@ export async function agroFetch<T = unknown>(
   errorCallback?: AgroErrorCallback,
   retry = true,
 ): AgroResult<T> {
-  const answer = await agroRequest<T>(url, options, errorCallback, retry, storageSignOuts());
+  const answer = await agroRequest<T>(
+    url,
+    options,
+    errorCallback,
+    retry,
+    currentSession('monitoring'),
+  );
   return answer === undefined || Array.isArray(answer) ? answer : answer.value;
 }
 
@@ -60,11 +66,11 @@ export function agroFetchAnswer<T = unknown>(
   options: AgroFetchOptions = {},
   errorCallback?: AgroErrorCallback,
 ): Promise<AgroAnswer<T> | [] | undefined> {
-  return agroRequest<T>(url, options, errorCallback, true, storageSignOuts());
+  return agroRequest<T>(url, options, errorCallback, true, currentSession('monitoring'));
 }
 
 /**
- * `since`: the sign-outs counted when the call began; a sign-out after it makes the call's own
+ * `session`: the one the call began in. Its end aborts the request, and makes the call's own
  * sign-out (on refused credentials) a no-op, for the record then belongs to no one or to the
  * next holder.
  */
@@ -73,7 +79,7 @@ async function agroRequest<T>(
   options: AgroFetchOptions,
   errorCallback: AgroErrorCallback | undefined,
   retry: boolean,
-  since: number,
+  session: Session,
 ): Promise<AgroAnswer<T> | [] | undefined> {
   let ticket: string | undefined;
   let text: string | undefined;
@@ -83,20 +89,23 @@ async function agroRequest<T>(
     ticket = granted.ticket;
     if (!ticket) {
       if (retry && (await signInAgain(granted.tgt))) {
-        return agroRequest<T>(url, options, errorCallback, false, since);
+        return agroRequest<T>(url, options, errorCallback, false, session);
       }
-      await logOutSince(since);
+      await logOutSince(session);
       return [];
     }
 
-    const res = await timedFetch(withTicket(url, ticket), options);
+    const res = await timedFetch(withTicket(url, ticket), {
+      ...options,
+      sessionSignal: session.signal,
+    });
     logRequest(options.method ?? 'GET', url, res.status);
 
     if (res.status === 401 && retry) {
       if (await signInAgain(granted.tgt)) {
-        return agroRequest<T>(url, options, errorCallback, false, since);
+        return agroRequest<T>(url, options, errorCallback, false, session);
       }
-      await logOutSince(since);
+      await logOutSince(session);
       return [];
     }
     if (res.ok) {
@@ -108,6 +117,11 @@ async function agroRequest<T>(
       throw new Error(failure);
     }
   } catch (error) {
+    // Signed out meanwhile: nobody is left to hear of it.
+    if (!isCurrent(session)) {
+      logger.log('agroFetch: request ended by a sign-out');
+      return undefined;
+    }
     const message = redactSecrets(errorMessage(error), [ticket]);
     logger.log(`Error agroFetch: ${message}`);
     getError(message);

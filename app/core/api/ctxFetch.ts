@@ -2,11 +2,12 @@
 // once when the service refuses the token, and parses the answer.
 import { ERROR_REQUEST_DELAY, REQUEST_TIME_LIMIT } from '../constants/timeLimits';
 import { logger } from '../log/logger';
-import { ctxStorageSignOuts, getCtxStorageValue } from '../storage/records';
+import { currentSession, type Session } from '../session/session';
+import { getCtxStorageValue } from '../storage/records';
 import { redactSecrets } from './cas';
 import { ctxLogoutSince, reloginAfter } from './ctxLogin';
 import { logRequest } from './requestLog';
-import { timedFetch } from './timedFetch';
+import { isAbortedRequest, timedFetch } from './timedFetch';
 
 export interface CtxFetchOptions extends RequestInit {
   /**
@@ -33,15 +34,16 @@ const ERROR_TEXT_LOG_LIMIT = 500;
  * The parsed answer, error statuses included, or an empty list when the token is refused and
  * no sign-in with the stored credentials is possible. Rejects when the request cannot be made
  * or is aborted, on status 500, on a body that is not JSON, and when the new sign-in fails for
- * a reason other than a refusal of the credentials (the stored credentials then stay).
+ * a reason other than a refusal of the credentials (the stored credentials then stay). The
+ * operator's sign-out aborts it: it rejects with an `AbortedRequest` (named AbortError).
  */
 export async function ctxFetch(url: string, options: CtxFetchOptions = {}): Promise<unknown> {
   // The tokens this call sent: an error text that quotes the request URL must not show them.
   const tokens: string[] = [];
   try {
-    return await attempt(url, options, true, tokens, ctxStorageSignOuts());
+    return await attempt(url, options, true, tokens, currentSession('operator'));
   } catch (error) {
-    if (error instanceof CtxAnswerError) throw error;
+    if (error instanceof CtxAnswerError || isAbortedRequest(error)) throw error;
     const message = redactSecrets(errorText(error), tokens);
     logger.log('---ctxFetch err', message);
     throw new Error(message);
@@ -53,7 +55,7 @@ async function attempt(
   options: CtxFetchOptions,
   mayRelogin: boolean,
   tokens: string[],
-  since: number,
+  since: Session,
 ): Promise<unknown> {
   const token = String((await getCtxStorageValue('ctxAccessToken')) ?? '');
   tokens.push(token);
@@ -64,6 +66,7 @@ async function attempt(
   const res = await timedFetch(requestUrl, {
     ...init,
     limitMs: timeout ? ERROR_REQUEST_DELAY : REQUEST_TIME_LIMIT,
+    sessionSignal: since.signal,
   });
   // The URL as passed: the token is never logged.
   logRequest(method, url, res.status);

@@ -3,8 +3,8 @@
 import { AUTH_HOST } from '../constants/hosts';
 import { SIGN_ON_TIME_LIMIT } from '../constants/timeLimits';
 import { logger } from '../log/logger';
+import { currentSession, isCurrent, type Session } from '../session/session';
 import {
-  ctxStorageSignOuts,
   getCtxStorage,
   getCtxStorageValue,
   signOutCtxStorage,
@@ -36,8 +36,8 @@ interface SignInAnswer {
   result: CtxLoginResult;
 }
 
-/** Signs in; writes the record only when no sign-out has come since `since`. */
-async function signIn(login: string, password: string, since: number): Promise<SignInAnswer> {
+/** Signs in; writes the record only while the session `since` lives. */
+async function signIn(login: string, password: string, since: Session): Promise<SignInAnswer> {
   const url =
     `${AUTH_HOST}${TOKEN_PATH}?grant_type=client_credentials&client_id=platform` +
     `&username=${encodeURIComponent(login)}&password=${encodeURIComponent(password)}` +
@@ -89,7 +89,7 @@ async function revokeToken(token: string): Promise<void> {
 
 /** Signs the operator in and stores login, password and token; rejects when the service is out of reach. */
 export async function ctxLogin(login: string, password: string): Promise<CtxLoginResult> {
-  return (await signIn(login, password, ctxStorageSignOuts())).result;
+  return (await signIn(login, password, currentSession('operator'))).result;
 }
 
 /**
@@ -105,14 +105,14 @@ export type ReloginOutcome =
   | { kind: 'failed'; error: string };
 
 /** The silent sign-in in flight, shared by every request that needs one meanwhile. */
-let shared: { since: number; outcome: Promise<ReloginOutcome> } | undefined;
+let shared: { since: Session; outcome: Promise<ReloginOutcome> } | undefined;
 
 /**
  * Signs in again with the stored credentials, one sign-in at a time: a request that needs one
  * while another runs waits for that one.
  */
 export function reloginWithStoredCredentials(): Promise<ReloginOutcome> {
-  const since = ctxStorageSignOuts();
+  const since = currentSession('operator');
   if (shared?.since === since) return shared.outcome;
   const outcome = signInWithStored(since).finally(() => {
     if (shared?.outcome === outcome) shared = undefined;
@@ -126,16 +126,16 @@ export function reloginWithStoredCredentials(): Promise<ReloginOutcome> {
  * when another request has already put a new one into the record.
  */
 export async function reloginAfter(refused: string): Promise<ReloginOutcome> {
-  const since = ctxStorageSignOuts();
+  const since = currentSession('operator');
   if (shared?.since === since) return shared.outcome;
   const stored = await getCtxStorageValue('ctxAccessToken');
-  if (since !== ctxStorageSignOuts()) return { kind: 'noCredentials' };
+  if (!isCurrent(since)) return { kind: 'noCredentials' };
   if (shared?.since === since) return shared.outcome;
   if (stored && stored !== refused) return { kind: 'signedIn' };
   return reloginWithStoredCredentials();
 }
 
-async function signInWithStored(since: number): Promise<ReloginOutcome> {
+async function signInWithStored(since: Session): Promise<ReloginOutcome> {
   const { username, password } = await getCtxStorage();
   if (!username || !password) return { kind: 'noCredentials' };
   const { status, result } = await signIn(username, password, since);
@@ -166,9 +166,10 @@ export async function ctxLogout(): Promise<void> {
 }
 
 /**
- * The request path's sign-out when its credentials are refused: only while no sign-out has come
- * since `since`, so a late request of a previous operator cannot blank the next one's sign-in.
+ * The request path's sign-out when its credentials are refused: only while the session `since`
+ * lives, so a late request of a previous operator cannot blank the next one's sign-in. The
+ * session goes on until the operator signs out.
  */
-export async function ctxLogoutSince(since: number): Promise<void> {
-  if (since === ctxStorageSignOuts()) await ctxLogout();
+export async function ctxLogoutSince(since: Session): Promise<void> {
+  if (isCurrent(since)) await signOutCtxStorage(false);
 }

@@ -2,7 +2,8 @@
 import { BASE_HOST } from '../constants/hosts';
 import { SIGN_ON_TIME_LIMIT } from '../constants/timeLimits';
 import { logger } from '../log/logger';
-import { getStorage, signOutStorage, storageSignOuts, updateStorage } from '../storage/records';
+import { currentSession, isCurrent, type Session } from '../session/session';
+import { getStorage, signOutStorage, updateStorage } from '../storage/records';
 import { CAS_TICKETS_PATH, errorMessage, getTGT, isTicketGrantingUrl } from './cas';
 import { logRequest } from './requestLog';
 import { isNetworkFailure, timedFetch } from './timedFetch';
@@ -36,12 +37,12 @@ interface SignInOutcome extends LoginResult {
 
 /** Signs in with user name and password; stores them with the ticket-granting URL. Never fails. */
 export async function logIn(username: string, password: string): Promise<LoginResult> {
-  const { error, unreachable } = await signIn(username, password, storageSignOuts());
+  const { error, unreachable } = await signIn(username, password, currentSession('monitoring'));
   return unreachable ? { error, unreachable } : { error };
 }
 
-/** Signs in; writes the record only when no sign-out has come since `since`. */
-async function signIn(username: string, password: string, since: number): Promise<SignInOutcome> {
+/** Signs in; writes the record only while the session `since` lives. */
+async function signIn(username: string, password: string, since: Session): Promise<SignInOutcome> {
   const url = `${BASE_HOST}${CAS_TICKETS_PATH}`;
   try {
     const res = await timedFetch(url, {
@@ -93,14 +94,14 @@ export type ReloginOutcome =
   | { result: 'failed'; error: string };
 
 /** The silent sign-in in flight, shared by every request that needs one meanwhile. */
-let shared: { since: number; outcome: Promise<ReloginOutcome> } | undefined;
+let shared: { since: Session; outcome: Promise<ReloginOutcome> } | undefined;
 
 /**
  * Signs in again with the stored credentials, one sign-in at a time: a request that needs one
  * while another runs waits for that one. A storage failure rejects.
  */
 export function reloginOutcome(): Promise<ReloginOutcome> {
-  const since = storageSignOuts();
+  const since = currentSession('monitoring');
   if (shared?.since === since) return shared.outcome;
   const outcome = signInWithStored(since).finally(() => {
     if (shared?.outcome === outcome) shared = undefined;
@@ -114,16 +115,16 @@ export function reloginOutcome(): Promise<ReloginOutcome> {
  * served: none is asked for when another request has already put a new one into the record.
  */
 export async function reloginAfter(refused: string | undefined): Promise<ReloginOutcome> {
-  const since = storageSignOuts();
+  const since = currentSession('monitoring');
   if (shared?.since === since) return shared.outcome;
   const stored = await getTGT();
-  if (since !== storageSignOuts()) return { result: 'refused' };
+  if (!isCurrent(since)) return { result: 'refused' };
   if (shared?.since === since) return shared.outcome;
   if (isTicketGrantingUrl(stored) && stored !== refused) return { result: 'ok' };
   return reloginOutcome();
 }
 
-async function signInWithStored(since: number): Promise<ReloginOutcome> {
+async function signInWithStored(since: Session): Promise<ReloginOutcome> {
   const { username, password } = await getStorage();
   if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {
     return { result: 'refused' };
@@ -152,11 +153,14 @@ export async function logOut(): Promise<void> {
 }
 
 /**
- * The request path's sign-out when its credentials are refused: only while no sign-out has come
- * since `since`, so a late request of a previous holder cannot empty the next one's record.
+ * The request path's sign-out when its credentials are refused: only while the session `since`
+ * lives, so a late request of a previous holder cannot empty the next one's record. The session
+ * goes on: the answers of the refusal still reach the screens of the holder they show.
  */
-export async function logOutSince(since: number): Promise<void> {
-  if (since === storageSignOuts()) await logOut();
+export async function logOutSince(since: Session): Promise<void> {
+  if (!isCurrent(since)) return;
+  const { tgtLink } = await signOutStorage(false);
+  await endTicketGrantingTicket(tgtLink);
 }
 
 /** DELETE of a ticket-granting ticket; a failure is logged and ends nothing else. */

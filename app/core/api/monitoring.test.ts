@@ -1,6 +1,6 @@
 import type { LoggedRequest } from '../../../jest/simulator';
-import { serviceSuite } from './serviceSuite';
-import { requestsAfter, secretsWatch } from './agroTestSupport';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
+import { requestsAfter, secretsWatch } from '../../../jest/support/agroTestSupport';
 import type { AgroAnswer } from './agroFetch';
 import {
   fetchDataDetail,
@@ -451,7 +451,7 @@ describe('monitoring request functions', () => {
     expect(
       await requestTimeReport({ imeis: [IMEI], from: FROM, to: TO }, callback),
     ).toBeUndefined();
-    expect(callback).toHaveBeenCalledWith('{"error":"forced status 500"}');
+    expect(callback).toHaveBeenCalledWith('{"error":"forced status 500"}', expect.any(Error));
   });
 
   it('shows the other farm after a farm change', async () => {

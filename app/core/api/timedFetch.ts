@@ -27,23 +27,47 @@ export class NetworkFailure extends Error {
 export const isNetworkFailure = (error: unknown): error is NetworkFailure =>
   error instanceof NetworkFailure;
 
+/** The request was ended from outside (its session ended, or its caller gave up). */
+export class AbortedRequest extends Error {
+  constructor() {
+    super('Request aborted');
+    this.name = 'AbortError';
+  }
+}
+
+export const isAbortedRequest = (error: unknown): error is AbortedRequest =>
+  error instanceof AbortedRequest;
+
 export interface TimedInit extends RequestInit {
   /** Milliseconds for the whole exchange. */
   limitMs?: number;
+  /** The signal of the session the request belongs to: a sign-out ends the request. */
+  sessionSignal?: AbortSignal;
 }
 
 /**
  * Sends the request and reads its answer as text, all within `limitMs`; past it the request is
  * aborted and the call fails with a `NetworkFailure` of kind `timeLimit`. A request that cannot be
- * sent, or whose answer breaks off, fails with one of kind `connection`. A caller's own abort
- * signal still aborts.
+ * sent, or whose answer breaks off, fails with one of kind `connection`. The caller's signal and
+ * the session's end the request too: it then fails with an `AbortedRequest`.
  */
 export async function timedFetch(url: string, init: TimedInit = {}): Promise<TimedAnswer> {
-  const { limitMs = REQUEST_TIME_LIMIT, signal: callerSignal, ...rest } = init;
+  const { limitMs = REQUEST_TIME_LIMIT, signal: callerSignal, sessionSignal, ...rest } = init;
+  const outside = [callerSignal, sessionSignal].filter((s): s is AbortSignal => !!s);
   const controller = new AbortController();
-  const onCallerAbort = () => controller.abort();
-  if (callerSignal?.aborted) controller.abort();
-  callerSignal?.addEventListener('abort', onCallerAbort);
+  let ended: (() => void) | undefined;
+  // Also ends a body read that an abort does not reach.
+  const endedOutside = new Promise<never>((_, reject) => {
+    ended = () => {
+      controller.abort();
+      reject(new AbortedRequest());
+    };
+  });
+  const onOutsideAbort = () => ended?.();
+  for (const signal of outside) {
+    if (signal.aborted) onOutsideAbort();
+    else signal.addEventListener('abort', onOutsideAbort);
+  }
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The race also ends a body read that an abort does not reach (some clients ignore it there).
@@ -61,14 +85,16 @@ export async function timedFetch(url: string, init: TimedInit = {}): Promise<Tim
     return { status: res.status, ok: res.ok, headers: res.headers, text };
   })();
   try {
-    return await Promise.race([exchange, limit]);
+    return await Promise.race([endedOutside, exchange, limit]);
   } catch (error) {
-    if (error instanceof NetworkFailure) throw error;
+    if (error instanceof NetworkFailure || error instanceof AbortedRequest) throw error;
     throw new NetworkFailure(errorText(error), 'connection');
   } finally {
     clearTimeout(timer);
-    callerSignal?.removeEventListener('abort', onCallerAbort);
+    for (const signal of outside) signal.removeEventListener('abort', onOutsideAbort);
     exchange.catch(() => undefined);
+    endedOutside.catch(() => undefined);
+    limit.catch(() => undefined);
   }
 }
 

@@ -31,7 +31,14 @@ import {
   TractorIcon,
   ZUKIcon,
 } from './drawings/machines';
-import { CloseGlyph, LayersGlyph, MyLocationGlyph } from './drawings/mapControls';
+import {
+  CloseGlyph,
+  LayersGlyph,
+  MenuGlyph,
+  MyLocationGlyph,
+  NearMeGlyph,
+  RemoveGlyph,
+} from './drawings/mapControls';
 import { SelectIcon } from './drawings/selectLine';
 import { News, Tasks, ViewList } from './drawings/tabs';
 import {
@@ -112,6 +119,10 @@ const ICONS: Readonly<Record<string, Entry>> = {
   LAYERS: { draw: LayersGlyph, width: 24, color: '#202020' },
   MY_LOCATION: { draw: MyLocationGlyph, width: 24, color: '#202020' },
   CLOSE: { draw: CloseGlyph, width: 24, color: '#202020' },
+  // Buttons of the field map (with LAYERS, ADD and CLOSE).
+  MENU: { draw: MenuGlyph, width: 24, color: '#202020' },
+  REMOVE: { draw: RemoveGlyph, width: 24, color: '#202020' },
+  NEAR_ME: { draw: NearMeGlyph, width: 24, color: '#202020' },
   // Controls of the machine list and the map.
   FILTER: { draw: FilterGlyph, width: 24, color: WHITE },
   MAP: { draw: MapGlyph, width: 24, color: WHITE },

@@ -1,6 +1,7 @@
 import { APP_NAME } from '../config';
 import { logger } from '../log/logger';
 import { secureStore } from '../platform/secureStore';
+import { endSession, isCurrent, type Session, type SessionSide } from '../session/session';
 import { RecordQueue } from './recordQueue';
 
 /** The monitoring side's sign-in data and language. */
@@ -43,13 +44,15 @@ interface Loaded<R> {
 /** One stored record: every read and write goes through its queue, in the order issued. */
 class StoredRecord<R extends Record<string, unknown>> {
   private readonly queue = new RecordQueue();
-  /**
-   * Sign-outs of this record so far, counted when each is issued: a sign-in (or any flow of the
-   * signed-in holder) that began before one must not write into the record after it.
-   */
-  signOuts = 0;
 
-  constructor(private readonly key: string) {}
+  /**
+   * The holder's sign-out ends the `side`'s session when it is issued: a sign-in (or any flow of
+   * the signed-in holder) that began before it must not write into the record after it.
+   */
+  constructor(
+    private readonly key: string,
+    private readonly side: SessionSide,
+  ) {}
 
   private async load(): Promise<Loaded<R>> {
     const text = await secureStore.getItem(this.key);
@@ -78,11 +81,11 @@ class StoredRecord<R extends Record<string, unknown>> {
    */
   update(
     change: (record: R, stored: boolean) => R | undefined,
-    since?: number,
+    since?: Session,
   ): Promise<R | undefined> {
     return this.queue.run(async () => {
       // Checked in the write's own slot: a sign-out issued before it runs wins.
-      if (since !== undefined && since !== this.signOuts) return undefined;
+      if (since !== undefined && !isCurrent(since)) return undefined;
       const { stored, record } = await this.load();
       const next = change(record, stored);
       if (next === undefined) return undefined;
@@ -93,11 +96,12 @@ class StoredRecord<R extends Record<string, unknown>> {
   }
 
   /**
-   * Counts a sign-out now, then, in its queue slot, writes what `change` makes of the record
-   * (an unreadable record counts as empty) and gives the record as it was before.
+   * Ends the session now (unless `endsSession` is false), then, in its queue slot, writes what
+   * `change` makes of the record (an unreadable record counts as empty) and gives the record as
+   * it was before.
    */
-  signOut(change: (record: R) => R): Promise<R> {
-    this.signOuts += 1;
+  signOut(change: (record: R) => R, endsSession: boolean): Promise<R> {
+    if (endsSession) endSession(this.side);
     return this.queue.run(async () => {
       let before = {} as R;
       try {
@@ -146,8 +150,8 @@ function snapshot(value: unknown): unknown {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
-const monitoring = new StoredRecord<StorageRecord>(storageUserKey);
-const operator = new StoredRecord<CtxStorageRecord>(ctxStorageUserKey);
+const monitoring = new StoredRecord<StorageRecord>(storageUserKey, 'monitoring');
+const operator = new StoredRecord<CtxStorageRecord>(ctxStorageUserKey, 'operator');
 
 // Monitoring record
 
@@ -159,14 +163,11 @@ export async function getStorageValue<K extends keyof StorageRecord & string>(
   return (await monitoring.read())[key];
 }
 
-/** Monitoring sign-outs so far: hand it to a write that must not outlive a sign-out. */
-export const storageSignOuts = (): number => monitoring.signOuts;
-
 /**
  * Sets one key, but only in a stored record: the record itself comes from the sign-in. With
- * `since` (a `storageSignOuts` value), writes nothing when a sign-out came after it.
+ * `since` (the session the value belongs to), writes nothing once that session has ended.
  */
-export async function setStorageValue(key: string, value: unknown, since?: number): Promise<void> {
+export async function setStorageValue(key: string, value: unknown, since?: Session): Promise<void> {
   const stored = snapshot(value);
   await monitoring.update(
     (record, exists) => (exists ? { ...record, [key]: stored } : undefined),
@@ -174,8 +175,13 @@ export async function setStorageValue(key: string, value: unknown, since?: numbe
   );
 }
 
-/** The monitoring sign-out: the empty record; gives the record it replaced. */
-export const signOutStorage = (): Promise<StorageRecord> => monitoring.signOut(() => ({}));
+/**
+ * The monitoring sign-out: the empty record; gives the record it replaced. `endsSession` false:
+ * the service refused the stored credentials, and the holder the screens show stays until the
+ * holder signs out.
+ */
+export const signOutStorage = (endsSession = true): Promise<StorageRecord> =>
+  monitoring.signOut(() => ({}), endsSession);
 
 /** Whole-record write (the sign-out's empty record). */
 export const setStorage = (record: StorageRecord): Promise<void> => monitoring.write(record);
@@ -183,11 +189,11 @@ export const setStorage = (record: StorageRecord): Promise<void> => monitoring.w
 /**
  * Changes the whole monitoring record from its current value in one queue slot, creating it when
  * none is stored (the sign-in keeps what it does not set). With `since`, writes nothing and gives
- * no value when a sign-out came after it.
+ * no value once that session has ended.
  */
 export function updateStorage(
   change: (record: StorageRecord) => StorageRecord,
-  since?: number,
+  since?: Session,
 ): Promise<StorageRecord | undefined> {
   return monitoring.update((record) => change(record), since);
 }
@@ -213,21 +219,21 @@ export const setCtxStorage = (record: CtxStorageRecord): Promise<void> => operat
 
 /**
  * Changes the whole operator record from its current value, in one queue slot. With `since`,
- * writes nothing and gives no value when a sign-out came after it.
+ * writes nothing and gives no value once that session has ended.
  */
 export function updateCtxStorage(
   change: (record: CtxStorageRecord) => CtxStorageRecord,
-  since?: number,
+  since?: Session,
 ): Promise<CtxStorageRecord | undefined> {
   return operator.update((record) => change(record), since);
 }
 
-/** Operator sign-outs so far: hand it to a write that must not outlive a sign-out. */
-export const ctxStorageSignOuts = (): number => operator.signOuts;
-
 /** The operator sign-out: blanks the sign-in keys, keeps the rest; gives the record before. */
-export const signOutCtxStorage = (): Promise<CtxStorageRecord> =>
-  operator.signOut((record) => ({ ...record, username: '', password: '', ctxAccessToken: '' }));
+export const signOutCtxStorage = (endsSession = true): Promise<CtxStorageRecord> =>
+  operator.signOut(
+    (record) => ({ ...record, username: '', password: '', ctxAccessToken: '' }),
+    endsSession,
+  );
 
 /**
  * Atomic change of one key from its current value (lists and maps that several flows change,

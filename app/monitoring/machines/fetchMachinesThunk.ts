@@ -2,7 +2,9 @@ import { failureRecorder, loadFailureOf } from '../../core/api/loadFailure';
 import { requestTargets2Answer } from '../../core/api/monitoring';
 import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
-import { currentSession, isCurrentSession, type MonitoringThunk } from '../user/monitoringSession';
+import type { RootState } from '../../core/store/rootState';
+import { isCurrent, latestRequests, type Session } from '../../core/session';
+import type { MonitoringThunk } from '../user/monitoringSession';
 import { usableMachines, type MonitoredMachine } from './machineRecords';
 import { writeMachinesCache } from './machinesCache';
 import { currentMachinesOwner } from './machinesOwner';
@@ -21,34 +23,19 @@ class UnexpectedMachinesError extends Error {
   }
 }
 
-interface RefreshOrder {
-  /** Number of the latest request asked for. */
-  asked: number;
-  /** Number of the request whose answer was merged last. */
-  merged: number;
-}
+type GetState = () => RootState;
 
-type GetState = () => unknown;
-
-// Per store. Fetches overlap (a tick never waits for the one before), so an answer may arrive
-// after a newer one: only an answer newer than the last merged one may replace the list.
-const orders = new WeakMap<GetState, RefreshOrder>();
-
-function orderOf(getState: GetState): RefreshOrder {
-  let order = orders.get(getState);
-  if (!order) {
-    order = { asked: 0, merged: 0 };
-    orders.set(getState, order);
-  }
-  return order;
-}
+// Fetches overlap (a tick never waits for the one before), so an answer may arrive after a newer
+// one: only an answer newer than the last merged one may replace the list.
+const refreshes = latestRequests();
+const MACHINES = 'machines';
 
 /** Writes the answer's text as the cache of whoever is signed in now; nobody signed in, no cache. */
-async function cacheAnswer(getState: GetState, session: number, text: string): Promise<void> {
+async function cacheAnswer(getState: GetState, session: Session, text: string): Promise<void> {
   try {
     const owner = await currentMachinesOwner(getState);
     // A sign-out while the owner was read has removed the cache: it stays removed.
-    if (owner && isCurrentSession(getState, session)) writeMachinesCache(storage, text, owner);
+    if (owner && isCurrent(session)) writeMachinesCache(storage, text, owner);
   } catch (error) {
     logger.warn('Could not write the machine cache', error);
   }
@@ -63,9 +50,8 @@ async function cacheAnswer(getState: GetState, session: number, text: string): P
 export const fetchMachinesThunk =
   (full = true): MonitoringThunk =>
   async (dispatch, getState) => {
-    const session = currentSession(getState);
-    const order = orderOf(getState);
-    const number = ++order.asked;
+    const ticket = refreshes.begin(MACHINES);
+    const { session } = ticket;
     dispatch(fetchMachinesRequestAction());
     const started = Date.now();
     let machines: MonitoredMachine[];
@@ -74,7 +60,7 @@ export const fetchMachinesThunk =
     const told = failureRecorder();
     try {
       const answer = await requestTargets2Answer(full, told.callback);
-      if (!isCurrentSession(getState, session)) return;
+      if (!isCurrent(session)) return;
       if (answer === undefined || answer === null) {
         dispatch(fetchMachinesFailureAction(undefined, told.failure()));
         return;
@@ -90,14 +76,13 @@ export const fetchMachinesThunk =
       machines = usable.machines;
       if (machines.length === 0) throw new UnexpectedMachinesError('holds no machine');
     } catch (error) {
-      if (isCurrentSession(getState, session)) {
-        dispatch(fetchMachinesFailureAction(error, loadFailureOf(error)));
-      }
+      if (isCurrent(session)) dispatch(fetchMachinesFailureAction(error, loadFailureOf(error)));
       return;
     }
     const seconds = (Date.now() - started) / 1000;
     const dropped = () => {
-      if (number > order.merged) return false;
+      if (refreshes.isNewest(ticket)) return false;
+      if (!isCurrent(session)) return true;
       logger.log(`Machines answer after ${seconds}s dropped: older than the list shown`);
       return true;
     };
@@ -108,7 +93,7 @@ export const fetchMachinesThunk =
     );
     await cacheAnswer(getState, session, text);
     // A newer answer may have been merged while the cache was written (it is cached after this one).
-    if (!isCurrentSession(getState, session) || dropped()) return;
-    order.merged = number;
+    if (dropped()) return;
+    refreshes.land(ticket);
     dispatch(fetchMachinesSuccessAction(machines));
   };

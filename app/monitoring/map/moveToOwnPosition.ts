@@ -14,16 +14,22 @@ interface Options {
 
 /** Asks for the phone's position and fits the map to it; says so when it cannot be had. */
 export function moveToOwnPosition({ fit, isShown, t }: Options): void {
-  positionService.getCurrentPosition().then(
-    (position) => {
-      if (isShown()) fit(positionBox(position));
-    },
-    () => {
-      if (!isShown()) return;
-      showDialog(
-        t('Ошибка'),
-        t('Не удалось получить местоположение. Попробуйте включить геолокацию'),
-      );
-    },
-  );
+  // A press is the user's own wish for the position: the one place this map asks for the right.
+  positionService
+    .requestPermission()
+    .then((granted) =>
+      granted ? positionService.getCurrentPosition() : Promise.reject(new Error('no permission')),
+    )
+    .then(
+      (position) => {
+        if (isShown()) fit(positionBox(position));
+      },
+      () => {
+        if (!isShown()) return;
+        showDialog(
+          t('Ошибка'),
+          t('Не удалось получить местоположение. Попробуйте включить геолокацию'),
+        );
+      },
+    );
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
@@ -11,6 +11,7 @@ import { FONTS } from '../../core/theme/fonts';
 import { SolidButton } from '../../core/controls/SolidButton';
 import { TextField } from '../../core/controls/TextField';
 import { SvgIcon } from '../../core/icons/SvgIcon';
+import { useMounted } from '../../core/session';
 import { COLORS } from '../../core/theme/colors';
 
 /** The monitoring side's sign-in: user name and password of a service account. */
@@ -27,13 +28,7 @@ export function SignInScreen() {
   const passwordField = useRef<TextInput>(null);
   // A ref, not state: a second tap can come before the next drawing.
   const signingIn = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const submit = async () => {
     if (signingIn.current) return;

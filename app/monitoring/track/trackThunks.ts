@@ -10,6 +10,8 @@ import {
 import { errorMessage, getError } from '../../core/api/cas';
 import { formatTaskTime } from '../../core/constants/formatters';
 import { logger } from '../../core/log/logger';
+import type { RootState } from '../../core/store/rootState';
+import { currentSession, stillWanted } from '../../core/session';
 import type { MonitoringThunk } from '../user/monitoringSession';
 import type { EventsTrackData } from './markersData';
 import { NormalizeTrack } from './normalizeTrack';
@@ -29,7 +31,6 @@ import {
   fetchTrackSuccessAction,
   requestOptionsTrackAction,
   setLastUpdateTrackAction,
-  type TrackState,
 } from './trackSlice';
 import {
   toTrackPoints,
@@ -39,7 +40,7 @@ import {
   type TrackOptionsRequest,
 } from './trackTypes';
 
-type GetState = () => unknown;
+type GetState = () => RootState;
 
 /** The registers of a period's summary, in this order. */
 export const TRACK_DETAIL_REGISTERS = [
@@ -58,11 +59,14 @@ export interface EventsTrackRequest extends TrackOptionsRequest {
   lang: string;
 }
 
-const trackOf = (getState: GetState): TrackState | undefined =>
-  (getState() as { track?: TrackState } | undefined)?.track;
-
 /** The load (or reset) that an answer asked for now belongs to. */
-export const trackGeneration = (getState: GetState): number => trackOf(getState)?.generation ?? 0;
+export const trackGeneration = (getState: GetState): number => getState().track.generation;
+
+/** True while the load (or reset) now in the slice is still there, in the session it began in. */
+function loadWanted(getState: GetState): () => boolean {
+  const generation = trackGeneration(getState);
+  return stillWanted(currentSession('monitoring'), () => trackGeneration(getState) === generation);
+}
 
 const secondsSince = (started: number) => (Date.now() - started) / 1000;
 
@@ -90,7 +94,7 @@ export const fetchTrackThunk =
     dispatch(fetchTrackRequestAction());
     dispatch(requestOptionsTrackAction({ imei, from, to }));
     dispatch(setLastUpdateTrackAction(to));
-    const generation = trackGeneration(getState);
+    const wanted = loadWanted(getState);
     const started = Date.now();
 
     const fail = (error: unknown) => {
@@ -104,11 +108,11 @@ export const fetchTrackThunk =
     try {
       answer = await requestTrack({ imei, from, to });
     } catch (error) {
-      if (trackGeneration(getState) === generation) fail(error);
+      if (wanted()) fail(error);
       return;
     }
     logger.info(`Fetch track took ${secondsSince(started)}s`);
-    if (trackGeneration(getState) !== generation) {
+    if (!wanted()) {
       logger.log('Track answer dropped: its load is gone');
       return;
     }
@@ -136,17 +140,17 @@ export const fetchDetailsForTrack =
   ({ imei, from, to, registers, lang }: TrackDetailsRequest): MonitoringThunk =>
   async (dispatch, getState) => {
     dispatch(fetchDetailsForTrackRequestAction());
-    const generation = trackGeneration(getState);
+    const wanted = loadWanted(getState);
     let answer: unknown;
     try {
       answer = await fetchDataDetail({ imei, from, to, registers: [...registers], lang });
     } catch (error) {
-      if (trackGeneration(getState) === generation) {
+      if (wanted()) {
         dispatch(fetchDetailsForTrackFailureAction(error));
       }
       return;
     }
-    if (trackGeneration(getState) !== generation) return;
+    if (!wanted()) return;
     const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
     if (isRecord(first) && isRecord(first.registers)) {
       dispatch(fetchDetailsForTrackSuccessAction(first.registers as TrackDetails));
@@ -163,19 +167,19 @@ export const fetchTrackPollingThunk =
   async (dispatch, getState) => {
     dispatch(fetchTrackPollingRequestAction());
     dispatch(setLastUpdateTrackAction(to));
-    const generation = trackGeneration(getState);
+    const wanted = loadWanted(getState);
     const started = Date.now();
     let answer: unknown;
     try {
       answer = await requestTrack({ imei, from, to });
     } catch (error) {
-      if (trackGeneration(getState) !== generation) return;
+      if (!wanted()) return;
       logger.warn('Fetch track polling failed:', errorMessage(error));
       dispatch(fetchTrackPollingFailureAction(error));
       return;
     }
     logger.info(`Fetch track polling took ${secondsSince(started)}s`);
-    if (trackGeneration(getState) !== generation) {
+    if (!wanted()) {
       logger.log('Track polling answer dropped: its load is gone');
       return;
     }
@@ -192,7 +196,7 @@ export const fetchEventsTrackThunk =
   ({ imei, from, to, lang }: EventsTrackRequest): MonitoringThunk =>
   async (dispatch, getState) => {
     dispatch(fetchEventsTrackRequestAction());
-    const generation = trackGeneration(getState);
+    const wanted = loadWanted(getState);
     try {
       const fromStamp = formatTaskTime(from);
       const toStamp = formatTaskTime(to);
@@ -209,7 +213,7 @@ export const fetchEventsTrackThunk =
         }),
         requestGetStopIntervals(imei, fromStamp, toStamp, offset),
       ]);
-      if (trackGeneration(getState) !== generation) {
+      if (!wanted()) {
         logger.log('Track events dropped: their load is gone');
         return;
       }
@@ -224,7 +228,7 @@ export const fetchEventsTrackThunk =
       ];
       dispatch(fetchEventsTrackSuccessAction(imei, eventsTrackData));
     } catch (error) {
-      if (trackGeneration(getState) !== generation) return;
+      if (!wanted()) return;
       logger.warn('Fetch track events failed:', errorMessage(error));
       dispatch(fetchEventsTrackFailureAction(error));
     }

@@ -1,28 +1,18 @@
-import type { Action } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
-
 import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
+import type { AppThunk, RootState } from '../../core/store/rootState';
 import { removeMachinesCache } from '../machines/machinesCache';
 
-/**
- * Monitoring operations read no state but the sign-in they belong to, so they run on any store
- * that holds the `user` slice.
- */
-export type MonitoringThunk<R = void> = ThunkAction<Promise<R>, unknown, unknown, Action>;
+/** A monitoring operation: a thunk whose promise ends with the operation. */
+export type MonitoringThunk<R = void> = AppThunk<Promise<R>>;
 
-type GetState = () => unknown;
+type GetState = () => RootState;
 
 /** The number of monitoring sign-outs the store has seen ("@user/LOGOUT_SUCCESS" counts it). */
-export const currentSession = (getState: GetState): number =>
-  (getState() as { user?: { session?: number } } | undefined)?.user?.session ?? 0;
-
-/** An answer asked for before the last sign-out belongs to a holder who is gone. */
-export const isCurrentSession = (getState: GetState, session: number): boolean =>
-  currentSession(getState) === session;
+const signOutsSeen = (getState: GetState): number => getState().user.session;
 
 interface ObservableStore {
-  getState(): unknown;
+  getState(): RootState;
   subscribe(listener: () => void): () => void;
 }
 
@@ -31,11 +21,11 @@ interface ObservableStore {
  * goes too, so the next sign-in (perhaps to another farm) starts from its own first answer.
  */
 export function removeMachinesCacheOnSignOut(store: ObservableStore): () => void {
-  let seen = currentSession(store.getState);
+  let seen = signOutsSeen(store.getState);
   return store.subscribe(() => {
-    const session = currentSession(store.getState);
-    if (session === seen) return;
-    seen = session;
+    const signOuts = signOutsSeen(store.getState);
+    if (signOuts === seen) return;
+    seen = signOuts;
     try {
       removeMachinesCache(storage);
     } catch (error) {

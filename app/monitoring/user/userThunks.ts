@@ -20,9 +20,9 @@ import type {
   UserRecord,
   UserRestrictions,
 } from '../../core/api/monitoringTypes';
-import { storageSignOuts } from '../../core/storage/records';
 import { logger } from '../../core/log/logger';
-import { currentSession, isCurrentSession, type MonitoringThunk } from './monitoringSession';
+import { currentSession, isCurrent, type Session } from '../../core/session';
+import type { MonitoringThunk } from './monitoringSession';
 import { isRecord } from './records';
 import { syncLanguage } from './syncLanguage';
 import {
@@ -61,40 +61,38 @@ interface Operation<T> {
   request: () => Promise<unknown>;
   requestAction: () => Action;
   /** Turns the answer into what the success action carries; throws when the answer is unusable. */
-  accept?: (answer: unknown, signOuts: number) => T | Promise<T>;
+  accept?: (answer: unknown, session: Session) => T | Promise<T>;
   success: (value: T) => Action;
   failure: (dispatch: Dispatch, error?: unknown) => void;
 }
 
 const record =
   <T>(what: string, sync = false) =>
-  async (answer: unknown, signOuts: number): Promise<T> => {
+  async (answer: unknown, session: Session): Promise<T> => {
     if (!isRecord(answer)) throw new UnexpectedAnswerError(what);
-    if (sync) await syncLanguage(answer, signOuts);
+    if (sync) await syncLanguage(answer, session);
     return answer as T;
   };
 
 function operation<T>(op: Operation<T>): MonitoringThunk {
-  return async (dispatch, getState) => {
-    const session = currentSession(getState);
-    // The stored record's own count: a sign-out that the store has not yet heard of counts too.
-    const signOuts = storageSignOuts();
+  return async (dispatch) => {
+    const session = currentSession('monitoring');
     dispatch(op.requestAction());
     let value: T;
     try {
       const answer = await op.request();
-      if (!isCurrentSession(getState, session)) return;
+      if (!isCurrent(session)) return;
       if (answer === undefined || answer === null) {
         op.failure(dispatch);
         return;
       }
-      value = op.accept ? await op.accept(answer, signOuts) : (answer as T);
+      value = op.accept ? await op.accept(answer, session) : (answer as T);
     } catch (error) {
-      if (isCurrentSession(getState, session)) op.failure(dispatch, error);
+      if (isCurrent(session)) op.failure(dispatch, error);
       return;
     }
     // The language switch is awaited: the holder may have signed out meanwhile.
-    if (isCurrentSession(getState, session)) dispatch(op.success(value));
+    if (isCurrent(session)) dispatch(op.success(value));
   };
 }
 

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logger } from '../../core/log/logger';
 import { showDialog } from '../../core/platform/dialog';
 import { requestSummary, sumHarvesting } from './requestSummary';
 import { useRepeatWhileFocused } from './useRepeatWhileFocused';
+import { latestRequests, useMounted } from '../../core/session';
 
 export const SUMMARY_PERIOD_MS = 60_000;
 
@@ -21,20 +22,13 @@ export interface HarvestedArea {
 export function useHarvestedArea(focused: boolean): HarvestedArea {
   const { t } = useTranslation();
   const [state, setState] = useState<HarvestedArea>({ area: 0, loading: false });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
   // Overlapping fetches: the newest answer that came wins; the flag falls with the last one.
-  const started = useRef(0);
-  const applied = useRef(0);
+  const [fetches] = useState(latestRequests);
   const running = useRef(0);
 
   const fetchArea = useCallback(async () => {
-    const load = ++started.current;
+    const ticket = fetches.begin('summary');
     running.current += 1;
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     let area: string | undefined;
@@ -49,11 +43,11 @@ export function useHarvestedArea(focused: boolean): HarvestedArea {
       running.current -= 1;
     }
     if (!alive.current) return;
-    const newer = area !== undefined && load > applied.current;
-    if (newer) applied.current = load;
+    const newer = area !== undefined && fetches.isNewest(ticket);
+    if (newer) fetches.land(ticket);
     const loading = running.current > 0;
     setState((s) => ({ area: newer ? area! : s.area, loading }));
-  }, [t]);
+  }, [t, alive, fetches]);
 
   useRepeatWhileFocused(focused, SUMMARY_PERIOD_MS, () => void fetchArea());
   return state;

@@ -1,11 +1,8 @@
 import { requestFeedback } from '../../core/api/monitoring';
 import type { FeedbackForm } from '../../core/api/monitoringTypes';
 import { logger } from '../../core/log/logger';
-import {
-  currentSession,
-  isCurrentSession,
-  type MonitoringThunk,
-} from '../../monitoring/user/monitoringSession';
+import { currentSession, isCurrent } from '../../core/session';
+import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
 import {
   fetchFeedbackFailureAction,
   fetchFeedbackRequestAction,
@@ -15,15 +12,15 @@ import {
 /** Sends the form and keeps what the service answered. Never rejects. */
 export const fetchFeedbackThunk =
   (body: FeedbackForm): MonitoringThunk =>
-  async (dispatch, getState) => {
-    const session = currentSession(getState);
+  async (dispatch) => {
+    const session = currentSession('monitoring');
     dispatch(fetchFeedbackRequestAction());
     try {
       const answer = await requestFeedback(body);
       // A holder who signed out meanwhile has an emptied slice that stays empty.
-      if (isCurrentSession(getState, session)) dispatch(fetchFeedbackSuccessAction(answer));
+      if (isCurrent(session)) dispatch(fetchFeedbackSuccessAction(answer));
     } catch (error) {
       logger.warn('Feedback not sent:', error instanceof Error ? error.message : error);
-      if (isCurrentSession(getState, session)) dispatch(fetchFeedbackFailureAction(error));
+      if (isCurrent(session)) dispatch(fetchFeedbackFailureAction(error));
     }
   };

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import type { LoadFailure } from '../../core/api/loadFailure';
 import type { DetailsAnswer, MachineNotice } from '../../core/api/monitoringTypes';
+import { latestRequests, useMounted, type Ticket } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { currentSession, isCurrentSession } from '../../monitoring/user/monitoringSession';
 import { requestLanguage } from '../../monitoring/user/userSlice';
 import { loadMachineCardThunk } from './loadMachineCard';
 
@@ -14,7 +13,6 @@ import { loadMachineCardThunk } from './loadMachineCard';
  */
 export function useMachineCard(imei: number | string) {
   const dispatch = useAppDispatch();
-  const store = useStore();
   const lang = useAppSelector((state) => requestLanguage(state.user.userData));
   const [sensors, setSensors] = useState<DetailsAnswer | undefined>(undefined);
   const [notification, setNotification] = useState<MachineNotice[] | null>([]);
@@ -24,15 +22,15 @@ export function useMachineCard(imei: number | string) {
   const [noticesFailure, setNoticesFailure] = useState<LoadFailure | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [activeSection, setActiveSection] = useState<number[]>([]);
-  // Each load of the mounted card has its number; 0 while the card is not shown.
-  const live = useRef(0);
-  const loads = useRef(0);
+  const mounted = useMounted();
+  // A pull belongs to the load shown: a reload (a new language) drops the answers of both.
+  const [loads] = useState(latestRequests);
+  const shown = useRef<Ticket | undefined>(undefined);
   const pulling = useRef(false);
 
   const load = useCallback(
-    (own: number) => {
-      const session = currentSession(store.getState);
-      return dispatch(
+    (ticket: Ticket) =>
+      dispatch(
         loadMachineCardThunk(imei, lang, {
           setSensors,
           setLoadingDetails,
@@ -40,35 +38,33 @@ export function useMachineCard(imei: number | string) {
           setLoadingNotice,
           setDetailsFailure,
           setNoticesFailure,
-          belongs: () => live.current === own && isCurrentSession(store.getState, session),
+          belongs: () => mounted.current && loads.isLatest(ticket),
         }),
-      );
-    },
-    [dispatch, store, imei, lang],
+      ),
+    [dispatch, imei, lang, mounted, loads],
   );
 
   useEffect(() => {
-    const own = ++loads.current;
-    live.current = own;
-    void load(own);
+    const ticket = loads.begin('card');
+    shown.current = ticket;
+    void load(ticket);
     return () => {
-      live.current = 0;
+      shown.current = undefined;
     };
-  }, [load]);
+  }, [load, loads]);
 
   const refresh = useCallback(async () => {
-    const own = live.current;
-    if (own === 0 || pulling.current) return;
+    const ticket = shown.current;
+    if (!ticket || pulling.current) return;
     pulling.current = true;
     setRefreshing(true);
-    await load(own);
+    await load(ticket);
     pulling.current = false;
-    // Gone with the card; a reload meanwhile (a new language) dropped the pull's answers, but
-    // the pull itself has ended.
-    if (live.current === 0) return;
+    // Gone with the card; a reload meanwhile dropped the pull's answers, but the pull has ended.
+    if (!mounted.current) return;
     setRefreshing(false);
     setActiveSection([]);
-  }, [load]);
+  }, [load, mounted]);
 
   return {
     sensors,

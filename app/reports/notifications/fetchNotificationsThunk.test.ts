@@ -1,6 +1,7 @@
-import { serviceSuite } from '../../core/api/serviceSuite';
+import { logOut } from '../../core/api/logIn';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
-import { createReportsTestStore } from '../testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { fetchNotificationsThunk, flattenNotices } from './fetchNotificationsThunk';
 import { searchNotificationsAction, updateNotificationsFilterAction } from './notificationsSlice';
 
@@ -47,7 +48,7 @@ describe('flattenNotices', () => {
 
 describe('fetchNotificationsThunk', () => {
   it('fetches the period and masks asked for, flattened, and logs the time it took', async () => {
-    const t = createReportsTestStore();
+    const t = createTestStore();
     const filter = { lang: 'en', date: [WEEK], maskStatus: ['critical', 'service'] };
     await t.dispatch(fetchNotificationsThunk(filter));
     expect(t.types()).toEqual([
@@ -84,7 +85,7 @@ describe('fetchNotificationsThunk', () => {
   ])(
     'after %s: logged, the slice emptied, filter and searches included, the failure told',
     async (_, fault, failure) => {
-      const t = createReportsTestStore();
+      const t = createTestStore();
       t.dispatch(updateNotificationsFilterAction({ lang: 'ru', maskStatus: ['critical'] }));
       t.dispatch(searchNotificationsAction('масл'));
       await sim.fault({ path: '/stat/multinotices', ...fault });
@@ -103,10 +104,11 @@ describe('fetchNotificationsThunk', () => {
   );
 
   it('drops an answer that arrives after a sign-out', async () => {
-    const t = createReportsTestStore();
+    const t = createTestStore();
     await sim.hold({ path: '/stat/multinotices' });
     const running = t.dispatch(fetchNotificationsThunk({ lang: 'ru' }));
     await sim.held(1, '/stat/multinotices');
+    await logOut();
     t.dispatch(userLogoutSuccessAction());
     await sim.release({ path: '/stat/multinotices' });
     await running;

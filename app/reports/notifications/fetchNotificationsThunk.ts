@@ -1,11 +1,8 @@
 import { failureRecorder, loadFailureOf } from '../../core/api/loadFailure';
 import { requestNotifications } from '../../core/api/monitoring';
 import { logger } from '../../core/log/logger';
-import {
-  currentSession,
-  isCurrentSession,
-  type MonitoringThunk,
-} from '../../monitoring/user/monitoringSession';
+import { currentSession, isCurrent } from '../../core/session';
+import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
 import { isRecord } from '../../monitoring/user/records';
 import { makeRequestFilterData } from './makeRequestFilterData';
 import {
@@ -56,19 +53,19 @@ export function flattenNotices(answer: unknown): FlatNotice[] {
  */
 export const fetchNotificationsThunk =
   (filter: NotificationsFilter): MonitoringThunk =>
-  async (dispatch, getState) => {
-    const session = currentSession(getState);
+  async (dispatch) => {
+    const session = currentSession('monitoring');
     dispatch(fetchNotificationsRequestAction());
     const started = Date.now();
     const told = failureRecorder();
     try {
       const answer = await requestNotifications(makeRequestFilterData(filter), told.callback);
-      if (!isCurrentSession(getState, session)) return;
+      if (!isCurrent(session)) return;
       const notices = flattenNotices(answer);
       logger.info(`Fetch & normalize notifications took ${(Date.now() - started) / 1000}s`);
       dispatch(fetchNotificationsSuccessAction(notices));
     } catch (error) {
-      if (!isCurrentSession(getState, session)) return;
+      if (!isCurrent(session)) return;
       logger.warn('fetchNotificationsThunk', error);
       // Nothing came: the request path told why; something else came: the service's fault.
       const failure = told.failure(loadFailureOf(error));

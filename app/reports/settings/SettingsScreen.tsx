@@ -25,6 +25,7 @@ import type { SettingsStackParamList } from '../settingsStack';
 import { pickAvatar } from './pickAvatar';
 import { saveProfileThunk } from './saveProfileThunk';
 import { fillSettingsForm, type SettingsFill, type SettingsForm } from './settingsForm';
+import { useMounted } from '../../core/session';
 
 const PROMPT_COLOR = '#9EA0A4';
 const LANGUAGE_ITEMS: PickerItem<string>[] = LANGS.map((lang) => ({
@@ -65,13 +66,7 @@ export function SettingsScreen() {
   const setForm = (change: Partial<SettingsForm>) =>
     setFill((now) => ({ ...now, form: { ...now.form, ...change } }));
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const choosePhoto = async (choice: unknown) => {
     const photo = await pickAvatar(choice);

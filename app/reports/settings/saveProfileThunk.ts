@@ -1,11 +1,8 @@
 import { changeLanguage } from '../../core/i18n/translations';
 import { logger } from '../../core/log/logger';
-import { setStorageValue, storageSignOuts } from '../../core/storage/records';
-import {
-  currentSession,
-  isCurrentSession,
-  type MonitoringThunk,
-} from '../../monitoring/user/monitoringSession';
+import { currentSession, isCurrent } from '../../core/session';
+import { setStorageValue } from '../../core/storage/records';
+import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
 import { fetchUpdateAccountThunk, fetchUpdateUserThunk } from '../../monitoring/user/userThunks';
 import {
   languageToApply,
@@ -20,20 +17,19 @@ import {
  */
 export const saveProfileThunk =
   (mode: SettingsMode, form: SettingsForm): MonitoringThunk =>
-  async (dispatch, getState) => {
+  async (dispatch) => {
     const body = profileUpdateBody(mode, form);
     const lang = languageToApply(form.lang);
     if (lang !== null) {
-      const session = currentSession(getState);
-      const signOuts = storageSignOuts();
+      const session = currentSession('monitoring');
       await changeLanguage(lang);
       try {
         // Not into the record of whoever signs in after a sign-out meanwhile.
-        await setStorageValue('lang', lang, signOuts);
+        await setStorageValue('lang', lang, session);
       } catch (error) {
         logger.warn('Language not stored:', error instanceof Error ? error.message : error);
       }
-      if (!isCurrentSession(getState, session)) return;
+      if (!isCurrent(session)) return;
     }
     await dispatch(mode === 'user' ? fetchUpdateUserThunk(body) : fetchUpdateAccountThunk(body));
   };

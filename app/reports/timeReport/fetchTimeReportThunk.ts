@@ -1,11 +1,8 @@
 import { loadFailureOf } from '../../core/api/loadFailure';
 import { requestTimeReport } from '../../core/api/monitoring';
 import { logger } from '../../core/log/logger';
-import {
-  currentSession,
-  isCurrentSession,
-  type MonitoringThunk,
-} from '../../monitoring/user/monitoringSession';
+import { currentSession, stillWanted } from '../../core/session';
+import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
 import { isRecord } from '../../monitoring/user/records';
 import {
   fetchTimeReportFailureAction,
@@ -41,9 +38,8 @@ function daysOf(answer: unknown): TimeUsageRecord[] | undefined {
  */
 export const fetchTimeReportThunk =
   (body: TimeReportRequest): MonitoringThunk =>
-  async (dispatch, getState) => {
-    const session = currentSession(getState);
-    const stillOurs = () => isCurrentSession(getState, session);
+  async (dispatch) => {
+    const stillOurs = stillWanted(currentSession('monitoring'));
     dispatch(fetchTimeReportRequestAction());
     const started = Date.now();
     try {

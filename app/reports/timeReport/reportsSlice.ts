@@ -86,3 +86,9 @@ export function reportsReducer(
       return state;
   }
 }
+
+declare module '../../core/store/rootState' {
+  interface RootStateSlices {
+    reports: ReportsState;
+  }
+}

@@ -1,4 +1,4 @@
-// Glyphs of the monitoring map's buttons: map layers, the own position, closing a panel.
+// Glyphs of the map buttons: map layers, the own position, closing a panel, the menu, zoom, go there.
 import { G, Path } from 'react-native-svg';
 
 import { bar, disc, IconFrame, polygon, ring, type DrawingProps } from './frame';
@@ -54,6 +54,33 @@ export function CloseGlyph({ width, color }: DrawingProps) {
         <Path d={bar(5.5, 5.5, 18.5, 18.5, 2.2)} />
         <Path d={bar(18.5, 5.5, 5.5, 18.5, 2.2)} />
       </G>
+    </IconFrame>
+  );
+}
+
+/** Three bars: the menu. */
+export function MenuGlyph({ width, color }: DrawingProps) {
+  return (
+    <IconFrame width={width} view={[24, 24]}>
+      <Path d="M3 6H21V8H3ZM3 11H21V13H3ZM3 16H21V18H3Z" fill={color} />
+    </IconFrame>
+  );
+}
+
+/** One bar: zoom out. */
+export function RemoveGlyph({ width, color }: DrawingProps) {
+  return (
+    <IconFrame width={width} view={[24, 24]}>
+      <Path d="M5 11H19V13H5Z" fill={color} />
+    </IconFrame>
+  );
+}
+
+/** An arrow head pointing up and right: go there. */
+export function NearMeGlyph({ width, color }: DrawingProps) {
+  return (
+    <IconFrame width={width} view={[24, 24]}>
+      <Path d="M21 3L3 10.5V11.5L9.8 14.2L12.5 21H13.5Z" fill={color} />
     </IconFrame>
   );
 }

@@ -1,5 +1,5 @@
-// The phone's map: react-native-maps on the Google provider, clustered by
-// react-native-map-clustering.
+// The phone's maps: the monitoring map on the Google provider, clustered by
+// react-native-map-clustering, and a plain map on the platform's default provider.
 import {
   Children,
   cloneElement,
@@ -9,10 +9,11 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { View } from 'react-native';
+import { Linking, Platform, View } from 'react-native';
 import MapView, {
   Callout,
   Marker as NativeMarker,
+  Polygon as NativePolygon,
   Polyline as NativePolyline,
   PROVIDER_GOOGLE,
 } from 'react-native-maps';
@@ -22,8 +23,13 @@ import type Supercluster from 'supercluster';
 import type {
   ClusterItem,
   ClusteredMapViewProps,
+  ExternalMaps,
   MapHandle,
   MapMarkerProps,
+  MapTypeName,
+  PlainMapHandle,
+  PlainMapViewProps,
+  PolygonProps,
   PolylineProps,
 } from './types';
 import type { ImageURISource } from 'react-native';
@@ -60,6 +66,49 @@ export function Marker({
 export function Polyline(props: PolylineProps) {
   return <NativePolyline {...props} />;
 }
+
+export function Polygon(props: PolygonProps) {
+  return <NativePolygon {...props} />;
+}
+
+/** The plain map's relief ground: iOS's own maps have no terrain, a muted map stands in. */
+export const reliefMapType: MapTypeName = Platform.OS === 'ios' ? 'mutedStandard' : 'terrain';
+
+export const externalMaps: ExternalMaps = {
+  linkKind: Platform.OS === 'ios' ? 'search' : 'geo',
+  canOpen: (url) => Linking.canOpenURL(url),
+  open: (url) => Linking.openURL(url),
+};
+
+export const PlainMapView = forwardRef<PlainMapHandle, PlainMapViewProps>(
+  function PlainMapView(props, ref) {
+    const map = useRef<MapView | null>(null);
+    useImperativeHandle(
+      ref,
+      (): PlainMapHandle => ({
+        animateToRegion: (region, duration) => map.current?.animateToRegion(region, duration),
+      }),
+      [],
+    );
+    return (
+      <MapView
+        ref={map}
+        style={props.style}
+        initialRegion={props.initialRegion}
+        mapType={props.mapType}
+        minZoomLevel={props.minZoomLevel}
+        maxZoomLevel={props.maxZoomLevel}
+        onRegionChangeComplete={(region) => props.onRegionChangeComplete?.(region)}
+        rotateEnabled={false}
+        toolbarEnabled={false}
+        showsMyLocationButton={false}
+        testID={props.testID}
+      >
+        {props.children}
+      </MapView>
+    );
+  },
+);
 
 interface EngineCluster {
   id: number;

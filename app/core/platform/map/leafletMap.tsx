@@ -24,6 +24,7 @@ import { Image, View } from 'react-native';
 import {
   CircleMarker,
   MapContainer,
+  Polygon as LeafletPolygon,
   Polyline as LeafletPolyline,
   TileLayer,
   useMap,
@@ -32,6 +33,7 @@ import {
 import { MAP_TILES_URL } from '../../config';
 import { positionService, type DevicePosition } from '../position';
 import { ClusterIndex, type BBox, type ClusterEntry } from './clusterIndex';
+import { zoomLevelOfSpan } from './zoomLevels';
 import {
   MARKER_PRESS,
   type ClusterItem,
@@ -41,7 +43,11 @@ import {
   type MapPressEvent,
   type MapTypeName,
   type MapMarkerProps,
+  type PlainMapHandle,
+  type PlainMapViewProps,
+  type PolygonProps,
   type PolylineProps,
+  type Region,
 } from './types';
 
 /** Ground shown where no tiles are configured (or while they load). */
@@ -71,10 +77,25 @@ function viewOf(map: L.Map): { bbox: BBox; zoom: number } {
   };
 }
 
+/** The standard pin, drawn for a marker without content of its own; its tip stands on the point. */
+const PIN_ANCHOR = { x: 0.5, y: 1 };
+function StandardPin() {
+  return (
+    <svg width={27} height={41} viewBox="0 0 27 41" style={{ display: 'block' }}>
+      <path
+        d="M13.5 0C6 0 0 6 0 13.4 0 23.5 13.5 41 13.5 41S27 23.5 27 13.4C27 6 21 0 13.5 0z"
+        fill="#EA4335"
+        stroke="#B31412"
+      />
+      <circle cx={13.5} cy={13.5} r={4.8} fill="#3B0B07" />
+    </svg>
+  );
+}
+
 export function Marker({
   coordinate,
   identifier,
-  anchor = { x: 0.5, y: 0.5 },
+  anchor: givenAnchor,
   rotation = 0,
   zIndex = 0,
   image,
@@ -89,6 +110,8 @@ export function Marker({
   const container = useMemo(() => document.createElement('div'), []);
   const popup = useMemo(() => document.createElement('div'), []);
   const hasCallout = Boolean(callout);
+  const pin = !children && !image;
+  const anchor = givenAnchor ?? (pin ? PIN_ANCHOR : { x: 0.5, y: 0.5 });
   const marker = useRef<L.Marker | null>(null);
   const latest = useRef({ onPress, onMarkerPress, identifier, coordinate });
   useLayoutEffect(() => {
@@ -151,7 +174,9 @@ export function Marker({
           {children ??
             (image ? (
               <Image source={image.source} style={{ width: image.width, height: image.height }} />
-            ) : null)}
+            ) : (
+              <StandardPin />
+            ))}
         </div>,
         container,
       )}
@@ -171,6 +196,32 @@ export function Polyline({ coordinates, strokeColor, strokeWidth }: PolylineProp
     <LeafletPolyline
       positions={positions}
       pathOptions={{ color: strokeColor, weight: strokeWidth, opacity: 1 }}
+      interactive={false}
+    />
+  );
+}
+
+export function Polygon({
+  coordinates,
+  fillColor,
+  strokeColor,
+  strokeWidth,
+  testID,
+}: PolygonProps) {
+  const positions = useMemo(() => coordinates.map(toLatLng), [coordinates]);
+  const shape = useRef<L.Polygon | null>(null);
+  // Tests find the outline by its drawn path.
+  useEffect(() => {
+    const path = shape.current?.getElement();
+    if (!path) return;
+    if (testID) path.setAttribute('data-testid', testID);
+    path.setAttribute('data-points', String(coordinates.length));
+  });
+  return (
+    <LeafletPolygon
+      ref={shape}
+      positions={positions}
+      pathOptions={{ color: strokeColor, weight: strokeWidth, fillColor, fillOpacity: 1 }}
       interactive={false}
     />
   );
@@ -336,3 +387,113 @@ function ClusteredMapViewInner<T extends ClusterItem>(
 export const ClusteredMapView = forwardRef(ClusteredMapViewInner) as <T extends ClusterItem>(
   props: ClusteredMapViewProps<T> & { ref?: Ref<MapHandle> },
 ) => ReactElement;
+
+function regionOf(map: L.Map): Region {
+  const center = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: center.lat,
+    longitude: center.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+interface RegionEventsProps extends Pick<PlainMapViewProps, 'onRegionChangeComplete'> {
+  handle: Ref<PlainMapHandle>;
+  width: number;
+  onZoom: (zoom: number) => void;
+}
+
+function RegionEvents({ onRegionChangeComplete, handle, width, onZoom }: RegionEventsProps) {
+  const map = useMap();
+  const latest = useRef({ onRegionChangeComplete, onZoom });
+  useLayoutEffect(() => {
+    latest.current = { onRegionChangeComplete, onZoom };
+  });
+  useEffect(() => {
+    const report = () => {
+      latest.current.onZoom(map.getZoom());
+      latest.current.onRegionChangeComplete?.(regionOf(map));
+    };
+    map.on('moveend', report);
+    let live = true;
+    // The phone's maps report the first region too, once they have loaded.
+    map.whenReady(() => {
+      if (live) report();
+    });
+    return () => {
+      live = false;
+      map.off('moveend', report);
+    };
+  }, [map]);
+  useImperativeHandle(
+    handle,
+    (): PlainMapHandle => ({
+      animateToRegion(region, durationMs) {
+        // Leaflet keeps the level within the map's limits itself.
+        map.setView(toLatLng(region), zoomLevelOfSpan(region.longitudeDelta, width), {
+          animate: durationMs !== 0,
+          duration: durationMs === undefined ? undefined : durationMs / 1000,
+        });
+      },
+    }),
+    [map, width],
+  );
+  return null;
+}
+
+function PlainMapViewInner(props: PlainMapViewProps, ref: Ref<PlainMapHandle>) {
+  const { initialRegion, mapType, minZoomLevel, maxZoomLevel, testID } = props;
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [zoom, setZoom] = useState<number | null>(null);
+  const tiles = MAP_TILES_URL ? MAP_TILES_URL.replace('{type}', mapType) : '';
+  return (
+    <View
+      style={props.style}
+      onLayout={({ nativeEvent: { layout } }) =>
+        setSize((old) =>
+          old?.width === layout.width && old.height === layout.height
+            ? old
+            : { width: layout.width, height: layout.height },
+        )
+      }
+    >
+      {/* What the map shows, for browser tests. */}
+      <div
+        data-testid={testID}
+        data-map-type={mapType}
+        data-zoom={zoom === null ? undefined : String(Math.round(zoom * 100) / 100)}
+        style={{ width: '100%', height: '100%' }}
+      >
+        {size ? (
+          <MapContainer
+            center={toLatLng(initialRegion)}
+            zoom={Math.min(
+              maxZoomLevel,
+              Math.max(minZoomLevel, zoomLevelOfSpan(initialRegion.longitudeDelta, size.width)),
+            )}
+            minZoom={minZoomLevel}
+            maxZoom={maxZoomLevel}
+            // Spans halve and double exactly: levels between the whole ones are kept.
+            zoomSnap={0}
+            zoomControl={false}
+            attributionControl={false}
+            style={{ width: size.width, height: size.height, background: GROUND[mapType] }}
+          >
+            {tiles ? <TileLayer key={tiles} url={tiles} maxZoom={maxZoomLevel} /> : null}
+            <RegionEvents
+              handle={ref}
+              width={size.width}
+              onRegionChangeComplete={props.onRegionChangeComplete}
+              onZoom={setZoom}
+            />
+            {props.children}
+          </MapContainer>
+        ) : null}
+      </div>
+    </View>
+  );
+}
+
+export const PlainMapView = forwardRef(PlainMapViewInner);

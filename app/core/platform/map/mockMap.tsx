@@ -18,7 +18,13 @@ import {
   type MapHandle,
   type MapPressEvent,
   type MapMarkerProps,
+  type MapTypeName,
+  type ExternalMaps,
+  type PlainMapHandle,
+  type PlainMapViewProps,
+  type PolygonProps,
   type PolylineProps,
+  type Region,
 } from './types';
 
 export * from './types';
@@ -27,6 +33,53 @@ interface MockMapState {
   props?: ClusteredMapViewProps<ClusterItem>;
   fits: { coordinates: LatLng[]; edgePadding: unknown }[];
 }
+
+/** The plain map of the last render and what it was asked to do. */
+export const plainMapMock = {
+  props: undefined as PlainMapViewProps | undefined,
+  animations: [] as { region: Region; durationMs?: number }[],
+  /** The map settles on a region (a user's move, or the end of an animation). */
+  settle(region: Region) {
+    this.props?.onRegionChangeComplete?.(region);
+  },
+  reset() {
+    this.props = undefined;
+    this.animations = [];
+  },
+};
+
+/** The outside map links: which form the tests play, whether they open, and those opened. */
+export const externalMapsMock = {
+  linkKind: 'geo' as ExternalMaps['linkKind'],
+  openable: true,
+  failOpen: false,
+  opened: [] as string[],
+  asked: [] as string[],
+  reset() {
+    this.linkKind = 'geo';
+    this.openable = true;
+    this.failOpen = false;
+    this.opened = [];
+    this.asked = [];
+  },
+};
+
+export const reliefMapType: MapTypeName = 'terrain';
+
+export const externalMaps: ExternalMaps = {
+  get linkKind() {
+    return externalMapsMock.linkKind;
+  },
+  canOpen(url) {
+    externalMapsMock.asked.push(url);
+    return Promise.resolve(externalMapsMock.openable);
+  },
+  open(url) {
+    if (externalMapsMock.failOpen) return Promise.reject(new Error('no app for the link'));
+    externalMapsMock.opened.push(url);
+    return Promise.resolve();
+  },
+};
 
 export const mapMock: MockMapState & {
   press(event: MapPressEvent): void;
@@ -87,6 +140,33 @@ export function Marker({
 export function Polyline({ coordinates, strokeColor }: PolylineProps) {
   return <View testID={`polyline-${strokeColor}-${coordinates.length}`} />;
 }
+
+export function Polygon({ coordinates, testID }: PolygonProps) {
+  return (
+    <View
+      testID={testID ?? 'polygon'}
+      accessibilityHint={coordinates.map((p) => `${p.latitude},${p.longitude}`).join(' ')}
+    />
+  );
+}
+
+function MockPlainMap(props: PlainMapViewProps, ref: Ref<PlainMapHandle>) {
+  useLayoutEffect(() => {
+    plainMapMock.props = props;
+  });
+  useImperativeHandle(ref, () => ({
+    animateToRegion(region, durationMs) {
+      plainMapMock.animations.push({ region, durationMs });
+    },
+  }));
+  return (
+    <View testID={props.testID ?? 'plain-map'} accessibilityHint={props.mapType}>
+      {props.children}
+    </View>
+  );
+}
+
+export const PlainMapView = forwardRef(MockPlainMap);
 
 function MockMap<T extends ClusterItem>(props: ClusteredMapViewProps<T>, ref: Ref<MapHandle>) {
   useLayoutEffect(() => {

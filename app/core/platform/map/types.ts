@@ -138,3 +138,38 @@ export interface MapHandle {
     options: { edgePadding: EdgePadding; animated: boolean },
   ): void;
 }
+
+export interface PolygonProps {
+  coordinates: LatLng[];
+  fillColor: string;
+  strokeColor: string;
+  strokeWidth: number;
+  testID?: string;
+}
+
+/** A map without clusters on the platform's default provider. */
+export interface PlainMapViewProps {
+  initialRegion: Region;
+  mapType: MapTypeName;
+  /** The zoom levels the map keeps to, whatever region it is asked to show. */
+  minZoomLevel: number;
+  maxZoomLevel: number;
+  /** The region shown, each time the map has settled after a move (the user's or an animation). */
+  onRegionChangeComplete?: (region: Region) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface PlainMapHandle {
+  /** Moves to the region over `durationMs`, or the map's own duration when not given. */
+  animateToRegion(region: Region, durationMs?: number): void;
+}
+
+/** Links into an outside map app: which form the platform's apps take, and opening them. */
+export interface ExternalMaps {
+  /** "geo": a geo: link (Android); "search": the web map service's search page (iOS, web). */
+  linkKind: 'geo' | 'search';
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import {
+  POSITION_MAX_AGE_MS,
   POSITION_TIMEOUT_MS,
   withTimeout,
   type DevicePosition,
@@ -9,14 +10,24 @@ import {
 
 export type { DevicePosition, PositionService };
 
+const toPosition = ({ coords }: Location.LocationObject): DevicePosition => ({
+  latitude: coords.latitude,
+  longitude: coords.longitude,
+});
+
+// No permission request here: without the permission the library fails at once, without a prompt.
 async function current(): Promise<DevicePosition> {
-  const { granted } = await Location.requestForegroundPermissionsAsync();
-  if (!granted) throw new Error('position permission denied');
-  const { coords } = await Location.getCurrentPositionAsync();
-  return { latitude: coords.latitude, longitude: coords.longitude };
+  const recent = await Location.getLastKnownPositionAsync({
+    maxAge: POSITION_MAX_AGE_MS,
+    requiredAccuracy: 100,
+  });
+  if (recent) return toPosition(recent);
+  return toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
 }
 
 export const positionService: PositionService = {
+  requestPermission: () =>
+    Location.requestForegroundPermissionsAsync().then(({ granted }) => granted),
   getCurrentPosition: () => withTimeout(current(), POSITION_TIMEOUT_MS),
   watchPosition(onPosition) {
     let stopped = false;
@@ -24,8 +35,8 @@ export const positionService: PositionService = {
     void Location.getForegroundPermissionsAsync()
       .then(({ granted }) =>
         granted && !stopped
-          ? Location.watchPositionAsync({}, ({ coords }) => {
-              if (!stopped) onPosition({ latitude: coords.latitude, longitude: coords.longitude });
+          ? Location.watchPositionAsync({}, (location) => {
+              if (!stopped) onPosition(toPosition(location));
             })
           : undefined,
       )

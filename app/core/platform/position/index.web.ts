@@ -1,4 +1,5 @@
 import {
+  POSITION_MAX_AGE_MS,
   POSITION_TIMEOUT_MS,
   withTimeout,
   type DevicePosition,
@@ -20,7 +21,28 @@ const toPosition = ({ coords }: GeolocationPosition): DevicePosition => ({
 // one-off requests obtain instead.
 const watchers = new Set<(position: DevicePosition) => void>();
 
+// The browser asks the user itself at the first request; only a refusal already given is told here.
+async function requestPermission(): Promise<boolean> {
+  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
+  if (!geolocation()) return false;
+  if (!permissions) return true;
+  try {
+    const { state } = await permissions.query({ name: 'geolocation' });
+    return state !== 'denied';
+  } catch {
+    return true;
+  }
+}
+
+const OPTIONS: PositionOptions = {
+  enableHighAccuracy: true,
+  timeout: POSITION_TIMEOUT_MS,
+  maximumAge: POSITION_MAX_AGE_MS,
+};
+
 export const positionService: PositionService = {
+  requestPermission,
+  // The browser's own time limit does not count the time its prompt stands open: ours does.
   getCurrentPosition: () =>
     withTimeout(
       new Promise<DevicePosition>((resolve, reject) => {
@@ -36,6 +58,7 @@ export const positionService: PositionService = {
             for (const watcher of watchers) watcher(found);
           },
           (error) => reject(new Error(`position unavailable (${error.code})`)),
+          OPTIONS,
         );
       }),
       POSITION_TIMEOUT_MS,

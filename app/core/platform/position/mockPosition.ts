@@ -10,8 +10,14 @@ interface Pending {
 
 const pending: Pending[] = [];
 const watchers = new Set<(position: DevicePosition) => void>();
+let granted = true;
+let permissionRequests = 0;
 
 export const positionService: PositionService = {
+  requestPermission: () => {
+    permissionRequests += 1;
+    return Promise.resolve(granted);
+  },
   getCurrentPosition: () =>
     new Promise<DevicePosition>((resolve, reject) => pending.push({ resolve, reject })),
   watchPosition(onPosition) {
@@ -30,8 +36,16 @@ export const mockPosition = {
     pending.shift()?.reject(new Error(message));
   },
   watcherCount: () => watchers.size,
+  /** How often the permission was asked for since the last reset. */
+  permissionRequests: () => permissionRequests,
+  /** What the next permission requests answer (granted at first). */
+  setPermission(answer: boolean) {
+    granted = answer;
+  },
   reset() {
     pending.length = 0;
     watchers.clear();
+    granted = true;
+    permissionRequests = 0;
   },
 };

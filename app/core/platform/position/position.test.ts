@@ -1,24 +1,39 @@
 // The browser's position layer against a stand-in of the browser's geolocation.
 import { positionService } from './index.web';
-import { POSITION_TIMEOUT_MS } from './types';
+import { POSITION_MAX_AGE_MS, POSITION_TIMEOUT_MS } from './types';
 
 type Success = (position: { coords: { latitude: number; longitude: number } }) => void;
 type Failure = (error: { code: number }) => void;
 
 let requests: { success: Success; failure: Failure }[];
 
-function installGeolocation(present = true) {
+let options: PositionOptions[];
+
+function installGeolocation(present = true, permission?: PermissionState | 'broken') {
   requests = [];
+  options = [];
+  const permissions =
+    permission === undefined
+      ? undefined
+      : {
+          query: () =>
+            permission === 'broken'
+              ? Promise.reject(new Error('unsupported name'))
+              : Promise.resolve({ state: permission }),
+        };
   Object.defineProperty(globalThis, 'navigator', {
     configurable: true,
     value: present
       ? {
           geolocation: {
-            getCurrentPosition: (success: Success, failure: Failure) =>
-              requests.push({ success, failure }),
+            getCurrentPosition: (success: Success, failure: Failure, given: PositionOptions) => {
+              requests.push({ success, failure });
+              options.push(given);
+            },
           },
+          permissions,
         }
-      : {},
+      : { permissions },
   });
 }
 
@@ -57,8 +72,30 @@ describe('the browser position layer', () => {
     await expect(answer).rejects.toThrow();
   });
 
+  it('asks with a time limit of its own and accepts a recent fix', async () => {
+    installGeolocation();
+    void positionService.getCurrentPosition();
+    expect(options[0]).toEqual({
+      enableHighAccuracy: true,
+      timeout: POSITION_TIMEOUT_MS,
+      maximumAge: POSITION_MAX_AGE_MS,
+    });
+  });
+
+  it.each([
+    ['granted', true, true],
+    ['prompt (the browser asks at the first request)', true, 'prompt'],
+    ['refused before', false, 'denied'],
+    ['no permission interface', true, undefined],
+    ['a permission interface that knows no position', true, 'broken'],
+  ] as const)('tells the permission: %s', async (_, granted, state) => {
+    installGeolocation(true, state === true ? 'granted' : state);
+    await expect(positionService.requestPermission()).resolves.toBe(granted);
+  });
+
   it('fails where the browser has no position service', async () => {
     installGeolocation(false);
     await expect(positionService.getCurrentPosition()).rejects.toThrow('no position service');
+    await expect(positionService.requestPermission()).resolves.toBe(false);
   });
 });

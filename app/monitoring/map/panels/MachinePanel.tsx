@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import type { WithTrackPollingProps } from '../../track/withTrackPolling';
 import { TrackLoadedView } from './TrackLoadedView';
 import { TrackLoaderView } from './TrackLoaderView';
 import { modeText, speedText } from './trackPanel';
+import { useMounted } from '../../../core/session';
 import { COLORS } from '../../../core/theme/colors';
 
 export interface MachinePanelProps extends WithMachinesProps, WithTrackPollingProps {
@@ -40,19 +41,13 @@ function MachinePanelView(props: MachinePanelProps) {
     [],
   );
   // Dates chosen after the panel has closed load nothing: no machine is shown any more.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
   const { loadTrack } = props;
   const loadWhileShown = useCallback<MachinePanelProps['loadTrack']>(
     (...args) => {
-      if (mounted.current) loadTrack(...args);
+      if (mountedRef.current) loadTrack(...args);
     },
-    [loadTrack],
+    [loadTrack, mountedRef],
   );
 
   const machine = props.machinesData.find((m) => m.imei === props.selectedMachine);

@@ -1,13 +1,13 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '../../../core/store/hooks';
 import { CtxText } from '../../../core/theme/CtxText';
 import type { MachinesStackParamList } from '../../navigation/params';
-import type { TrackState } from '../../track/trackSlice';
 import { loaderDatesPeriod, todayPeriod, weekPeriod, type Period } from './trackPanel';
+import { useMounted } from '../../../core/session';
 import { COLORS } from '../../../core/theme/colors';
 
 export interface TrackLoaderViewProps {
@@ -25,15 +25,9 @@ export function TrackLoaderView({
   selectedMachine,
 }: TrackLoaderViewProps) {
   const { t } = useTranslation();
-  const trackStatus = useSelector(({ track }: { track: TrackState }) => track.trackStatus);
+  const trackStatus = useAppSelector(({ track }) => track.trackStatus);
   const [period, setPeriod] = useState<Period>(() => loaderDatesPeriod(Date.now()));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = ({ from, to }: Period, polling: boolean) => {
     handleTime(from, to);

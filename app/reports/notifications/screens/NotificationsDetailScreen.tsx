@@ -21,7 +21,7 @@ import { NoticeRow } from './NoticeRow';
 import { NOTIFICATIONS_DETAIL_FILTER_CONTROLS } from './notificationFilters';
 import { SearchableList } from './SearchableList';
 import { useFilterHeaderButton } from './useFilterHeaderButton';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../../core/session';
 import { COLORS } from '../../../core/theme/colors';
 
 type Props = WithFilterProps & StackScreenProps<NotificationsStackParamList, 'NotificationsDetail'>;

@@ -24,7 +24,7 @@ import { NOTIFICATIONS_FILTER_CONTROLS } from './notificationFilters';
 import { machineRowKey } from './notificationRows';
 import { SearchableList } from './SearchableList';
 import { useFilterHeaderButton } from './useFilterHeaderButton';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../../core/session';
 
 type Props = WithFilterProps & {
   navigation: StackNavigationProp<NotificationsStackParamList, 'Notifications'>;

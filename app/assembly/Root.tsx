@@ -1,0 +1,97 @@
+import { useCallback, useMemo, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+// The provider alone: the kit's index pulls in every calendar, the agenda and the timeline.
+import CalendarProvider from 'react-native-calendars/src/expandableCalendar/Context/Provider';
+
+import { GPSProvider } from '../tasks/gps/GPSProvider';
+import { Wialon } from '../tasks/telemetry/Wialon';
+import { GlobalAlert } from '../core/alert/GlobalAlert';
+import { E2E_HOOKS } from '../core/config';
+import { ErrorBoundary } from '../core/errors/ErrorBoundary';
+import { logger } from '../core/log/logger';
+import { createAppNavigation, type RootTab } from './navigation/createAppNavigation';
+import { store } from './store';
+import { E2EHooks } from './testing/E2EHooks';
+import { CtxUserContext, UserContext } from '../core/root/contexts';
+import { onLoadResources } from '../core/root/onLoadResources';
+import { SplashScreen } from '../core/root/SplashScreen';
+import { StatusBand } from '../core/root/StatusBand';
+
+export function Root() {
+  LogBox.ignoreAllLogs(true);
+
+  const [loaded, setLoaded] = useState(false);
+  const [userSignedIn, setUserSignedIn] = useState(false);
+  const [ctxSignedIn, setCtxSignedIn] = useState(false);
+  const [initialTab, setInitialTab] = useState<RootTab>('News');
+  const [ctxFirstRoute, setCtxFirstRoute] = useState('FaceIdentity');
+
+  const handleChangeUserData = useCallback((flag: boolean) => {
+    setUserSignedIn(flag);
+    setInitialTab('Furrowlink');
+  }, []);
+
+  const handleChangeCtxUserData = useCallback((flag: boolean, route = 'FaceIdentity') => {
+    setCtxSignedIn(flag);
+    setInitialTab('Main');
+    setCtxFirstRoute(route);
+  }, []);
+
+  const ctxUser = useMemo(
+    () => ({ signedIn: ctxSignedIn, setSignedIn: handleChangeCtxUserData }),
+    [ctxSignedIn, handleChangeCtxUserData],
+  );
+
+  const startAsync = useCallback(() => onLoadResources({ setUserSignedIn, setCtxSignedIn }), []);
+  const onFinishLoading = useCallback(() => setLoaded(true), []);
+  // A failed start-up still shows the app, with whatever the loader managed to sign in.
+  const onError = useCallback((error: unknown) => {
+    logger.warn('Start-up failed:', describe(error));
+    setLoaded(true);
+  }, []);
+
+  // A new navigation only when one of its four values changes: state setters bail out on an
+  // equal value, and any other drawing reuses the memoised component.
+  const Navigation = useMemo(
+    () =>
+      loaded ? createAppNavigation(userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute) : null,
+    [loaded, userSignedIn, ctxSignedIn, initialTab, ctxFirstRoute],
+  );
+
+  if (!Navigation) {
+    return <SplashScreen startAsync={startAsync} onFinish={onFinishLoading} onError={onError} />;
+  }
+
+  return (
+    <ErrorBoundary>
+      {/* The position and telemetry run only while the operator is signed in: they read the flag. */}
+      <CtxUserContext.Provider value={ctxUser}>
+        <GPSProvider>
+          <Wialon>
+            <CalendarProvider date="">
+              <UserContext.Provider value={handleChangeUserData}>
+                <StatusBand />
+                <View style={styles.body}>
+                  <GlobalAlert />
+                  {E2E_HOOKS && <E2EHooks store={store} />}
+                  {/* eslint-disable-next-line react-hooks/static-components -- replaced whole on purpose */}
+                  <Navigation />
+                </View>
+              </UserContext.Provider>
+            </CalendarProvider>
+          </Wialon>
+        </GPSProvider>
+      </CtxUserContext.Provider>
+    </ErrorBoundary>
+  );
+}
+
+/** The error's kind and message only (the logger blanks any secret they quote). */
+function describe(error: unknown): string {
+  if (!(error instanceof Error)) return typeof error;
+  return `${error.name}: ${error.message}`;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});
