@@ -1,5 +1,5 @@
 // The harvested-area summary: the one request of its own that analytics makes.
-import { agroFetch, type AgroResult } from '../../core/api/agroFetch';
+import { agroFetch, type AgroErrorCallback, type AgroResult } from '../../core/api/agroFetch';
 import { BASE_HOST } from '../../core/constants/hosts';
 
 export const SUMMARY_PATH = '/api/v4/registers/summary';
@@ -10,12 +10,16 @@ export interface SummaryAnswer {
 }
 
 /** The harvested area the service adds up for the account; always asked in Russian. */
-export function requestSummary(): AgroResult<SummaryAnswer> {
-  return agroFetch<SummaryAnswer>(`${BASE_HOST}${SUMMARY_PATH}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ registers: ['SUM_HARVESTING'], lang: 'RU' }),
-  });
+export function requestSummary(errorCallback?: AgroErrorCallback): AgroResult<SummaryAnswer> {
+  return agroFetch<SummaryAnswer>(
+    `${BASE_HOST}${SUMMARY_PATH}`,
+    {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ registers: ['SUM_HARVESTING'], lang: 'RU' }),
+    },
+    errorCallback,
+  );
 }
 
 /**
