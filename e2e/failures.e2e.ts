@@ -60,6 +60,14 @@ test('machines that fail at sign-in: the map and the list tell it, and a retry b
   await expect(field(page, 'machines-search')).toHaveAttribute('placeholder', /^Машины \(\d+\)$/);
 });
 
+test('in English, the map tells the failure in English', async ({ page, request }) => {
+  await simulator(request).fault({ path: MACHINES, status: 500 });
+  await openMonitoring(page, { username: 'solo', password: 'Furrowlink-solo' });
+  await expect(page.getByTestId('map-failure')).toContainText('Could not load the data.');
+  await expect(page.getByTestId('map-failure-retry')).toHaveText('Retry');
+  await page.screenshot({ path: `${SCREENSHOTS}/failure-map-en.png` });
+});
+
 test('offline, the map keeps the machines it has and marks them', async ({ page, context }) => {
   await page.clock.install();
   await openMonitoring(page);
@@ -131,7 +139,8 @@ test('a stalled harvested area ends at the time limit: no figure, the failure an
   request,
 }) => {
   await page.clock.install();
-  await simulator(request).fault({ path: '/api/v4/registers/summary', stallBody: true, times: 1 });
+  // The first fetch and the minute's tick both stall.
+  await simulator(request).fault({ path: '/api/v4/registers/summary', stallBody: true, times: 2 });
   await openMonitoring(page);
   await machinesCame(page);
   await page.getByTestId('tab-Analytics').click();

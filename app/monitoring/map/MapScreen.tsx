@@ -362,11 +362,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     zIndex: 0,
   },
+  // Clear of the map-type button at the top right.
   loading: {
     position: 'absolute',
     top: 0,
     left: 0,
-    right: 0,
+    right: 64,
     zIndex: 100,
   },
 });
