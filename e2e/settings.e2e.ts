@@ -142,8 +142,6 @@ test('a profile update the service refuses is told', async ({ page, request }) =
   await openSettings(page);
   await page.getByTestId('settings-email').fill('not an e-mail');
   await page.getByTestId('settings-change').click();
-  await expect(page.getByTestId('settings-change-failure')).toHaveText(
-    'Не удалось сохранить профиль.',
-  );
+  await expect(dialog(page, 'Изменение профиля')).toContainText('Не удалось сохранить профиль.');
   await page.screenshot({ path: `${SCREENSHOTS}/settings-update-failed.png`, fullPage: true });
 });

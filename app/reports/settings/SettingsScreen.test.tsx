@@ -169,15 +169,21 @@ describe('SettingsScreen', () => {
     expect(onSignedIn).not.toHaveBeenCalled();
   });
 
-  it('shows a failed profile update, and drops the line when the next update starts', async () => {
+  it('tells a failed profile update in a dialog', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await sim.fault({ path: '/data/user', exact: true, method: 'PUT', status: 400, times: 1 });
     await signedIn();
     fireEvent.changeText(screen.getByTestId('settings-email'), 'not an e-mail');
     await press('settings-change');
-    expect(
-      await screen.findByTestId('settings-change-failure', {}, { timeout: 5000 }),
-    ).toHaveTextContent('Не удалось сохранить профиль.');
-    await press('settings-change');
-    await waitFor(() => expect(screen.queryByTestId('settings-change-failure')).toBeNull());
+    await waitFor(
+      () =>
+        expect(alert).toHaveBeenCalledWith(
+          'Изменение профиля',
+          'Не удалось сохранить профиль.',
+          [{ text: 'OK' }],
+          { cancelable: false },
+        ),
+      { timeout: 5000 },
+    );
   });
 });

@@ -122,6 +122,14 @@ export function SettingsScreen() {
     ]);
   }, [resultProfileOK, dispatch, t]);
 
+  // A failed update says so, in a dialog as the success does: the button may stand at the foot
+  // of a long form.
+  useEffect(() => {
+    if (profileUpdateFailed) {
+      showDialog(t('Profile Change'), t('profile_update_failed'), [{ text: 'OK' }]);
+    }
+  }, [profileUpdateFailed, t]);
+
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="settings">
       <View style={styles.photoBox}>
@@ -204,11 +212,6 @@ export function SettingsScreen() {
         </View>
       ) : null}
       <Button testID="settings-change" label={t('Change')} onPress={save} primary />
-      {profileUpdateFailed ? (
-        <CtxText styles={styles.failure} testID="settings-change-failure" accessibilityRole="alert">
-          {t('profile_update_failed')}
-        </CtxText>
-      ) : null}
       <Button
         testID="settings-feedback"
         label={t('Feedback')}
