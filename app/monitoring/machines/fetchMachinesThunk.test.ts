@@ -108,15 +108,20 @@ describe('fetchMachinesThunk', () => {
   });
 
   describe('a failed or unusable answer', () => {
-    it.each<[string, Fault | 'refused', boolean, LoadFailure]>([
-      ['an error status', { path: MACHINES, status: 500 }, false, 'service'],
-      ['a 2xx answer that is not JSON', { path: MACHINES, nonJson: true }, true, 'service'],
-      ['a dropped connection', { path: MACHINES, drop: true }, false, 'connection'],
-      ['a record instead of a list', { path: MACHINES, status: 200 }, true, 'service'],
-      ['the empty list of a refused sign-in', 'refused', true, 'service'],
+    it.each<[string, Fault | 'refused', RegExp, LoadFailure]>([
+      ['an error status', { path: MACHINES, status: 500 }, /forced status 500/, 'service'],
+      ['a 2xx answer that is not JSON', { path: MACHINES, nonJson: true }, /JSON/, 'service'],
+      ['a dropped connection', { path: MACHINES, drop: true }, /./, 'connection'],
+      [
+        'a record instead of a list',
+        { path: MACHINES, status: 200 },
+        /unexpected answer/,
+        'service',
+      ],
+      ['the empty list of a refused sign-in', 'refused', /Signed out/, 'service'],
     ])(
       '%s: the failure, told as such; list, positions, headings and cache stay',
-      async (_name, fault, withError, failure) => {
+      async (_name, fault, error, failure) => {
         const t = createTestStore();
         await t.dispatch(fetchMachinesThunk());
         await sim.control('/clock', { advanceMs: 30000 });
@@ -138,7 +143,7 @@ describe('fetchMachinesThunk', () => {
           '@machines/FETCH_MACHINES_REQUEST',
           '@machines/FETCH_MACHINES_FAILURE',
         ]);
-        expect(t.actions[1].payload!.error !== undefined).toBe(withError);
+        expect((t.actions[1].payload!.error as Error).message).toMatch(error);
         expect(t.store.getState().machines).toEqual({ ...before, loadFailure: failure });
         expect(kv.data.get('machines')).toBe(cached);
       },

@@ -251,14 +251,18 @@ describe('farm change', () => {
   });
 
   it.each([
-    ['the service refuses it', async () => undefined, 'no answer'],
     [
-      'the stored sign-in is refused (the empty list)',
+      'the service refuses it',
+      async () => undefined,
+      '{"error":"defaultUser is not a farm of this user"}',
+    ],
+    [
+      'the stored sign-in is refused',
       async () => {
         await setStorageValue('password', 'not the password');
         await sim.control('/expire-tgt');
       },
-      'The farm change answer is not a record',
+      'Signed out: the stored sign-in was refused',
     ],
   ])('tells the failure when %s, and notes no change', async (_name, arrange, logged) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureRecorder, type LoadFailure } from '../../core/api/loadFailure';
+import { failureOf, type LoadFailure } from '../../core/api/loadFailure';
 import { logger } from '../../core/log/logger';
 import { showDialog } from '../../core/platform/dialog';
 import { latestRequests, useMounted } from '../../core/session';
-import { requestSummary, sumHarvesting } from './requestSummary';
+import { requestSummaryResult, sumHarvesting } from './requestSummary';
 import { useRepeatWhileFocused } from './useRepeatWhileFocused';
 
 export const SUMMARY_PERIOD_MS = 60_000;
@@ -26,16 +26,19 @@ type Outcome =
   | { kind: 'failed'; failure: LoadFailure; unreadable: boolean };
 
 async function fetchSummary(): Promise<Outcome> {
-  const told = failureRecorder();
-  try {
-    const answer = await requestSummary(told.callback);
-    if (answer === undefined) return { kind: 'failed', failure: told.failure(), unreadable: false };
-    const area = sumHarvesting(answer);
-    return area === undefined ? { kind: 'none' } : { kind: 'area', area };
-  } catch (error) {
-    logger.warn('requestSummary', error instanceof Error ? error.name : typeof error);
-    return { kind: 'failed', failure: 'service', unreadable: true };
+  const result = await requestSummaryResult();
+  if (result.kind === 'signedOut') return { kind: 'none' };
+  if (result.kind === 'failed') {
+    // Ended by a sign-out or by its caller: nobody waits for it.
+    if (result.aborted) return { kind: 'none' };
+    // An error status or no answer is told on the screen; an answer that cannot be read, also
+    // in a dialog.
+    const unreadable = result.reason === 'serviceError' || result.reason === 'wrongShape';
+    if (unreadable) logger.warn('requestSummary', result.reason);
+    return { kind: 'failed', failure: failureOf(result), unreadable };
   }
+  const area = sumHarvesting(result.value);
+  return area === undefined ? { kind: 'none' } : { kind: 'area', area };
 }
 
 /**

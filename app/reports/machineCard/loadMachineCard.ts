@@ -1,11 +1,10 @@
 // The card's three requests for today, side by side. The details and the notices go to the
 // card's own state, the time use to the `reports` slice.
-import { failureRecorder, loadFailureOf, type LoadFailure } from '../../core/api/loadFailure';
+import { failureOf, loadFailureOf, type LoadFailure } from '../../core/api/loadFailure';
 import { fetchDataDetail, requestNotifications } from '../../core/api/monitoring';
 import type { DetailsAnswer, MachineNotice, NoticesAnswer } from '../../core/api/monitoringTypes';
 import { logger } from '../../core/log/logger';
 import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
-import { isRecord } from '../../monitoring/user/records';
 import { fetchTimeReportThunk } from '../timeReport/fetchTimeReportThunk';
 import { cardRequestBodies } from './requestBodies';
 
@@ -23,12 +22,8 @@ export interface MachineCardTarget {
 }
 
 /** The machine's entry of a notices answer: a list, or null when the answer holds none. */
-export function noticesOf(answer: NoticesAnswer | [] | undefined, imei: number | string) {
-  if (!isRecord(answer) || !Object.prototype.hasOwnProperty.call(answer, String(imei))) {
-    return null;
-  }
-  const notices: unknown = answer[String(imei)];
-  return Array.isArray(notices) ? (notices as MachineNotice[]) : null;
+export function noticesOf(answer: NoticesAnswer, imei: number | string): MachineNotice[] | null {
+  return Object.prototype.hasOwnProperty.call(answer, String(imei)) ? answer[String(imei)] : null;
 }
 
 async function loadDetails(
@@ -38,11 +33,10 @@ async function loadDetails(
   target.setLoadingDetails(true);
   let sensors: DetailsAnswer | undefined;
   let failure: LoadFailure | null = null;
-  const told = failureRecorder();
   try {
-    const answer = await fetchDataDetail(body, told.callback);
-    if (answer === undefined) failure = told.failure();
-    sensors = Array.isArray(answer) ? answer : undefined;
+    const result = await fetchDataDetail(body);
+    if (result.kind === 'ok') sensors = result.value;
+    else if (result.kind === 'failed') failure = failureOf(result);
   } catch (error) {
     logger.warn('Machine details could not be read:', error);
     failure = loadFailureOf(error);
@@ -61,11 +55,10 @@ async function loadNotices(
   target.setLoadingNotice(true);
   let notices: MachineNotice[] | null = null;
   let failure: LoadFailure | null = null;
-  const told = failureRecorder();
   try {
-    const answer = await requestNotifications(body, told.callback);
-    if (answer === undefined) failure = told.failure();
-    notices = noticesOf(answer, imei);
+    const result = await requestNotifications(body);
+    if (result.kind === 'ok') notices = noticesOf(result.value, imei);
+    else if (result.kind === 'failed') failure = failureOf(result);
   } catch (error) {
     logger.warn('Machine notices could not be read:', error);
     failure = loadFailureOf(error);

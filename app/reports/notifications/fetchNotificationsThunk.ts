@@ -1,9 +1,10 @@
-import { failureRecorder, loadFailureOf } from '../../core/api/loadFailure';
+import { loadFailureOf } from '../../core/api/loadFailure';
 import { requestNotifications } from '../../core/api/monitoring';
+import type { NoticesAnswer } from '../../core/api/monitoringTypes';
+import { answerOf } from '../../core/api/serviceResult';
 import { logger } from '../../core/log/logger';
 import { currentSession, isCurrent } from '../../core/session';
 import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
-import { isRecord } from '../../monitoring/user/records';
 import { makeRequestFilterData } from './makeRequestFilterData';
 import {
   fetchNotificationsFailureAction,
@@ -12,32 +13,19 @@ import {
 } from './notificationsSlice';
 import type { FlatNotice, NotificationsFilter } from './types';
 
-/** Thrown when the notices request yielded nothing, or something that is no notices answer. */
-class UnexpectedNoticesError extends Error {
-  constructor(what: string) {
-    super(`The notices answer ${what}`);
-    this.name = 'UnexpectedNoticesError';
-  }
-}
-
 /**
  * One list of the answer's notices, member by member in the answer's order, each given its
- * machine's IMEI and a running number. The records are extended in place.
+ * machine's IMEI and a running number. The records are extended in place. Throws when a member
+ * that holds notices names no machine.
  */
-export function flattenNotices(answer: unknown): FlatNotice[] {
-  // The empty list of a sign-in that could not be renewed: no notices.
-  if (Array.isArray(answer) && answer.length === 0) return [];
-  if (answer === undefined || answer === null) throw new UnexpectedNoticesError('did not come');
-  if (!isRecord(answer)) throw new UnexpectedNoticesError('is not a record of machines');
+export function flattenNotices(answer: NoticesAnswer): FlatNotice[] {
   const notices: FlatNotice[] = [];
   let id = 0;
   for (const [member, list] of Object.entries(answer)) {
-    if (!Array.isArray(list)) throw new UnexpectedNoticesError(`holds no list for ${member}`);
     if (list.length === 0) continue;
-    if (!/^\d+$/.test(member)) throw new UnexpectedNoticesError(`names no machine: ${member}`);
+    if (!/^\d+$/.test(member)) throw new Error(`The notices answer names no machine: ${member}`);
     const imei = Number(member);
     for (const notice of list) {
-      if (!isRecord(notice)) throw new UnexpectedNoticesError(`holds a notice that is no record`);
       const flat = notice as FlatNotice;
       flat.imei = imei;
       flat.id = id++;
@@ -57,18 +45,17 @@ export const fetchNotificationsThunk =
     const session = currentSession('monitoring');
     dispatch(fetchNotificationsRequestAction());
     const started = Date.now();
-    const told = failureRecorder();
     try {
-      const answer = await requestNotifications(makeRequestFilterData(filter), told.callback);
+      const result = await requestNotifications(makeRequestFilterData(filter));
       if (!isCurrent(session)) return;
-      const notices = flattenNotices(answer);
+      // The sign-in could not be renewed: no notices.
+      const notices = result.kind === 'signedOut' ? [] : flattenNotices(answerOf(result));
       logger.info(`Fetch & normalize notifications took ${(Date.now() - started) / 1000}s`);
       dispatch(fetchNotificationsSuccessAction(notices));
     } catch (error) {
       if (!isCurrent(session)) return;
       logger.warn('fetchNotificationsThunk', error);
-      // Nothing came: the request path told why; something else came: the service's fault.
-      const failure = told.failure(loadFailureOf(error));
-      dispatch(fetchNotificationsFailureAction(error, failure));
+      // No answer is the connection's failure; an answer that is none of ours, the service's.
+      dispatch(fetchNotificationsFailureAction(error, loadFailureOf(error)));
     }
   };

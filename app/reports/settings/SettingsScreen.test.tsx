@@ -156,7 +156,7 @@ describe('SettingsScreen', () => {
     await sim.fault({ path: '/cas/v1/tickets', exact: true, method: 'POST', status: 401 });
     await chooseIn('settings-farm', 'ООО «Нива»');
     await screen.findByTestId('settings-farm-failure', {}, { timeout: 5000 });
-    expect(lines).toContain('warn: Farm change failed: The farm change answer is not a record');
+    expect(lines).toContain('warn: Farm change failed: Signed out: the stored sign-in was refused');
     expect(store.getState().user.userAccountChange).toBe(false);
     expect(onSignedIn).not.toHaveBeenCalled();
   });

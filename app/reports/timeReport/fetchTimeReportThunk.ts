@@ -1,9 +1,9 @@
-import { loadFailureOf } from '../../core/api/loadFailure';
+import { failureOf, loadFailureOf } from '../../core/api/loadFailure';
 import { requestTimeReport } from '../../core/api/monitoring';
+import { answerOf, type ServiceResult } from '../../core/api/serviceResult';
 import { logger } from '../../core/log/logger';
 import { currentSession, stillWanted } from '../../core/session';
 import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
-import { isRecord } from '../../monitoring/user/records';
 import {
   fetchTimeReportFailureAction,
   fetchTimeReportRequestAction,
@@ -11,25 +11,20 @@ import {
 } from './reportsSlice';
 import type { TimeReportRequest, TimeUsageRecord } from './types';
 
-/** Thrown when a time-usage answer came but is no list of days. */
-class UnexpectedTimeReportError extends Error {
-  constructor() {
-    super('The time-usage answer is not a list of days');
-    this.name = 'UnexpectedTimeReportError';
-  }
-}
+/** A failure the request path logged: it is told, and the report holds no days after it. */
+const toldFailure = (result: ServiceResult<TimeUsageRecord[]>) =>
+  result.kind === 'failed' && (result.reason === 'noAnswer' || result.reason === 'errorAnswer')
+    ? result
+    : undefined;
 
-const isDay = (entry: unknown): entry is TimeUsageRecord =>
-  isRecord(entry) &&
-  typeof entry.from === 'number' &&
-  Number.isFinite(entry.from) &&
-  (entry.modes === undefined || entry.modes === null || isRecord(entry.modes));
-
-/** The answer's days; nothing stays nothing (the request path reported the failure). */
-function daysOf(answer: unknown): TimeUsageRecord[] | undefined {
-  if (answer === undefined || answer === null) return undefined;
-  if (!Array.isArray(answer) || !answer.every(isDay)) throw new UnexpectedTimeReportError();
-  return answer;
+/**
+ * The answer's days: the empty list of a sign-in that could not be renewed stays empty, and a
+ * failure the request path logged gives none. Throws for any other failure.
+ */
+function daysOf(result: ServiceResult<TimeUsageRecord[]>): TimeUsageRecord[] | undefined {
+  if (result.kind === 'signedOut') return [];
+  if (toldFailure(result)) return undefined;
+  return answerOf(result);
 }
 
 /**
@@ -43,11 +38,11 @@ export const fetchTimeReportThunk =
     dispatch(fetchTimeReportRequestAction());
     const started = Date.now();
     try {
-      const answer = await requestTimeReport(body, (message, failure) => {
-        if (stillOurs()) dispatch(fetchTimeReportFailureAction(message, loadFailureOf(failure)));
-      });
+      const result = await requestTimeReport(body);
       if (!stillOurs()) return;
-      const data = daysOf(answer);
+      const told = toldFailure(result);
+      if (told) dispatch(fetchTimeReportFailureAction(told.message, failureOf(told)));
+      const data = daysOf(result);
       logger.info(`Fetch & normalize time took ${(Date.now() - started) / 1000}s`);
       dispatch(fetchTimeReportSuccessAction(data));
     } catch (error) {
