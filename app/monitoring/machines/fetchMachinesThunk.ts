@@ -3,7 +3,7 @@ import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
 import { isCurrent, latestRequests, type Session } from '../../core/session';
 import type { MonitoringThunk } from '../user/monitoringSession';
-import { usableMachines, type MonitoredMachine } from './machineRecords';
+import { duplicateImeis, usableMachines, type MonitoredMachine } from './machineRecords';
 import { writeMachinesCache } from './machinesCache';
 import { currentMachinesOwner } from './machinesOwner';
 import {
@@ -68,10 +68,13 @@ export const fetchMachinesThunk =
       const usable = usableMachines(answer.value);
       if (!usable) throw new UnexpectedMachinesError('is not a list of machines');
       if (usable.skipped > 0) {
-        logger.warn(`Machines answer: ${usable.skipped} records without a usable imei skipped`);
+        logger.warn(`Machines answer: ${usable.skipped} malformed records skipped`);
       }
       machines = usable.machines;
       if (machines.length === 0) throw new UnexpectedMachinesError('holds no machine');
+      const twins = duplicateImeis(machines);
+      if (twins > 0)
+        logger.warn(`Machines answer: ${twins} machines share an imei; one of each is listed`);
     } catch (error) {
       if (isCurrent(session)) dispatch(fetchMachinesFailureAction(error));
       return;

@@ -1,5 +1,6 @@
 import { isRecord } from '../user/records';
 import type { MachineRegisters, MonitoredMachine } from '../../core/api/monitoringTypes';
+import { isTextOrNone } from '../../core/api/recordFields';
 
 export type { MachineRegisters, MonitoredMachine };
 
@@ -9,12 +10,25 @@ export type MachinesMap = ReadonlyMap<number, MonitoredMachine>;
 /** The machines of an answer or of the cache, and how many of its entries were no machine. */
 export interface UsableMachines {
   machines: MonitoredMachine[];
-  /** Entries that are no record or lack a numeric `imei`: they cannot be merged or selected. */
+  /**
+   * Entries that are no record, lack a numeric `imei` (they cannot be merged or selected) or hold
+   * something else than text in a text field.
+   */
   skipped: number;
 }
 
-const isMachine = (item: unknown): item is MonitoredMachine =>
-  isRecord(item) && typeof item.imei === 'number' && Number.isFinite(item.imei);
+/**
+ * A machine can be kept by its numeric `imei`, and its text fields, which the list, the map
+ * panel, the card and the notifications show, are text.
+ */
+export const isMachine = (item: unknown): item is MonitoredMachine =>
+  isRecord(item) &&
+  typeof item.imei === 'number' &&
+  Number.isFinite(item.imei) &&
+  isTextOrNone(item.name) &&
+  isTextOrNone(item.model) &&
+  isTextOrNone(item.subtype) &&
+  isTextOrNone(item.farm);
 
 /**
  * The records of a list that can be kept by `imei`, in their order; undefined when the value is
@@ -38,3 +52,17 @@ export function usableMachines(value: unknown): UsableMachines | undefined {
 
 export const registersOf = (machine: MonitoredMachine): MachineRegisters | undefined =>
   isRecord(machine.registers) ? machine.registers : undefined;
+
+/**
+ * How many machines of a list share their `imei` with an earlier one. The merge keys machines by
+ * `imei`, so only one of each such group stays listed: worth a line in the log.
+ */
+export function duplicateImeis(machines: readonly MonitoredMachine[]): number {
+  const seen = new Set<number>();
+  let twins = 0;
+  for (const machine of machines) {
+    if (seen.has(machine.imei)) twins++;
+    else seen.add(machine.imei);
+  }
+  return twins;
+}

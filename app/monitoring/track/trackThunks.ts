@@ -33,6 +33,7 @@ import {
   type TrackState,
 } from './trackSlice';
 import {
+  drawablePoints,
   toTrackPoints,
   trackTypesOf,
   type RawTrackPoint,
@@ -86,6 +87,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const isPointList = (value: unknown[]): value is RawTrackPoint[] => value.every(isRecord);
 
+/** One line for an answer's points that have no position to draw. */
+function warnSkipped(what: string, skipped: number): void {
+  if (skipped > 0) logger.warn(`${what}: ${skipped} points without a usable position skipped`);
+}
+
 /** The device's present offset from UTC in minutes, positive east of Greenwich. */
 export const timezoneOffsetMinutes = (): number => -new Date().getTimezoneOffset();
 
@@ -132,8 +138,14 @@ export const fetchTrackThunk =
       fail(new UnexpectedTrackError('The track answer is not a list of points'));
       return;
     }
+    const { points, skipped } = drawablePoints(answer);
+    warnSkipped('Track answer', skipped);
+    if (points.length === 0) {
+      dispatch(changeTrackStatusAction('No movement for the specified time'));
+      return;
+    }
     dispatch(changeTrackStatusAction('Track normalization'));
-    const data = toTrackPoints(answer);
+    const data = toTrackPoints(points);
     const track = NormalizeTrack(data);
     dispatch(fetchTrackSuccessAction({ track, data, trackTypes: trackTypesOf(track) }));
   };
@@ -191,7 +203,9 @@ export const fetchTrackPollingThunk =
       dispatch(fetchTrackPollingFailureAction());
       return;
     }
-    dispatch(fetchTrackPollingSuccessAction(answer, to));
+    const { points, skipped } = drawablePoints(answer);
+    warnSkipped('Track polling answer', skipped);
+    dispatch(fetchTrackPollingSuccessAction(points, to));
   };
 
 /** Loads a period's events: grain tank, fuel, notices and stops, stored together. */

@@ -2,6 +2,7 @@
 // card's own state, the time use to the `reports` slice.
 import { fetchDataDetail, requestNotifications } from '../../core/api/monitoring';
 import type { DetailsAnswer, MachineNotice, NoticesAnswer } from '../../core/api/monitoringTypes';
+import { machineNotices } from '../../core/api/recordFields';
 import { logger } from '../../core/log/logger';
 import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
 import { isRecord } from '../../monitoring/user/records';
@@ -22,8 +23,12 @@ export function noticesOf(answer: NoticesAnswer | [] | undefined, imei: number |
   if (!isRecord(answer) || !Object.prototype.hasOwnProperty.call(answer, String(imei))) {
     return null;
   }
-  const notices: unknown = answer[String(imei)];
-  return Array.isArray(notices) ? (notices as MachineNotice[]) : null;
+  // Entries that are no notice (a null, a number, a list) are left out.
+  const checked = machineNotices(answer[String(imei)]);
+  if (!checked) return null;
+  if (checked.skipped > 0)
+    logger.warn(`Notices answer: ${checked.skipped} malformed records skipped`);
+  return checked.notices;
 }
 
 async function loadDetails(

@@ -1,4 +1,5 @@
 import { requestNotifications } from '../../core/api/monitoring';
+import { machineNotices } from '../../core/api/recordFields';
 import { logger } from '../../core/log/logger';
 import { currentSession, isCurrent } from '../../core/session';
 import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
@@ -30,19 +31,24 @@ export function flattenNotices(answer: unknown): FlatNotice[] {
   if (!isRecord(answer)) throw new UnexpectedNoticesError('is not a record of machines');
   const notices: FlatNotice[] = [];
   let id = 0;
-  for (const [member, list] of Object.entries(answer)) {
-    if (!Array.isArray(list)) throw new UnexpectedNoticesError(`holds no list for ${member}`);
+  let skipped = 0;
+  for (const [member, entries] of Object.entries(answer)) {
+    const checked = machineNotices(entries);
+    if (!checked) throw new UnexpectedNoticesError(`holds no list for ${member}`);
+    const list = checked.notices;
+    // Entries that are no notice (or whose texts are not text) are left out, the rest shown.
+    skipped += checked.skipped;
     if (list.length === 0) continue;
     if (!/^\d+$/.test(member)) throw new UnexpectedNoticesError(`names no machine: ${member}`);
     const imei = Number(member);
     for (const notice of list) {
-      if (!isRecord(notice)) throw new UnexpectedNoticesError(`holds a notice that is no record`);
       const flat = notice as FlatNotice;
       flat.imei = imei;
       flat.id = id++;
       notices.push(flat);
     }
   }
+  if (skipped > 0) logger.warn(`Notices answer: ${skipped} malformed records skipped`);
   return notices;
 }
 
