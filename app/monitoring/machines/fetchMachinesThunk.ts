@@ -43,10 +43,10 @@ async function cacheAnswer(getState: GetState, session: Session, text: string): 
  * Fetches the machines with the full (default) or light register set, merges the answer and
  * caches its text as received. A failed, empty or malformed answer is a failure: the list and the
  * cache stay as they were. Records without a usable `imei` are skipped, the others merged. Never
- * fails.
+ * fails; resolves to true when the service answered with machines (merged or not).
  */
 export const fetchMachinesThunk =
-  (full = true): MonitoringThunk =>
+  (full = true): MonitoringThunk<boolean> =>
   async (dispatch, getState) => {
     const ticket = refreshes.begin(MACHINES);
     const { session } = ticket;
@@ -57,10 +57,10 @@ export const fetchMachinesThunk =
     let declaredBytes: number | undefined;
     try {
       const answer = await requestTargets2Answer(full);
-      if (!isCurrent(session)) return;
+      if (!isCurrent(session)) return false;
       if (answer === undefined || answer === null) {
         dispatch(fetchMachinesFailureAction());
-        return;
+        return false;
       }
       // The empty list of a sign-in that could not be renewed.
       if (Array.isArray(answer)) throw new UnexpectedMachinesError('holds no machine');
@@ -77,7 +77,7 @@ export const fetchMachinesThunk =
         logger.warn(`Machines answer: ${twins} machines share an imei; one of each is listed`);
     } catch (error) {
       if (isCurrent(session)) dispatch(fetchMachinesFailureAction(error));
-      return;
+      return false;
     }
     const seconds = (Date.now() - started) / 1000;
     const dropped = () => {
@@ -86,14 +86,15 @@ export const fetchMachinesThunk =
       logger.log(`Machines answer after ${seconds}s dropped: older than the list shown`);
       return true;
     };
-    if (dropped()) return;
+    if (dropped()) return true;
     logger.info(
       `Fetch machines took ${seconds}s`,
       `${receivedBytes(text, declaredBytes) / 1024} kB`,
     );
     await cacheAnswer(getState, session, text);
     // A newer answer may have been merged while the cache was written (it is cached after this one).
-    if (dropped()) return;
+    if (dropped()) return true;
     refreshes.land(ticket);
     dispatch(fetchMachinesSuccessAction(machines));
+    return true;
   };

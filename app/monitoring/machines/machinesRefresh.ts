@@ -14,6 +14,7 @@ import {
 import { fetchMachinesThunk } from './fetchMachinesThunk';
 import { readMachinesCache, removeMachinesCache, type CachedMachines } from './machinesCache';
 import { currentFarm, signedInUser } from './machinesOwner';
+import type { UserState } from '../user/userSlice';
 import { dropMachinesAction, fetchMachinesSuccessAction } from './machinesSlice';
 
 export const MACHINES_REFRESH_PERIOD = 30000;
@@ -57,6 +58,26 @@ const ACCOUNT_OPERATIONS = [
   fetchGetUserRestrictionThunk,
 ];
 
+type AccountOperation = (typeof ACCOUNT_OPERATIONS)[number];
+
+/**
+ * The account operations whose data the slice lacks, in their order. The user and account
+ * requests empty the farms and restrictions as they start, so those go again with them.
+ */
+const missingAccountData =
+  (): ThunkAction<AccountOperation[], unknown, unknown, Action> => (_dispatch, getState) => {
+    const user = (getState() as { user?: UserState }).user;
+    if (!user) return [];
+    const again = user.userData === null || user.account === null;
+    const missing = new Set<AccountOperation>();
+    if (user.userData === null) missing.add(fetchGetUserThunk);
+    if (user.account === null) missing.add(fetchGetAccountThunk);
+    if (again || user.accounts === null) missing.add(fetchAccountsThunk);
+    if (user.userAccounts === null) missing.add(fetchGetUserAccountsThunk);
+    if (again || user.restriction === null) missing.add(fetchGetUserRestrictionThunk);
+    return ACCOUNT_OPERATIONS.filter((operation) => missing.has(operation));
+  };
+
 /**
  * The machine refresh of a signed-in holder: the holder's cached machines at once, the account
  * data, the light register set, then the full set now and every 30000 ms. A tick while the fetch
@@ -72,15 +93,27 @@ export function startMachinesRefresh(
   let timer: ReturnType<typeof setInterval> | undefined;
   let refreshing = false;
 
+  // Account data a start without the service could not fetch are fetched again after the next
+  // refresh that reaches it, and after each one while they are still missing.
+  const fetchMissingAccountData = async () => {
+    for (const operation of dispatch(missingAccountData())) {
+      if (stopped) return;
+      await dispatch(operation());
+    }
+  };
+
   const refresh = () => {
     if (refreshing) {
       logger.log('Machine refresh skipped: the one before is still running');
       return;
     }
     refreshing = true;
-    void dispatch(fetchMachinesThunk(true)).finally(() => {
-      refreshing = false;
-    });
+    void dispatch(fetchMachinesThunk(true))
+      .then((reached) => (reached && !stopped ? fetchMissingAccountData() : undefined))
+      .catch((error: unknown) => logger.warn('Account data not fetched again:', error))
+      .finally(() => {
+        refreshing = false;
+      });
   };
 
   const run = async () => {
