@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { logOut } from '../../core/api/logIn';
 import { packageInfo } from '../../core/appInfo';
@@ -18,6 +19,7 @@ import {
   resetResultProfileOKAction,
   userLogoutSuccessAction,
 } from '../../monitoring/user/userActions';
+import type { UserState } from '../../monitoring/user/userSlice';
 import { fetchUserAccountChangeThunk } from '../../monitoring/user/userThunks';
 import { InputItem } from '../forms/InputItem';
 import { Picker, type PickerItem } from '../forms/Picker';
@@ -38,6 +40,7 @@ const LANGUAGE_ITEMS: PickerItem<string>[] = LANGS.map((lang) => ({
 export function SettingsScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useStore();
   const navigation = useNavigation<StackNavigationProp<SettingsStackParamList, 'Settings'>>();
   const onSignedIn = useContext(UserContext);
   const userData = useAppSelector((state) => state.user.userData);
@@ -71,15 +74,26 @@ export function SettingsScreen() {
     if (photo !== null && mounted.current) setForm({ photo });
   };
 
-  const chooseFarm = (login: string) => {
+  const chooseFarm = async (login: string) => {
     setFill((now) => ({ ...now, farm: login }));
-    void dispatch(fetchUserAccountChangeThunk({ defaultUser: login }));
+    await dispatch(fetchUserAccountChangeThunk({ defaultUser: login }));
+    const { user } = store.getState() as { user: UserState };
+    if (!mounted.current || user.userAccountChange) return;
+    // The service stayed on its farm: the picker shows that one, not the one asked for.
+    const current = fillSettingsForm(user.userData, user.account, user.userAccounts).farm;
+    setFill((now) => ({ ...now, farm: current }));
   };
 
+  // A ref, not state: a second press can come before the next drawing.
+  const saving = useRef(false);
   const save = () => {
     // Before any record has arrived there is nothing to change, and empty texts would wipe one.
     if (!userData && !account) return;
-    void dispatch(saveProfileThunk(mode, form));
+    if (saving.current) return;
+    saving.current = true;
+    void dispatch(saveProfileThunk(mode, form)).finally(() => {
+      saving.current = false;
+    });
   };
 
   const signingOut = useRef(false);
@@ -186,7 +200,7 @@ export function SettingsScreen() {
             placeholder={{}}
             items={farms}
             value={farm}
-            onValueChange={chooseFarm}
+            onValueChange={(login) => void chooseFarm(login)}
           />
         </View>
       ) : null}
