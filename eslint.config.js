@@ -2,6 +2,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's layers: each folder may import the ground and the folders listed for it, none other.
+// app/assembly stands above every feature and puts the app together; app/assets holds pictures.
+const LAYERS = {
+  core: [],
+  monitoring: ['core'],
+  reports: ['core', 'monitoring'],
+  operator: ['core'],
+  tasks: ['core', 'operator'],
+  news: ['core', 'operator'],
+  assembly: ['core', 'monitoring', 'reports', 'operator', 'tasks', 'news'],
+};
+const layerZones = Object.entries(LAYERS).flatMap(([layer, allowed]) =>
+  Object.keys(LAYERS)
+    .filter((other) => other !== layer && !allowed.includes(other))
+    .map((other) => ({
+      target: `./app/${layer}`,
+      from: `./app/${other}`,
+      message:
+        layer === 'core'
+          ? 'The ground (app/core) imports no feature.'
+          : `app/${layer} stands below app/${other}: move the shared part down, or assemble them in app/assembly.`,
+    })),
+);
+const jestZone = {
+  target: './app',
+  from: './jest',
+  message: 'App code imports nothing from jest/: test support lives with the tests.',
+};
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +42,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
+      // Matched by the platform patterns (*.web.*, *.ios.*) of the Expo config, yet no code.
+      'tsconfig.*.json',
     ],
   },
   {
@@ -40,15 +72,24 @@ module.exports = defineConfig([
   {
     // Tests import the app but nothing imports them: a cycle can only run through app modules.
     files: ['app/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: TESTS,
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['app/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, jestZone] }] },
+  },
+  {
+    // Tests keep the layers too, and take their support from jest/.
+    files: TESTS.map((pattern) => `app/${pattern}`),
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['app/core/log/logger.ts'],
     rules: { 'no-console': 'off' },
   },
   {
-    // The web bundle's weight: no icon fonts, no UI-kit barrels, no whole lodash, no calendar index.
+    // The web bundle's weight: no whole lodash, no calendar index.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
@@ -64,13 +105,6 @@ module.exports = defineConfig([
               message:
                 'Import the component from its own module: the index pulls in every calendar.',
             },
-          ],
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw the glyph with SvgIcon.',
-            },
-            { group: ['@rneui/*'], message: 'Use the controls of app/core/controls.' },
           ],
         },
       ],

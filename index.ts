@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './app/core/App';
+import { App } from './app/assembly/App';
 import { appInfo } from './app/core/appInfo';
 
 AppRegistry.registerComponent(appInfo.name, () => App);

@@ -22,9 +22,7 @@ const STOP_GRACE_MS = 3000;
 
 // Files that import the simulator's handle, or the shared suite set-up built on it.
 function usesSimulator(testPath) {
-  return /(jest\/simulator|api\/serviceSuite|\.\/serviceSuite)['"]/.test(
-    readFileSync(testPath, 'utf8'),
-  );
+  return /(jest\/simulator|support\/serviceSuite)['"]/.test(readFileSync(testPath, 'utf8'));
 }
 
 /**

@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import Supercluster from 'supercluster';
 
+import { rootReducer } from '../app/assembly/rootReducer';
 import { ClusterIndex, type BBox } from '../app/core/platform/map/clusterIndex';
 import type { MonitoredMachine } from '../app/monitoring/machines/machineRecords';
 import { mapScreenMachinesSelector } from '../app/monitoring/map/mapScreenMachinesSelector';
@@ -30,6 +31,7 @@ const machines: MonitoredMachine[] = plans.map((plan) => ({
   hdg: 90,
 }));
 const accounts = farm.divisions;
+const initial = rootReducer(undefined, { type: '@@bench/INIT' });
 const items = machines.map((m) => ({
   imei: m.imei,
   location: {
@@ -80,8 +82,9 @@ for (const [label, filter] of Object.entries(FILTERS)) {
     // A refresh brings new records: the selector recomputes.
     const refreshed = machines.map((m) => ({ ...m }));
     const state = {
-      machines: { machines: refreshed, filter, selectedMachineImei: null },
-      user: { accounts },
+      ...initial,
+      machines: { ...initial.machines, machines: refreshed, filter, selectedMachineImei: null },
+      user: { ...initial.user, accounts },
     };
     runs.push(time(() => mapScreenMachinesSelector(state)));
   }
@@ -91,12 +94,14 @@ for (const [label, filter] of Object.entries(FILTERS)) {
   const runs: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const state = {
+      ...initial,
       machines: {
+        ...initial.machines,
         machines: machines.map((m) => ({ ...m })),
         filter: null,
         selectedMachineImei: machines[run].imei,
       },
-      user: { accounts },
+      user: { ...initial.user, accounts },
     };
     runs.push(time(() => mapScreenMachinesSelector(state)));
   }

@@ -19,7 +19,7 @@ step() {
 
 step lint npx eslint . --max-warnings=0
 step format npx prettier --check . --log-level warn
-step types npx tsc --noEmit
+step types bash scripts/typecheck.sh
 step unit npx jest --ci --json --outputFile=test-results/jest.json
 step export bash scripts/export-web.sh "$E2E_PORT" dist-e2e --e2e
 if [[ ! " ${failed_steps[*]} " =~ " export " ]]; then

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import i18n from '../i18n/i18n';
 import { showDialog } from '../platform/dialog';
 import { hideAlert, showAlert, type AppAlert } from '../store/appSlice';
-import { createAppStore } from '../store/store';
+import { createTestStore } from '../../../jest/support/testStore';
 import { GlobalAlert } from './GlobalAlert';
 import { InfoAlert } from './InfoAlert';
 
@@ -110,7 +110,7 @@ describe('InfoAlert', () => {
 
 describe('GlobalAlert on the store', () => {
   const mount = () => {
-    const store = createAppStore();
+    const { store } = createTestStore();
     render(
       <Provider store={store}>
         <GlobalAlert />

@@ -1,7 +1,7 @@
 import type { Fault } from '../../../jest/simulator';
 import { BASE_HOST } from '../constants/hosts';
 import type { StorageRecord } from '../storage/records';
-import { serviceSuite } from './serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { agroFetch, agroFetchAnswer, withTicket, type AgroAnswer } from './agroFetch';
 import {
   DEMO_PASS,
@@ -14,7 +14,7 @@ import {
   storeRecord,
   storedRecord,
   summary,
-} from './agroTestSupport';
+} from '../../../jest/support/agroTestSupport';
 import { logIn, logOut } from './logIn';
 
 const USER_PATH = '/data/user';

@@ -2,7 +2,7 @@ import type { Fault } from '../../../jest/simulator';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
 import { OAUTH_HOST, basicApiOptions } from '../constants/hosts';
 import { ERROR_REQUEST_DELAY, REQUEST_TIME_LIMIT } from '../constants/timeLimits';
-import { serviceSuite } from './serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { ctxFetch } from './ctxFetch';
 import { ctxLogin, TOKEN_PATH } from './ctxLogin';
 import {
@@ -11,7 +11,7 @@ import {
   storeCtxRecord,
   storedCtxRecord,
   summary,
-} from './ctxTestSupport';
+} from '../../../jest/support/ctxTestSupport';
 
 const DEMO_LOGIN = DEMO_PHONE.replace(/\D/g, '');
 const WRONG_PASSWORD = 'Wrong-Pass-2026';

@@ -1,5 +1,5 @@
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
-import { serviceSuite } from './serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { ctxLogin, ctxLogout, ctxRelogin, TOKEN_PATH, type CtxLoginResult } from './ctxLogin';
 import {
   linesShowing,
@@ -7,7 +7,7 @@ import {
   storeCtxRecord,
   storedCtxRecord,
   summary,
-} from './ctxTestSupport';
+} from '../../../jest/support/ctxTestSupport';
 
 const DEMO_LOGIN = DEMO_PHONE.replace(/\D/g, '');
 const WRONG_PASSWORD = 'Wrong-Pass-2026';

@@ -1,6 +1,6 @@
 import type { Fault } from '../../../jest/simulator';
 import { BASE_HOST } from '../constants/hosts';
-import { serviceSuite } from './serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { isTicketGrantingUrl, originOf } from './cas';
 import {
   DEMO_PASS,
@@ -12,7 +12,7 @@ import {
   storeRecord,
   storedRecord,
   summary,
-} from './agroTestSupport';
+} from '../../../jest/support/agroTestSupport';
 import { getError, getST, getTGT, logIn, logOut, relogin, reloginOutcome } from './logIn';
 
 const { sim, lines } = serviceSuite({ consoleLines: 'file' });

@@ -1,6 +1,6 @@
 import type { LoggedRequest } from '../../../jest/simulator';
-import { serviceSuite } from './serviceSuite';
-import { requestsAfter, secretsWatch } from './agroTestSupport';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
+import { requestsAfter, secretsWatch } from '../../../jest/support/agroTestSupport';
 import type { AgroAnswer } from './agroFetch';
 import {
   fetchDataDetail,

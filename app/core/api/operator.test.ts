@@ -1,8 +1,8 @@
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
 import { ERROR_REQUEST_DELAY } from '../constants/hosts';
-import { serviceSuite } from './serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { ctxLogin } from './ctxLogin';
-import { linesShowing, requestsAfter, storedCtxRecord } from './ctxTestSupport';
+import { linesShowing, requestsAfter, storedCtxRecord } from '../../../jest/support/ctxTestSupport';
 import { fetchNews, fetchNewsById } from './news';
 import {
   changeHousehold,

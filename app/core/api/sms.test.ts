@@ -1,8 +1,8 @@
 import { OAUTH_HOST } from '../constants/hosts';
-import { serviceSuite } from './serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { ctxFetch } from './ctxFetch';
 import { ctxLogin } from './ctxLogin';
-import { lastSms, linesShowing, storedCtxRecord } from './ctxTestSupport';
+import { lastSms, linesShowing, storedCtxRecord } from '../../../jest/support/ctxTestSupport';
 import { jsonOptions } from './operator';
 import { requestCodePassword, requestSmsPassword } from './sms';
 

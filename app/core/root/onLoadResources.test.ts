@@ -1,5 +1,5 @@
-import { serviceSuite } from '../api/serviceSuite';
-import { memoryStore, summary } from '../api/testSupport';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
+import { memoryStore, summary } from '../../../jest/support/testSupport';
 import { SIGN_ON_TIME_LIMIT } from '../constants/timeLimits';
 import { ctxStorageUserKey, storageUserKey } from '../storage/records';
 import { onLoadResources } from './onLoadResources';

@@ -1,4 +1,4 @@
-import { defaultError, type TaskListError } from '../../tasks/defaultError';
+import { defaultError, type TaskListError } from './taskListError';
 
 export interface AppAlert {
   open: boolean;

@@ -6,7 +6,7 @@ import LocaleConfig from 'xdate';
 import { Provider } from 'react-redux';
 
 import { USER_LOGIN_SUCCESS } from '../user/userActions';
-import { createMonitoringTestStore } from '../user/testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { DatesScreen } from './DatesScreen';
 
 // 20 March 2026, 10:00 in Moscow (the tests' zone).
@@ -17,7 +17,7 @@ const Stack = createStackNavigator();
 let routeParams: () => Record<string, unknown> | undefined;
 
 function show(lang?: string, params: Record<string, unknown> = {}) {
-  const t = createMonitoringTestStore();
+  const t = createTestStore();
   if (lang !== undefined) {
     t.dispatch({ type: USER_LOGIN_SUCCESS, payload: { userData: { lang } } });
   }

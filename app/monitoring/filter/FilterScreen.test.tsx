@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { translationsReady } from '../../core/i18n/i18n';
-import { rootReducer } from '../../core/store/rootReducer';
+import { createTestStore } from '../../../jest/support/testStore';
 import { fetchMachinesSuccessAction } from '../machines/machinesSlice';
 import type { FilterEditorParams } from '../navigation/params';
 import { logOut } from '../../core/api/logIn';
@@ -63,7 +62,7 @@ function open(
   extra: Partial<FilterEditorParams> = {},
   machinesFilter = {},
 ) {
-  const store = createStore(rootReducer);
+  const { store } = createTestStore();
   store.dispatch(
     fetchMachinesSuccessAction([
       { imei: 7, name: 'Combine 7', model: 'A', registers: { STATUS: 4 } },

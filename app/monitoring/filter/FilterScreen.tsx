@@ -2,9 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { currentSession, isCurrent } from '../../core/session';
+import { useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/rootState';
 import { CtxText } from '../../core/theme/CtxText';
 import { BusyScreen } from '../common/BusyScreen';
 import { useAfterInteractions } from '../common/useAfterInteractions';
@@ -30,9 +31,7 @@ import { COLORS } from '../../core/theme/colors';
 
 type Props = StackScreenProps<FilterStackParamList, 'FilterMap' | 'Filter'>;
 
-type EditorState = Parameters<typeof FilterSelector>[0];
-
-const selectMachines = (state: EditorState): MonitoredMachine[] => state.machines.machines;
+const selectMachines = (state: RootState): MonitoredMachine[] => state.machines.machines;
 
 /**
  * The one filter editor: a row per control of the sender's list, edited in place. Without a link
@@ -41,10 +40,8 @@ const selectMachines = (state: EditorState): MonitoredMachine[] => state.machine
 export function FilterScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
   const params = route.params;
-  const bound = useSelector((state: EditorState) =>
-    FilterSelector(state, { route } as FilterSelectorProps),
-  );
-  const machinesData = useSelector(selectMachines);
+  const bound = useAppSelector((state) => FilterSelector(state, { route } as FilterSelectorProps));
+  const machinesData = useAppSelector(selectMachines);
   const [edited] = useState(() => seedFilter(bound, params.data.machinesFilter));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [enableScroll, setEnableScroll] = useState(false);

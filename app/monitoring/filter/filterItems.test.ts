@@ -1,3 +1,4 @@
+import { testState } from '../../../jest/support/testStore';
 import type { FarmAccount } from '../../core/api/monitoringTypes';
 import type { MonitoredMachine } from '../machines/machineRecords';
 import { fillFilterItems } from './filterItems';
@@ -98,10 +99,8 @@ describe('fillFilterItems', () => {
 });
 
 describe('FilterSelector', () => {
-  const state = (machines: MonitoredMachine[], farms: FarmAccount[] | null) => ({
-    machines: { machines },
-    user: { accounts: farms },
-  });
+  const state = (machines: MonitoredMachine[], farms: FarmAccount[] | null) =>
+    testState({ machines: { machines }, user: { accounts: farms } });
   const props = (filter: FilterControl[]) => ({ route: { params: { data: { filter } } } });
 
   it('computes again only when the machines, the farms or the list are replaced', () => {

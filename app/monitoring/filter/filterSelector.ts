@@ -1,14 +1,8 @@
 import { createSelector, lruMemoize } from 'reselect';
 
-import type { FarmAccount } from '../../core/api/monitoringTypes';
-import type { MonitoredMachine } from '../machines/machineRecords';
+import type { RootState } from '../../core/store/rootState';
 import { fillFilterItems } from './filterItems';
 import type { FilterControl } from './types';
-
-interface FilterSelectorState {
-  machines: { machines: MonitoredMachine[] };
-  user: { accounts: FarmAccount[] | null };
-}
 
 export interface FilterSelectorProps {
   route?: { params?: { data?: { filter?: FilterControl[] } } };
@@ -23,9 +17,9 @@ const NO_CONTROLS: FilterControl[] = [];
  */
 export const FilterSelector = createSelector(
   [
-    (state: FilterSelectorState) => state.machines.machines,
-    (state: FilterSelectorState) => state.user.accounts,
-    (_state: FilterSelectorState, props: FilterSelectorProps) =>
+    (state: RootState) => state.machines.machines,
+    (state: RootState) => state.user.accounts,
+    (_state: RootState, props: FilterSelectorProps) =>
       props.route?.params?.data?.filter ?? NO_CONTROLS,
   ],
   (machines, accounts, controls) => fillFilterItems(controls, machines, accounts),

@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
 import { connect } from 'react-redux';
 
+import type { RootState } from '../../core/store/rootState';
 import { MapScreen } from '../map/MapScreen';
 import { MachinesScreen } from './MachinesScreen';
-import type { MachinesState } from './machinesSlice';
 
 type Props = ComponentProps<typeof MachinesScreen> & { viewMapScreen?: boolean };
 
@@ -12,6 +12,6 @@ function Home({ viewMapScreen, ...props }: Props) {
   return viewMapScreen === false ? <MachinesScreen {...props} /> : <MapScreen {...props} />;
 }
 
-export const HomeScreen = connect(({ machines }: { machines: MachinesState }) => ({
+export const HomeScreen = connect(({ machines }: RootState) => ({
   viewMapScreen: machines.viewMapScreen,
 }))(Home);

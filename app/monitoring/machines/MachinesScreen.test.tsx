@@ -8,7 +8,7 @@ import type { FarmAccount } from '../../core/api/monitoringTypes';
 import { screenNavigationOptions } from '../../core/navigation/navigationOptions';
 import type { FilterEditorParams } from '../navigation/params';
 import { USER_ACCOUNTS_SUCCESS } from '../user/userActions';
-import { createMonitoringTestStore } from '../user/testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { HomeScreen } from './HomeScreen';
 import type { MonitoredMachine } from './machineRecords';
 import { changeViewMapScreenAction, fetchMachinesSuccessAction } from './machinesSlice';
@@ -84,7 +84,7 @@ function Card() {
 const Stack = createStackNavigator();
 
 async function showList() {
-  const t = createMonitoringTestStore();
+  const t = createTestStore();
   t.dispatch(fetchMachinesSuccessAction(fleet));
   t.dispatch({ type: USER_ACCOUNTS_SUCCESS, payload: { accounts: farms } });
   t.dispatch(changeViewMapScreenAction());

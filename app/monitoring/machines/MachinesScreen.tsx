@@ -5,9 +5,9 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import type { FarmAccount } from '../../core/api/monitoringTypes';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 import { logger } from '../../core/log/logger';
+import type { RootState } from '../../core/store/rootState';
 import { COLORS } from '../../core/theme/colors';
 import { CtxText } from '../../core/theme/CtxText';
 import { BusyScreen } from '../common/BusyScreen';
@@ -29,16 +29,10 @@ import {
   changeViewMapScreenAction,
   searchMachinesAction,
   updateMachinesFilterAction,
-  type MachinesState,
 } from './machinesSlice';
 import { withMachines, type WithMachinesProps } from './withMachines';
 
-interface ListState {
-  machines: MachinesState;
-  user: { accounts: FarmAccount[] | null };
-}
-
-const mapState = (state: ListState) => ({
+const mapState = (state: RootState) => ({
   filteredMachinesData: machinesScreenMachinesSelector(state),
   machinesData: state.machines.machines,
   machinesFilter: state.machines.filter,

@@ -5,7 +5,7 @@ import type { MemoryKvStore } from '../../core/platform/kvStore/memoryKvStore';
 import { secureStore } from '../../core/platform/secureStore';
 import type { MemorySecureStore } from '../../core/platform/secureStore/memorySecureStore';
 import { setStorage, setStorageValue } from '../../core/storage/records';
-import { createMonitoringTestStore } from '../user/testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { userLogoutSuccessAction } from '../user/userActions';
 import { fetchGetUserThunk } from '../user/userThunks';
 import { fetchMachinesThunk } from './fetchMachinesThunk';
@@ -36,7 +36,7 @@ let sim: SimulatorHandle;
 let info: jest.SpyInstance;
 let log: jest.SpyInstance;
 
-const successes = (t: ReturnType<typeof createMonitoringTestStore>) =>
+const successes = (t: ReturnType<typeof createTestStore>) =>
   t.actions
     .filter((a) => a.type === '@machines/FETCH_MACHINES_SUCCESS')
     .map((a) => a.payload!.machines as MonitoredMachine[]);
@@ -67,7 +67,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('fetchMachinesThunk', () => {
   it('asks for the light set, merges the answer and caches it as received', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchMachinesThunk(false));
 
     expect(t.types()).toEqual([
@@ -92,7 +92,7 @@ describe('fetchMachinesThunk', () => {
   });
 
   it('asks for the full set by default and logs the time and size', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchMachinesThunk());
     const [sent] = (await sim.requests()).filter((r) => r.path === MACHINES);
     expect(JSON.parse(sent.body).registers).toHaveLength(24);
@@ -116,7 +116,7 @@ describe('fetchMachinesThunk', () => {
     ])(
       '%s: the failure only; list, positions, headings and cache stay',
       async (_name, fault, withError) => {
-        const t = createMonitoringTestStore();
+        const t = createTestStore();
         await t.dispatch(fetchMachinesThunk());
         await sim.control('/clock', { advanceMs: 30000 });
         await t.dispatch(fetchMachinesThunk());
@@ -146,7 +146,7 @@ describe('fetchMachinesThunk', () => {
 
   it('drops an answer that arrives after a newer one was merged', async () => {
     await sim.hold({ path: MACHINES, times: 1 });
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const older = t.dispatch(fetchMachinesThunk(false));
     // The held-back request is the older one.
     await sim.held(1, MACHINES);
@@ -166,7 +166,7 @@ describe('fetchMachinesThunk', () => {
   });
 
   it('merges answers that arrive in the order asked', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchMachinesThunk(false));
     await t.dispatch(fetchMachinesThunk(true));
     expect(successes(t).map((answer) => 'SPEED' in answer[0].registers!)).toEqual([false, true]);
@@ -174,7 +174,7 @@ describe('fetchMachinesThunk', () => {
 
   describe('the sign-out', () => {
     it('removes the cache', async () => {
-      const t = createMonitoringTestStore();
+      const t = createTestStore();
       await t.dispatch(fetchMachinesThunk());
       expect(kv.data.has('machines')).toBe(true);
       t.dispatch(userLogoutSuccessAction());
@@ -188,7 +188,7 @@ describe('fetchMachinesThunk', () => {
     ])(
       'drops %s that arrives after it, writing neither the slice nor the cache',
       async (_name, fault) => {
-        const t = createMonitoringTestStore();
+        const t = createTestStore();
         await t.dispatch(fetchMachinesThunk());
         if (fault) await sim.fault(fault);
         await sim.hold({ path: MACHINES });
@@ -205,7 +205,7 @@ describe('fetchMachinesThunk', () => {
     );
 
     it('lets the next sign-in start from its own first answer', async () => {
-      const t = createMonitoringTestStore();
+      const t = createTestStore();
       await t.dispatch(fetchMachinesThunk());
       t.dispatch(userLogoutSuccessAction());
       expect(await logIn('solo', 'Furrowlink-solo')).toEqual({ error: '' });
@@ -219,7 +219,7 @@ describe('fetchMachinesThunk', () => {
   it('merges even when the cache cannot be written', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     kv.failNext('set');
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchMachinesThunk());
     expect(t.store.getState().machines.machines).toHaveLength(27);
     expect(kv.data.has('machines')).toBe(false);
@@ -230,7 +230,7 @@ describe('fetchMachinesThunk', () => {
 
   describe('the cache belongs to whoever received the answer', () => {
     it('names the user, and the farm once the user record is known', async () => {
-      const t = createMonitoringTestStore();
+      const t = createTestStore();
       await t.dispatch(fetchGetUserThunk());
       const farm = t.store.getState().user.userData!.accountId;
       expect(typeof farm).toBe('number');
@@ -240,7 +240,7 @@ describe('fetchMachinesThunk', () => {
 
     it('is not written when the monitoring record was emptied while the answer was on its way', async () => {
       await sim.hold({ path: MACHINES });
-      const t = createMonitoringTestStore();
+      const t = createTestStore();
       const fetching = t.dispatch(fetchMachinesThunk());
       await sim.held(1, MACHINES);
       await setStorage({});
@@ -265,7 +265,7 @@ describe('fetchMachinesThunk', () => {
       async (_n, body, kept, skipped) => {
         const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
         await sim.fault({ path: MACHINES, body, times: 1 });
-        const t = createMonitoringTestStore();
+        const t = createTestStore();
         await t.dispatch(fetchMachinesThunk());
         expect(t.types()).toEqual([
           '@machines/FETCH_MACHINES_REQUEST',
@@ -291,7 +291,7 @@ describe('fetchMachinesThunk', () => {
 
     it('an answer of bad records only is a failure that keeps list and cache', async () => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const t = createMonitoringTestStore();
+      const t = createTestStore();
       await t.dispatch(fetchMachinesThunk());
       const before = t.store.getState().machines;
       const text = kv.data.get('machines');

@@ -1,6 +1,7 @@
 import { requestTargets2Answer } from '../../core/api/monitoring';
 import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
+import type { RootState } from '../../core/store/rootState';
 import { isCurrent, latestRequests, type Session } from '../../core/session';
 import type { MonitoringThunk } from '../user/monitoringSession';
 import { duplicateImeis, usableMachines, type MonitoredMachine } from './machineRecords';
@@ -21,7 +22,7 @@ class UnexpectedMachinesError extends Error {
   }
 }
 
-type GetState = () => unknown;
+type GetState = () => RootState;
 
 // Fetches overlap (a tick never waits for the one before), so an answer may arrive after a newer
 // one: only an answer newer than the last merged one may replace the list.

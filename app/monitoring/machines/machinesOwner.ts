@@ -1,12 +1,12 @@
 import { getStorageValue } from '../../core/storage/records';
+import type { RootState } from '../../core/store/rootState';
 import type { MachinesOwner } from './machinesCache';
 
-type GetState = () => unknown;
+type GetState = () => RootState;
 
 /** The current farm: the user record's `accountId`, once the user request has answered. */
 export function currentFarm(getState: GetState): number | undefined {
-  const state = getState() as { user?: { userData?: { accountId?: unknown } | null } } | undefined;
-  const farm = state?.user?.userData?.accountId;
+  const farm = getState().user.userData?.accountId;
   return typeof farm === 'number' ? farm : undefined;
 }
 

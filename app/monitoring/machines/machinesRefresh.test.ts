@@ -4,10 +4,10 @@ import { storage } from '../../core/platform/kvStore';
 import type { MemoryKvStore } from '../../core/platform/kvStore/memoryKvStore';
 import { secureStore } from '../../core/platform/secureStore';
 import type { MemorySecureStore } from '../../core/platform/secureStore/memorySecureStore';
-import { createMonitoringTestStore } from '../user/testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { writeMachinesCache, type MachinesOwner } from './machinesCache';
 import { MACHINES_REFRESH_PERIOD, startMachinesRefresh } from './machinesRefresh';
-import { fakeIntervalsOnly } from '../../core/testing/fakeIntervals';
+import { fakeIntervalsOnly } from '../../../jest/support/fakeIntervals';
 
 jest.mock('../../core/platform/kvStore', () =>
   jest.requireActual('../../core/platform/kvStore/memoryKvStore'),
@@ -27,7 +27,7 @@ const ACCOUNT_CALLS = [
 const REQUEST = '@machines/FETCH_MACHINES_REQUEST';
 const SUCCESS = '@machines/FETCH_MACHINES_SUCCESS';
 
-type TestStore = ReturnType<typeof createMonitoringTestStore>;
+type TestStore = ReturnType<typeof createTestStore>;
 
 let sim: SimulatorHandle;
 let log: jest.SpyInstance;
@@ -102,7 +102,7 @@ afterEach(async () => {
 describe('startMachinesRefresh', () => {
   it('runs cache, account data, light set, full set, then the full set every 30000 ms', async () => {
     cacheAs({ user: 'demo' }, [{ imei: 1, name: 'cached', registers: { ACTIVE: 1 } }]);
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const stop = start(t);
     await t.until((types) => types.includes('@user/LOGIN_REQUEST'));
     // The cached machines show before the first request is answered.
@@ -140,7 +140,7 @@ describe('startMachinesRefresh', () => {
   it('skips a tick while the fetch before it still runs', async () => {
     // The first full answer is held back.
     await sim.hold({ path: MACHINES_PATH, times: 2 });
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const stop = start(t);
     await sim.held(1, MACHINES_PATH);
     await sim.release({ path: MACHINES_PATH, keepHolding: true });
@@ -164,7 +164,7 @@ describe('startMachinesRefresh', () => {
   });
 
   it('skips no tick after a failed fetch', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const stop = start(t);
     await t.until((types) => count(types, SUCCESS) === 2);
     await sim.fault({ path: MACHINES_PATH, status: 500, times: 1 });
@@ -186,7 +186,7 @@ describe('startMachinesRefresh', () => {
     ['nothing', () => undefined],
   ])('starts with the account data when the cache holds %s', async (_name, prepare) => {
     prepare();
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const stop = start(t);
     await t.until((types) => count(types, SUCCESS) === 2);
     stop();
@@ -196,7 +196,7 @@ describe('startMachinesRefresh', () => {
 
   describe('a cache written by another account or farm', () => {
     it('of demo is never listed for solo, who starts from their own first answer', async () => {
-      const demo = createMonitoringTestStore();
+      const demo = createTestStore();
       const stopDemo = start(demo);
       await demo.until((types) => count(types, SUCCESS) === 2);
       stopDemo();
@@ -205,7 +205,7 @@ describe('startMachinesRefresh', () => {
 
       // Signed out another way than the settings screen: the record is simply replaced.
       expect(await logIn('solo', 'Furrowlink-solo')).toEqual({ error: '' });
-      const t = createMonitoringTestStore();
+      const t = createTestStore();
       const seen: number[][] = [];
       t.store.subscribe(() => seen.push(listed(t)));
       const stop = start(t);
@@ -220,7 +220,7 @@ describe('startMachinesRefresh', () => {
       cacheAs({ user: 'demo', farm: -1 }, [
         { imei: 1, name: 'other farm', registers: { ACTIVE: 1 } },
       ]);
-      const t = createMonitoringTestStore();
+      const t = createTestStore();
       const stop = start(t);
       await t.until((types) => count(types, SUCCESS) === 2);
       stop();
@@ -237,14 +237,14 @@ describe('startMachinesRefresh', () => {
     });
 
     it('of the same farm stays beside the answer', async () => {
-      const probe = createMonitoringTestStore();
+      const probe = createTestStore();
       const stopProbe = start(probe);
       await probe.until((types) => count(types, SUCCESS) === 2);
       stopProbe();
       const farm = probe.store.getState().user.userData!.accountId!;
 
       cacheAs({ user: 'demo', farm }, [{ imei: 1, registers: { ACTIVE: 1 } }]);
-      const t = createMonitoringTestStore();
+      const t = createTestStore();
       const stop = start(t);
       await t.until((types) => count(types, SUCCESS) === 2);
       stop();
@@ -260,7 +260,7 @@ describe('startMachinesRefresh', () => {
     ['the light machines request', MACHINES_PATH, 6, SUCCESS],
   ])('stopped during %s, ends after it and leaves no timer', async (_name, path, made, ended) => {
     await sim.hold({ path, exact: true });
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const stop = start(t);
     await sim.held(1, path);
     expect(await calls()).toHaveLength(made);
@@ -277,7 +277,7 @@ describe('startMachinesRefresh', () => {
     for (const call of ACCOUNT_CALLS) {
       await sim.fault({ path: call.slice(4), exact: true, status: 500 });
     }
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const stop = start(t);
     await t.until((types) => count(types, SUCCESS) === 2);
     stop();

@@ -1,9 +1,7 @@
-import type { Action } from 'redux';
-import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
-
 import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
 import type { KvStore } from '../../core/platform/kvStore/types';
+import type { AppDispatch, AppThunk } from '../../core/store/rootState';
 import {
   fetchAccountsThunk,
   fetchGetAccountThunk,
@@ -18,8 +16,6 @@ import type { UserState } from '../user/userSlice';
 import { dropMachinesAction, fetchMachinesSuccessAction } from './machinesSlice';
 
 export const MACHINES_REFRESH_PERIOD = 30000;
-
-export type RefreshDispatch = ThunkDispatch<unknown, unknown, Action>;
 
 /** The user's cached machines, or none when the stored record cannot be read. */
 async function cachedMachines(store: KvStore): Promise<CachedMachines | undefined> {
@@ -38,7 +34,7 @@ async function cachedMachines(store: KvStore): Promise<CachedMachines | undefine
  * elsewhere since) leave the list and the device.
  */
 const dropOtherFarmsMachines =
-  (cached: CachedMachines, store: KvStore): ThunkAction<void, unknown, unknown, Action> =>
+  (cached: CachedMachines, store: KvStore): AppThunk =>
   (dispatch, getState) => {
     const farm = currentFarm(getState);
     if (cached.farm === undefined || farm === undefined || farm === cached.farm) return;
@@ -85,10 +81,7 @@ const missingAccountData =
  * after which no further step starts and no timer is left, even when called in the middle of the
  * start-up.
  */
-export function startMachinesRefresh(
-  dispatch: RefreshDispatch,
-  store: KvStore = storage,
-): () => void {
+export function startMachinesRefresh(dispatch: AppDispatch, store: KvStore = storage): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setInterval> | undefined;
   let refreshing = false;

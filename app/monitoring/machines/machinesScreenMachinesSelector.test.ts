@@ -1,3 +1,4 @@
+import { testState } from '../../../jest/support/testStore';
 import type { FarmAccount } from '../../core/api/monitoringTypes';
 import type { FilterSelection } from '../filter/types';
 import type { MonitoredMachine } from './machineRecords';
@@ -19,7 +20,7 @@ const state = (
   filteredMachines: MonitoredMachine[],
   filter: FilterSelection | null,
   accounts: FarmAccount[] | null = farms,
-) => ({ machines: { filteredMachines, filter }, user: { accounts } });
+) => testState({ machines: { filteredMachines, filter }, user: { accounts } });
 
 describe('machinesScreenMachinesSelector', () => {
   it('narrows the searched machines by the filter, the farms named through the accounts', () => {

@@ -258,3 +258,9 @@ export function machinesReducer(
       return state;
   }
 }
+
+declare module '../../core/store/rootState' {
+  interface RootStateSlices {
+    machines: MachinesState;
+  }
+}

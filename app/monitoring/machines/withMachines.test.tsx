@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createMonitoringTestStore } from '../user/testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { fetchMachinesSuccessAction } from './machinesSlice';
 import { withMachines, type WithMachinesProps } from './withMachines';
 
@@ -31,7 +31,7 @@ const Bound = withMachines(Screen);
 
 describe('withMachines', () => {
   it('passes the list, the map and the selection on with the own properties, and selects', () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     render(
       <Provider store={t.store}>
         <Bound title="Техника" />

@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import type { RootState } from '../../core/store/rootState';
+
 import type { MachinesMap, MonitoredMachine } from './machineRecords';
-import { selectMachineAction, type MachinesState } from './machinesSlice';
+import { selectMachineAction } from './machinesSlice';
 
 export interface WithMachinesProps {
   machinesData: MonitoredMachine[];
@@ -12,7 +14,7 @@ export interface WithMachinesProps {
   selectMachine: (imei: number | null) => void;
 }
 
-const mapState = ({ machines }: { machines: MachinesState }) => ({
+const mapState = ({ machines }: RootState) => ({
   machinesData: machines.machines,
   machinesMap: machines.machinesMap,
   selectedMachine: machines.selectedMachineImei,

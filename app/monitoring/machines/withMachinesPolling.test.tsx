@@ -6,9 +6,9 @@ import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { logIn } from '../../core/api/logIn';
 import { storage } from '../../core/platform/kvStore';
 import type { MemoryKvStore } from '../../core/platform/kvStore/memoryKvStore';
-import { createMonitoringTestStore } from '../user/testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { withMachinesPolling } from './withMachinesPolling';
-import { fakeIntervalsOnly } from '../../core/testing/fakeIntervals';
+import { fakeIntervalsOnly } from '../../../jest/support/fakeIntervals';
 
 jest.mock('../../core/platform/kvStore', () =>
   jest.requireActual('../../core/platform/kvStore/memoryKvStore'),
@@ -48,7 +48,7 @@ describe('withMachinesPolling', () => {
       return <Text>navigation</Text>;
     }
     const Polled = withMachinesPolling(Navigation);
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const view = render(
       <Provider store={t.store}>
         <Polled />
@@ -77,7 +77,7 @@ describe('withMachinesPolling', () => {
   it('leaves no timer when removed before its start-up has ended', async () => {
     await sim.hold({ path: '/data/account', exact: true });
     const Polled = withMachinesPolling(() => null);
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const view = render(
       <Provider store={t.store}>
         <Polled />

@@ -1,25 +1,13 @@
-import { Component, type ComponentType } from 'react';
-import { connect, type DispatchProp } from 'react-redux';
+import { useEffect, type ComponentType } from 'react';
 
-import { startMachinesRefresh, type RefreshDispatch } from './machinesRefresh';
+import { useAppDispatch } from '../../core/store/hooks';
+import { startMachinesRefresh } from './machinesRefresh';
 
 /** Runs the machine refresh exactly as long as the wrapped component is shown. */
 export function withMachinesPolling(Wrapped: ComponentType) {
-  class MachinesPolling extends Component<DispatchProp> {
-    private stop?: () => void;
-
-    componentDidMount() {
-      this.stop = startMachinesRefresh(this.props.dispatch as RefreshDispatch);
-    }
-
-    componentWillUnmount() {
-      this.stop?.();
-      this.stop = undefined;
-    }
-
-    render() {
-      return <Wrapped />;
-    }
-  }
-  return connect()(MachinesPolling);
+  return function MachinesPolling() {
+    const dispatch = useAppDispatch();
+    useEffect(() => startMachinesRefresh(dispatch), [dispatch]);
+    return <Wrapped />;
+  };
 }

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { changeLanguage, translationsReady } from '../../core/i18n/i18n';
 import { showDialog } from '../../core/platform/dialog';
 import { mapMock } from '../../core/platform/map/mockMap';
 import { mockPosition } from '../../core/platform/position/mockPosition';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import type { AppDispatch } from '../../core/store/rootState';
+import { createTestStore } from '../../../jest/support/testStore';
 import { fetchMachinesSuccessAction, selectMachineAction } from '../machines/machinesSlice';
 import type { MonitoredMachine } from '../machines/machineRecords';
 import { NormalizeTrack } from '../track/normalizeTrack';
@@ -37,8 +36,7 @@ const A = machine(868000101000001, 45.35, 39.44);
 const B = machine(868000101000002, 45.4, 39.5);
 
 function setUp() {
-  const store = createStore(rootReducer, applyMiddleware(thunk));
-  const dispatch = store.dispatch as ThunkDispatch<RootState, unknown, Action>;
+  const { store, dispatch } = createTestStore();
   const navigation = { setParams: jest.fn(), navigate: jest.fn(), isFocused: jest.fn(() => true) };
   const view = render(
     <Provider store={store}>
@@ -48,7 +46,7 @@ function setUp() {
   return { store, dispatch, navigation, view };
 }
 
-async function readyMap(dispatch: ThunkDispatch<RootState, unknown, Action>) {
+async function readyMap(dispatch: AppDispatch) {
   act(() => {
     dispatch(fetchMachinesSuccessAction([A, B]));
   });
@@ -100,7 +98,7 @@ const trackPoint = (latitude: number, longitude: number): TrackPoint => ({
   utc: 0,
 });
 
-function loadTrack(dispatch: ThunkDispatch<RootState, unknown, Action>, endedAt: number) {
+function loadTrack(dispatch: AppDispatch, endedAt: number) {
   const data = [trackPoint(45.35, 39.44), trackPoint(45.351, 39.441), trackPoint(45.352, 39.443)];
   const track = NormalizeTrack(data);
   act(() => {

@@ -1,3 +1,4 @@
+import { testState } from '../../../jest/support/testStore';
 import type { FarmAccount } from '../../core/api/monitoringTypes';
 import type { FilterSelection } from '../filter/types';
 import type { MonitoredMachine } from '../machines/machineRecords';
@@ -29,7 +30,7 @@ const state = (
   filter: FilterSelection | null = null,
   selectedMachineImei: number | null = null,
   accounts: FarmAccount[] | null = ACCOUNTS,
-) => ({ machines: { machines, filter, selectedMachineImei }, user: { accounts } });
+) => testState({ machines: { machines, filter, selectedMachineImei }, user: { accounts } });
 
 const imeis = (s: ReturnType<typeof state>) => mapScreenMachinesSelector(s).map((m) => m.imei);
 
@@ -92,7 +93,9 @@ describe('mapScreenMachinesSelector', () => {
   it('is computed again only when one of its four inputs changes', () => {
     const s = state(fleet);
     const first = mapScreenMachinesSelector(s);
-    expect(mapScreenMachinesSelector({ ...s, user: { accounts: ACCOUNTS } })).toBe(first);
+    expect(mapScreenMachinesSelector({ ...s, user: { ...s.user, accounts: ACCOUNTS } })).toBe(
+      first,
+    );
     expect(
       mapScreenMachinesSelector({ ...s, machines: { ...s.machines, selectedMachineImei: 1 } }),
     ).not.toBe(first);

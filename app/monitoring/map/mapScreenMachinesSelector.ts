@@ -2,6 +2,7 @@
 import { createSelector } from 'reselect';
 
 import type { FarmAccount } from '../../core/api/monitoringTypes';
+import type { RootState } from '../../core/store/rootState';
 import type { LatLng } from '../../core/platform/map/types';
 import { filterMachines } from '../filter/filterMachines';
 import type { FilterSelection } from '../filter/types';
@@ -18,15 +19,6 @@ export interface MapMachine {
   location: LatLng;
   /** Degrees clockwise from north. */
   hdg: number;
-}
-
-interface MapSelectorState {
-  machines: {
-    machines: MonitoredMachine[];
-    filter: FilterSelection | null;
-    selectedMachineImei: number | null;
-  };
-  user: { accounts: FarmAccount[] | null };
 }
 
 const isCoordinate = (value: unknown): value is number =>
@@ -73,10 +65,10 @@ export function mapMachines(
 /** Recomputed only when the machines, the farms, the filter or the selection change. */
 export const mapScreenMachinesSelector = createSelector(
   [
-    (state: MapSelectorState) => state.machines.machines,
-    (state: MapSelectorState) => state.user.accounts,
-    (state: MapSelectorState) => state.machines.filter,
-    (state: MapSelectorState) => state.machines.selectedMachineImei,
+    (state: RootState) => state.machines.machines,
+    (state: RootState) => state.user.accounts,
+    (state: RootState) => state.machines.filter,
+    (state: RootState) => state.machines.selectedMachineImei,
   ],
   mapMachines,
 );

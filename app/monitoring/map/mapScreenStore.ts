@@ -1,29 +1,23 @@
 import type { Dispatch } from 'redux';
 
+import type { RootState } from '../../core/store/rootState';
 import { isSelectionFiltered } from '../filter/filterSelection';
 import type { FilterSelection } from '../filter/types';
 import {
   changeViewMapScreenAction,
   selectMachineAction,
   updateMachinesFilterAction,
-  type MachinesState,
 } from '../machines/machinesSlice';
-import { clearTrackAction, type TrackState } from '../track/trackSlice';
-import { requestLanguage, type UserState } from '../user/userSlice';
+import { clearTrackAction } from '../track/trackSlice';
+import { requestLanguage } from '../user/userSlice';
 import { mapScreenMachinesSelector, type MapMachine } from './mapScreenMachinesSelector';
 
 // What the map screen reads from the store and what it dispatches.
 
-interface MapRootState {
-  machines: MachinesState;
-  track: TrackState;
-  user: UserState;
-}
-
 const selectedItemOf = (list: readonly MapMachine[], imei: number | null) =>
   imei === null ? null : (list.find((m) => m.imei === imei) ?? null);
 
-export const mapState = (state: MapRootState) => {
+export const mapState = (state: RootState) => {
   const filteredMachinesData = mapScreenMachinesSelector(state);
   return {
     filteredMachinesData,

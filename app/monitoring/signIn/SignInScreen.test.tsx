@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
-import { captureConsole, memoryStore } from '../../core/api/testSupport';
+import { captureConsole, memoryStore } from '../../../jest/support/testSupport';
 import { translationsReady } from '../../core/i18n/i18n';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 import { UserContext } from '../../core/root/contexts';

@@ -1,8 +1,6 @@
 // The live tail's poll gate: a tick every second, a poll once 30 s have passed since the last
 // requested interval ended.
-import type { Action } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
-
+import type { AppThunk } from '../../core/store/rootState';
 import type { TrackState } from './trackSlice';
 import { fetchTrackPollingThunk, trackGeneration } from './trackThunks';
 import type { TrackOptionsRequest } from './trackTypes';
@@ -31,10 +29,10 @@ export interface TrackTickOutcome {
 
 /** One tick of a timer that serves the load of `generation`, with the slice as it is now. */
 export const trackPollingTick =
-  (generation: number, now: number): ThunkAction<TrackTickOutcome, unknown, unknown, Action> =>
+  (generation: number, now: number): AppThunk<TrackTickOutcome> =>
   (dispatch, getState) => {
-    const track = (getState() as { track?: TrackState }).track;
-    if (!track || trackGeneration(getState) !== generation) return { stop: true };
+    const { track } = getState();
+    if (trackGeneration(getState) !== generation) return { stop: true };
     const request = trackPollRequest(track, now);
     if (!request) return { stop: false };
     return { stop: false, poll: dispatch(fetchTrackPollingThunk(request)) };

@@ -238,3 +238,9 @@ export function trackReducer(
       return state;
   }
 }
+
+declare module '../../core/store/rootState' {
+  interface RootStateSlices {
+    track: TrackState;
+  }
+}

@@ -1,7 +1,7 @@
-import { serviceSuite } from '../../core/api/serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { parseTaskTime } from '../../core/constants/formatters';
 import { selectMachineAction } from '../machines/machinesSlice';
-import { createMonitoringTestStore } from '../user/testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { userLogoutSuccessAction } from '../user/userActions';
 import { hasCoordinates } from './markersData';
 import { clearTrackAction } from './trackSlice';
@@ -34,7 +34,7 @@ const trackQueries = async () =>
 
 describe('fetchTrackThunk', () => {
   it('loads the period, normalises it and starts the tail at its last point', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchTrackThunk(TODAY));
 
     expect(t.types()).toEqual([
@@ -63,7 +63,7 @@ describe('fetchTrackThunk', () => {
   ])(
     'says there was no movement for %s and shows no track of the last period',
     async (_name, period) => {
-      const t = createMonitoringTestStore();
+      const t = createTestStore();
       await t.dispatch(fetchTrackThunk(TODAY));
       expect(t.store.getState().track.trackTypes).not.toHaveLength(0);
       await t.dispatch(fetchTrackThunk(period));
@@ -80,7 +80,7 @@ describe('fetchTrackThunk', () => {
     ['a dropped connection', { drop: true }],
     ['a 2xx answer that is not JSON', { nonJson: true }],
   ])('on %s says the load failed and shows no track of the last load', async (_name, fault) => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchTrackThunk(TODAY));
     await sim.fault({ path: TRACK, ...fault });
     await t.dispatch(fetchTrackThunk(TODAY));
@@ -92,7 +92,7 @@ describe('fetchTrackThunk', () => {
   });
 
   it('drops the answer of an older load that arrives after a newer one', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const yesterday = { imei: KS, from: NOW - 30 * HOUR, to: NOW - 22 * HOUR };
     await sim.hold({ path: TRACK, times: 1 });
     const older = t.dispatch(fetchTrackThunk(yesterday));
@@ -113,7 +113,7 @@ describe('fetchTrackThunk', () => {
     ['a machine is picked', selectMachineAction(KS)],
     ['the holder signs out', userLogoutSuccessAction()],
   ])('drops an answer that arrives after %s', async (_name, reset) => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await sim.hold({ path: TRACK, times: 1 });
     const load = t.dispatch(fetchTrackThunk(TODAY));
     await sim.held(1, TRACK);
@@ -130,7 +130,7 @@ describe('fetchDetailsForTrack', () => {
   const body = { ...TODAY, registers: TRACK_DETAIL_REGISTERS, lang: 'en' };
 
   it('stores the summary of the period, asked for with the bounds in milliseconds', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchDetailsForTrack(body));
     const [sent] = (await sim.requests()).filter((r) => r.path === '/stat/details');
     expect(JSON.parse(sent.body)).toEqual({
@@ -150,7 +150,7 @@ describe('fetchDetailsForTrack', () => {
   });
 
   it('keeps the summary on an unusable answer and drops one of a load that is gone', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await sim.fault({ path: '/stat/details', status: 200, times: 1 });
     await t.dispatch(fetchDetailsForTrack(body));
     expect(t.store.getState().track.trackDetailsData).toEqual({});
@@ -167,7 +167,7 @@ describe('fetchDetailsForTrack', () => {
 
 describe('the live tail', () => {
   it('appends polls and asks again, after a failed poll, from the first instant not fetched', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchTrackThunk(TODAY));
     const generation = trackGeneration(t.store.getState);
 
@@ -198,7 +198,7 @@ describe('the live tail', () => {
   });
 
   it('tells a timer to stop once the load it serves is gone, and drops its late poll', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchTrackThunk(TODAY));
     const generation = trackGeneration(t.store.getState);
     await sim.control('/clock', { at: NOW + 30_000 });
@@ -217,7 +217,7 @@ describe('fetchEventsTrackThunk', () => {
   const DAY = { imei: KS, from: NOW - 24 * HOUR, to: NOW, lang: 'ru' };
 
   it('sends the four requests and keeps only events with a position', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchEventsTrackThunk(DAY));
     expect(t.types()).toEqual([
       '@tracks/FETCH_EVENTS_TRACK_REQUEST',
@@ -253,7 +253,7 @@ describe('fetchEventsTrackThunk', () => {
   it.each(['/stat/event', '/stat/fill', '/stat/modeintervals'])(
     'fails whole when %s gives nothing',
     async (path) => {
-      const t = createMonitoringTestStore();
+      const t = createTestStore();
       await t.dispatch(fetchEventsTrackThunk(DAY));
       const before = t.store.getState().track.markersData;
       await sim.fault({ path, status: 500 });
@@ -264,7 +264,7 @@ describe('fetchEventsTrackThunk', () => {
   );
 
   it('leaves the notices out when only their request gives nothing', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await sim.fault({ path: '/stat/multinotices', status: 500 });
     await t.dispatch(fetchEventsTrackThunk(DAY));
     const markers = t.store.getState().track.markersData;
@@ -273,7 +273,7 @@ describe('fetchEventsTrackThunk', () => {
   });
 
   it('drops events that arrive after a new load started', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await sim.hold({ path: '/stat/fill', times: 1 });
     const events = t.dispatch(fetchEventsTrackThunk(DAY));
     await sim.held(1, '/stat/fill');

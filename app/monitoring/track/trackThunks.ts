@@ -10,6 +10,7 @@ import {
 import { errorMessage, getError } from '../../core/api/cas';
 import { formatTaskTime } from '../../core/constants/formatters';
 import { logger } from '../../core/log/logger';
+import type { RootState } from '../../core/store/rootState';
 import { currentSession, stillWanted } from '../../core/session';
 import type { MonitoringThunk } from '../user/monitoringSession';
 import type { EventsTrackData } from './markersData';
@@ -30,7 +31,6 @@ import {
   fetchTrackSuccessAction,
   requestOptionsTrackAction,
   setLastUpdateTrackAction,
-  type TrackState,
 } from './trackSlice';
 import {
   drawablePoints,
@@ -41,7 +41,7 @@ import {
   type TrackOptionsRequest,
 } from './trackTypes';
 
-type GetState = () => unknown;
+type GetState = () => RootState;
 
 /** The registers of a period's summary, in this order. */
 export const TRACK_DETAIL_REGISTERS = [
@@ -60,11 +60,8 @@ export interface EventsTrackRequest extends TrackOptionsRequest {
   lang: string;
 }
 
-const trackOf = (getState: GetState): TrackState | undefined =>
-  (getState() as { track?: TrackState } | undefined)?.track;
-
 /** The load (or reset) that an answer asked for now belongs to. */
-export const trackGeneration = (getState: GetState): number => trackOf(getState)?.generation ?? 0;
+export const trackGeneration = (getState: GetState): number => getState().track.generation;
 
 /** True while the load (or reset) now in the slice is still there, in the session it began in. */
 function loadWanted(getState: GetState): () => boolean {

@@ -4,11 +4,11 @@ import { Provider } from 'react-redux';
 
 import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import { logIn } from '../../core/api/logIn';
-import { captureConsole } from '../../core/api/testSupport';
+import { captureConsole } from '../../../jest/support/testSupport';
 import { selectMachineAction } from '../machines/machinesSlice';
-import { createMonitoringTestStore } from '../user/testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { withTrackPolling, type WithTrackPollingProps } from './withTrackPolling';
-import { fakeIntervalsOnly } from '../../core/testing/fakeIntervals';
+import { fakeIntervalsOnly } from '../../../jest/support/fakeIntervals';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 5, 17, 11, 0, 0);
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 /** Every load and poll started has ended, answered or dropped: nothing lands after the test. */
-const settle = (t: ReturnType<typeof createMonitoringTestStore>) => act(() => t.idle());
+const settle = (t: ReturnType<typeof createTestStore>) => act(() => t.idle());
 
 const trackRequests = async () => (await sim.requests()).filter((r) => r.path === TRACK).length;
 
@@ -50,7 +50,7 @@ function mount() {
     return <Text>{p.title}</Text>;
   }
   const Polled = withTrackPolling(Screen);
-  const t = createMonitoringTestStore();
+  const t = createTestStore();
   const view = render(
     <Provider store={t.store}>
       <Polled title="map" />

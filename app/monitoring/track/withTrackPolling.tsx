@@ -1,9 +1,7 @@
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
-import type { Action } from 'redux';
-import type { ThunkDispatch } from 'redux-thunk';
 
-import type { UserState } from '../user/userSlice';
+import type { AppDispatch, RootState } from '../../core/store/rootState';
 import { requestLanguage } from '../user/userSlice';
 import {
   changeTrackTypeAction,
@@ -23,8 +21,6 @@ import {
   type TrackDetailsRequest,
 } from './trackThunks';
 import type { TrackOptionsRequest, TrackType } from './trackTypes';
-
-type Dispatch = ThunkDispatch<unknown, unknown, Action>;
 
 export interface WithTrackPollingProps {
   trackData: TrackState['trackData'];
@@ -49,7 +45,7 @@ export interface WithTrackPollingProps {
   stopTrackPolling: () => void;
 }
 
-const mapState = ({ track, user }: { track: TrackState; user: UserState }) => ({
+const mapState = ({ track, user }: RootState) => ({
   trackData: track.trackData,
   trackDeltaData: track.trackDeltaData,
   trackView: track.trackView,
@@ -61,7 +57,7 @@ const mapState = ({ track, user }: { track: TrackState; user: UserState }) => ({
   lang: requestLanguage(user.userData),
 });
 
-const mapDispatch = (dispatch: Dispatch) => ({
+const mapDispatch = (dispatch: AppDispatch) => ({
   fetchTrack: (request: TrackOptionsRequest) => void dispatch(fetchTrackThunk(request)),
   fetchTrackPolling: (request: TrackOptionsRequest) =>
     void dispatch(fetchTrackPollingThunk(request)),

@@ -1,24 +1,18 @@
-import type { Action } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
-
 import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
+import type { AppThunk, RootState } from '../../core/store/rootState';
 import { removeMachinesCache } from '../machines/machinesCache';
 
-/**
- * Monitoring operations read no state but the sign-in they belong to, so they run on any store
- * that holds the `user` slice.
- */
-export type MonitoringThunk<R = void> = ThunkAction<Promise<R>, unknown, unknown, Action>;
+/** A monitoring operation: a thunk whose promise ends with the operation. */
+export type MonitoringThunk<R = void> = AppThunk<Promise<R>>;
 
-type GetState = () => unknown;
+type GetState = () => RootState;
 
 /** The number of monitoring sign-outs the store has seen ("@user/LOGOUT_SUCCESS" counts it). */
-const signOutsSeen = (getState: GetState): number =>
-  (getState() as { user?: { session?: number } } | undefined)?.user?.session ?? 0;
+const signOutsSeen = (getState: GetState): number => getState().user.session;
 
 interface ObservableStore {
-  getState(): unknown;
+  getState(): RootState;
   subscribe(listener: () => void): () => void;
 }
 

@@ -97,3 +97,9 @@ export function requestLanguage(userData: UserRecord | null | undefined): string
   const lang = userData?.lang;
   return typeof lang === 'string' && lang !== '' ? lang.toLowerCase() : 'ru';
 }
+
+declare module '../../core/store/rootState' {
+  interface RootStateSlices {
+    user: UserState;
+  }
+}

@@ -5,7 +5,7 @@ import { currentLanguage } from '../../core/i18n/translations';
 import { secureStore } from '../../core/platform/secureStore';
 import type { MemorySecureStore } from '../../core/platform/secureStore/memorySecureStore';
 import { getStorageValue, setStorageValue } from '../../core/storage/records';
-import { createMonitoringTestStore } from './testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { userLogoutSuccessAction } from './userActions';
 import { initialUserState, requestLanguage } from './userSlice';
 import {
@@ -56,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the account fetches of the refresh', () => {
   it('fill the slice in order, each after its request action', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     for (const operation of REFRESH) await t.dispatch(operation());
     expect(t.types()).toEqual([
       '@user/LOGIN_REQUEST',
@@ -93,7 +93,7 @@ describe('the account fetches of the refresh', () => {
     await requestUsersUpdate({ lang: 'EN' });
     await setStorageValue('lang', 'en');
     const setItem = jest.spyOn(memory, 'setItem');
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchGetUserThunk());
     expect(setItem).not.toHaveBeenCalled();
     expect(currentLanguage()).toBe('en');
@@ -103,7 +103,7 @@ describe('the account fetches of the refresh', () => {
   it('end in the account language, while the requests keep the user language', async () => {
     await requestUsersUpdate({ lang: 'de' });
     await requestAccountUpdate({ lang: 'FR' });
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     for (const operation of REFRESH) await t.dispatch(operation());
     expect(await getStorageValue('lang')).toBe('fr');
     expect(currentLanguage()).toBe('fr');
@@ -138,14 +138,14 @@ describe('the account fetches of the refresh', () => {
     ],
   ])('end a failed %s request in the failure action', async (_name, operation, path, types) => {
     await sim.fault({ path, exact: true, status: 500 });
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await expect(t.dispatch(operation())).resolves.toBeUndefined();
     expect(t.types()).toEqual(types);
   });
 
   it('go on after a failed user request and fill the later fields', async () => {
     await sim.fault({ path: '/data/user', exact: true, status: 503 });
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     for (const operation of REFRESH) await t.dispatch(operation());
     const { user } = t.store.getState();
     expect(user.userData).toBeNull();
@@ -159,7 +159,7 @@ describe('the account fetches of the refresh', () => {
     ['a dropped connection', { drop: true }],
   ])('count %s as a failure', async (_name, fault) => {
     await sim.fault({ path: '/data/account', exact: true, ...fault });
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchGetAccountThunk());
     expect(t.types()).toEqual(['@user/ACCOUNT_REQUEST', '@user/LOGIN_FAILURE']);
     expect(t.store.getState().user.account).toBeNull();
@@ -168,7 +168,7 @@ describe('the account fetches of the refresh', () => {
   it('store the empty list of a refused sign-in for the lists, but no record for the records', async () => {
     await setStorageValue('password', 'not the password');
     await sim.control('/expire-tgt');
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     for (const operation of REFRESH) await t.dispatch(operation());
     expect(t.types()).toEqual([
       '@user/LOGIN_REQUEST',
@@ -211,7 +211,7 @@ describe('profile updates', () => {
   ] as const)(
     'save the %s record and note the success',
     async (_name, update, call, type, field, fields) => {
-      const t = createMonitoringTestStore();
+      const t = createTestStore();
       await t.dispatch(update());
       expect(t.types()).toEqual(['@user/USER_UPDATE_REQUEST', type]);
       const state = t.store.getState().user;
@@ -226,7 +226,7 @@ describe('profile updates', () => {
     ['user', () => fetchUpdateUserThunk({ operatorEmail: 'not an address' })],
     ['account', () => fetchUpdateAccountThunk({ email: 'not an address' })],
   ])('keep the old %s record when the update fails', async (_name, update) => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchGetUserThunk());
     await t.dispatch(fetchGetAccountThunk());
     const before = t.store.getState().user;
@@ -238,7 +238,7 @@ describe('profile updates', () => {
 
 describe('farm change', () => {
   it('notes a change the service accepted', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchUserAccountChangeThunk({ defaultUser: 'niva' }));
     expect(t.types()).toEqual([
       '@user/USER_ACCOUNT_CHANGE_REQUEST',
@@ -251,7 +251,7 @@ describe('farm change', () => {
 
   it('only writes a console line when the change fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchUserAccountChangeThunk({ defaultUser: 'a farm of someone else' }));
     expect(t.types()).toEqual(['@user/USER_ACCOUNT_CHANGE_REQUEST']);
     expect(t.store.getState().user.userAccountChange).toBe(false);
@@ -271,7 +271,7 @@ describe('after the sign-out', () => {
   ])('a late %s answer is dropped', async (_name, operation, path) => {
     await setStorageValue('lang', 'ru');
     await sim.hold({ path, exact: true });
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const running = t.dispatch(operation());
     // Signed out while the service holds the answer back.
     await sim.held(1, path);
@@ -286,7 +286,7 @@ describe('after the sign-out', () => {
   });
 
   it('answers asked for after it are stored again', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     t.dispatch(userLogoutSuccessAction());
     await t.dispatch(fetchGetUserThunk());
     expect(t.store.getState().user.userData).toMatchObject({ login: 'demo' });

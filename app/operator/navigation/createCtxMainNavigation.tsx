@@ -3,7 +3,39 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createSwitchNavigator } from '../../core/navigation/createSwitchNavigator';
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
 
-const signedOutRoutes = [
+/** The operator's routes before the sign-in; screens stand in until they land. */
+export type CtxSignedOutParamList = {
+  AuthPhone: undefined;
+  AuthUserAgreement: undefined;
+  AuthUserNotFound: undefined;
+  FaceRecognition: undefined;
+  NotIdentifiedSignedOut: undefined;
+  SignInSms: undefined;
+};
+
+/** The operator's routes once signed in. */
+export type CtxSignedInParamList = {
+  FaceIdentity: undefined;
+  CtxMain: undefined;
+  PersonalData: undefined;
+  RegisterFace: undefined;
+  NotIdentifiedSignedIn: undefined;
+  ChangePhone: undefined;
+  ChangePhoneForm: undefined;
+  ChangePhoneSms: undefined;
+  UserPanel: undefined;
+  PasswordCode: undefined;
+  CheckCode: undefined;
+  MachineryList: undefined;
+  TasksList: undefined;
+  Task: undefined;
+  AgroTaskDetails: undefined;
+  TransportTaskDetails: undefined;
+  SignInCode: undefined;
+  UserAgreement: undefined;
+};
+
+const signedOutRoutes: (keyof CtxSignedOutParamList)[] = [
   'AuthPhone',
   'AuthUserAgreement',
   'AuthUserNotFound',
@@ -12,7 +44,7 @@ const signedOutRoutes = [
   'SignInSms',
 ];
 
-const signedInRoutes = [
+const signedInRoutes: (keyof CtxSignedInParamList)[] = [
   'FaceIdentity',
   'CtxMain',
   'PersonalData',
@@ -34,7 +66,7 @@ const signedInRoutes = [
 ];
 
 export function createCtxSignedOutNavigation() {
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<CtxSignedOutParamList>();
   return function CtxSignedOut() {
     return (
       <Stack.Navigator initialRouteName="AuthPhone" screenOptions={{ headerShown: false }}>
@@ -46,12 +78,16 @@ export function createCtxSignedOutNavigation() {
   };
 }
 
+/** The route a sign-in names to open; a name the stack does not hold opens its first route. */
+const signedInRoute = (name: string): keyof CtxSignedInParamList =>
+  signedInRoutes.find((route) => route === name) ?? 'FaceIdentity';
+
 export function createCtxSignedInNavigation(firstRoute = 'FaceIdentity') {
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<CtxSignedInParamList>();
   return function CtxSignedIn() {
     return (
       <Stack.Navigator
-        initialRouteName={firstRoute}
+        initialRouteName={signedInRoute(firstRoute)}
         screenOptions={{
           headerShown: false,
           presentation: 'modal',

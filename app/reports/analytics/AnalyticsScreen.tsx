@@ -1,4 +1,4 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -202,7 +202,7 @@ function Analytics(props: Props) {
 /** The Analytics tab: the day overview of all machines and the report list. */
 export const AnalyticsScreen = withMachines(
   withFilter(Analytics, { controls: ANALYTICS_FILTER_CONTROLS }) as ComponentType<Props>,
-) as unknown as ComponentType<{ navigation: Props['navigation'] }>;
+) as unknown as ComponentType<StackScreenProps<AnalyticsStackParamList, 'Analytics'>>;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

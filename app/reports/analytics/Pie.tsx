@@ -74,7 +74,11 @@ export function Pie({ data }: { data: GraphicEntry[] }) {
               d={slice.path}
               fill={entry.color}
               fillRule="evenodd"
-              onPress={() => open(entry)}
+              // The drawing kit's web build types a press handler as answering an object.
+              onPress={() => {
+                open(entry);
+                return {};
+              }}
               testID={`pie-slice-${entry.name}`}
             />
           );

@@ -1,4 +1,4 @@
-import { serviceSuite } from '../../core/api/serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { requestSummary, SUMMARY_PATH, sumHarvesting } from './requestSummary';
 
 describe('sumHarvesting', () => {

@@ -39,3 +39,9 @@ export function feedbackReducer(
       return state;
   }
 }
+
+declare module '../../core/store/rootState' {
+  interface RootStateSlices {
+    feedback: FeedbackState;
+  }
+}

@@ -1,38 +1,12 @@
 import { logOut } from '../../core/api/logIn';
-import {
-  applyMiddleware,
-  combineReducers,
-  legacy_createStore as createStore,
-  type Action,
-} from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
-
 import type { FeedbackForm } from '../../core/api/monitoringTypes';
-import { serviceSuite } from '../../core/api/serviceSuite';
+import { createTestStore } from '../../../jest/support/testStore';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
-import { userReducer } from '../../monitoring/user/userSlice';
-import { feedbackReducer, initialFeedbackState } from './feedbackSlice';
+import { initialFeedbackState } from './feedbackSlice';
 import { fetchFeedbackThunk } from './fetchFeedbackThunk';
 
 const { sim } = serviceSuite({ signIn: true });
-
-const reducer = combineReducers({ feedback: feedbackReducer, user: userReducer });
-
-function testStore() {
-  const types: string[] = [];
-  const store = createStore(
-    reducer,
-    applyMiddleware(thunk, () => (next) => (action) => {
-      types.push((action as Action).type);
-      return next(action);
-    }),
-  );
-  return {
-    store,
-    types,
-    dispatch: store.dispatch as ThunkDispatch<ReturnType<typeof reducer>, unknown, Action>,
-  };
-}
 
 const form: FeedbackForm = {
   userFarm: 'АО «Рассвет»',
@@ -53,9 +27,9 @@ const FAILURE = '@feedback/FETCH_FEEDBACK_FAILURE';
 
 describe('fetchFeedbackThunk', () => {
   it('sends the form as it is and keeps the service’s acceptance', async () => {
-    const t = testStore();
+    const t = createTestStore();
     await t.dispatch(fetchFeedbackThunk(form));
-    expect(t.types.slice(-2)).toEqual([REQUEST, SUCCESS]);
+    expect(t.types().slice(-2)).toEqual([REQUEST, SUCCESS]);
     expect(t.store.getState().feedback).toEqual({
       isFeedbackSubmitting: false,
       resultFeedback: {
@@ -71,7 +45,7 @@ describe('fetchFeedbackThunk', () => {
   it('keeps a rejection with its violations', async () => {
     const violations = [{ field: 'vehicleSerialNumber', message: 'Серийный номер не найден' }];
     await sim.control('/monitoring/feedback/reject', { violations });
-    const t = testStore();
+    const t = createTestStore();
     await t.dispatch(fetchFeedbackThunk(form));
     expect(t.store.getState().feedback.resultFeedback).toEqual({
       succeeded: false,
@@ -86,23 +60,23 @@ describe('fetchFeedbackThunk', () => {
     ['a success that is not JSON', { nonJson: true }, FAILURE],
   ])('ends %s with nothing to show', async (_name, fault, type) => {
     await sim.fault({ path: '/feedback', ...fault });
-    const t = testStore();
+    const t = createTestStore();
     await expect(t.dispatch(fetchFeedbackThunk(form))).resolves.toBeUndefined();
-    expect(t.types.slice(-2)).toEqual([REQUEST, type]);
+    expect(t.types().slice(-2)).toEqual([REQUEST, type]);
     expect(t.store.getState().feedback.isFeedbackSubmitting).toBe(false);
     expect(t.store.getState().feedback.resultFeedback ?? null).toBeNull();
   });
 
   it('drops an answer that arrives after the sign-out', async () => {
     await sim.hold({ path: '/feedback' });
-    const t = testStore();
+    const t = createTestStore();
     const sending = t.dispatch(fetchFeedbackThunk(form));
     await sim.held(1, '/feedback');
     await logOut();
     t.dispatch(userLogoutSuccessAction());
     await sim.release({ path: '/feedback' });
     await sending;
-    expect(t.types.at(-1)).toBe('@user/LOGOUT_SUCCESS');
+    expect(t.types().at(-1)).toBe('@user/LOGOUT_SUCCESS');
     expect(t.store.getState().feedback).toEqual(initialFeedbackState);
   });
 });

@@ -1,5 +1,5 @@
-import { serviceSuite } from '../../core/api/serviceSuite';
-import { createReportsTestStore } from '../testStore';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
+import { createTestStore } from '../../../jest/support/testStore';
 import { loadMachineCardThunk, noticesOf, type MachineCardTarget } from './loadMachineCard';
 
 // A Moscow afternoon where the simulated clock is frozen.
@@ -29,7 +29,7 @@ const bodyOf = async (path: string) => {
 
 describe('loading the machine card', () => {
   it('asks for today’s details, notices and time use and keeps what comes back', async () => {
-    const t = createReportsTestStore();
+    const t = createTestStore();
     const { target, last } = recordingTarget();
     await t.dispatch(loadMachineCardThunk(KS, 'en', target, NOW));
 
@@ -61,7 +61,7 @@ describe('loading the machine card', () => {
     async (_, fault) => {
       await sim.fault({ path: '/stat/details', ...fault });
       await sim.fault({ path: '/stat/multinotices', ...fault });
-      const t = createReportsTestStore();
+      const t = createTestStore();
       const { target, last } = recordingTarget();
       await t.dispatch(loadMachineCardThunk(KS, 'ru', target, NOW));
       expect(last('sensors')).toBeUndefined();
@@ -75,7 +75,7 @@ describe('loading the machine card', () => {
   it('sets nothing once the card is gone', async () => {
     let open = true;
     const { target, calls } = recordingTarget(() => open);
-    const t = createReportsTestStore();
+    const t = createTestStore();
     const loading = t.dispatch(loadMachineCardThunk(KS, 'ru', target, NOW));
     open = false;
     await loading;

@@ -5,9 +5,9 @@ import { Provider } from 'react-redux';
 import { startSimulator, type SimulatorHandle } from '../../../jest/simulator';
 import type { UserRecord } from '../../core/api/monitoringTypes';
 import { logIn } from '../../core/api/logIn';
-import { captureConsole, memoryStore } from '../../core/api/testSupport';
+import { captureConsole, memoryStore } from '../../../jest/support/testSupport';
 import { fetchLoginSuccessAction } from '../../monitoring/user/userActions';
-import { createReportsTestStore } from '../testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { useMachineCard } from './useMachineCard';
 
 const KS = 868000101000005;
@@ -29,7 +29,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function mountCard() {
-  const t = createReportsTestStore();
+  const t = createTestStore();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={t.store}>{children}</Provider>
   );

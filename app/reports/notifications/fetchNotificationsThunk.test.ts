@@ -1,7 +1,7 @@
 import { logOut } from '../../core/api/logIn';
-import { serviceSuite } from '../../core/api/serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
-import { createReportsTestStore } from '../testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { fetchNotificationsThunk, flattenNotices } from './fetchNotificationsThunk';
 import { searchNotificationsAction, updateNotificationsFilterAction } from './notificationsSlice';
 
@@ -48,7 +48,7 @@ describe('flattenNotices', () => {
 
 describe('fetchNotificationsThunk', () => {
   it('fetches the period and masks asked for, flattened, and logs the time it took', async () => {
-    const t = createReportsTestStore();
+    const t = createTestStore();
     const filter = { lang: 'en', date: [WEEK], maskStatus: ['critical', 'service'] };
     await t.dispatch(fetchNotificationsThunk(filter));
     expect(t.types()).toEqual([
@@ -82,7 +82,7 @@ describe('fetchNotificationsThunk', () => {
     ['an error status', { status: 500 }],
     ['an unreadable answer', { nonJson: true }],
   ])('after %s: logged, and the slice emptied, filter and searches included', async (_, fault) => {
-    const t = createReportsTestStore();
+    const t = createTestStore();
     t.dispatch(updateNotificationsFilterAction({ lang: 'ru', maskStatus: ['critical'] }));
     t.dispatch(searchNotificationsAction('масл'));
     await sim.fault({ path: '/stat/multinotices', ...fault });
@@ -99,7 +99,7 @@ describe('fetchNotificationsThunk', () => {
   });
 
   it('drops an answer that arrives after a sign-out', async () => {
-    const t = createReportsTestStore();
+    const t = createTestStore();
     await sim.hold({ path: '/stat/multinotices' });
     const running = t.dispatch(fetchNotificationsThunk({ lang: 'ru' }));
     await sim.held(1, '/stat/multinotices');

@@ -1,6 +1,6 @@
-import { initialMachinesState } from '../../monitoring/machines/machinesSlice';
+import { testState } from '../../../jest/support/testStore';
 import type { MonitoredMachine } from '../../monitoring/machines/machineRecords';
-import { initialNotificationsState, type NotificationsState } from './notificationsSlice';
+import type { NotificationsState } from './notificationsSlice';
 import {
   makeNotificationsDetailScreenSelector,
   makeNotificationsScreenSelector,
@@ -30,15 +30,11 @@ const TRACTOR_INFO = notice(2, 4, 3);
 const ODD_STATUS = notice(2, 16, 1);
 const NOTICES = [CRIT_ENGINE, CRIT_FUEL, SERVICE, TRACTOR_INFO, ODD_STATUS];
 
-const root = (notifications: Partial<NotificationsState>) => ({
-  machines: { ...initialMachinesState, machines: MACHINES },
-  notifications: {
-    ...initialNotificationsState,
-    notifications: NOTICES,
-    filteredNotification: NOTICES,
-    ...notifications,
-  },
-});
+const root = (notifications: Partial<NotificationsState>) =>
+  testState({
+    machines: { machines: MACHINES },
+    notifications: { notifications: NOTICES, filteredNotification: NOTICES, ...notifications },
+  });
 
 const filtered = (filter: NotificationsFilter, more: Partial<NotificationsState> = {}) =>
   root({ filter, isFiltered: true, ...more });

@@ -10,16 +10,10 @@ import {
   tableEntry,
   type NoticeCountRegister,
 } from '../../core/constants/tables';
-import type { MachinesState } from '../../monitoring/machines/machinesSlice';
+import type { RootState } from '../../core/store/rootState';
 import { searchMachines } from '../../monitoring/machines/machinesSlice';
 import type { MonitoredMachine } from '../../monitoring/machines/machineRecords';
-import type { NotificationsState } from './notificationsSlice';
 import type { FlatNotice, NotificationsFilter } from './types';
-
-interface NotificationsRootState {
-  machines: MachinesState;
-  notifications: NotificationsState;
-}
 
 /** The bits of a table whose `value` is listed ("critical" gives 1). */
 const bitsOf = (
@@ -105,11 +99,11 @@ function machinesWithCounts(
 export const makeNotificationsScreenSelector = () =>
   createSelector(
     [
-      (state: NotificationsRootState) => state.machines.machines,
-      (state: NotificationsRootState) => state.notifications.filteredNotification,
-      (state: NotificationsRootState) => state.notifications.filter,
-      (state: NotificationsRootState) => state.notifications.isFiltered,
-      (state: NotificationsRootState) => state.notifications.searchMachineText,
+      (state: RootState) => state.machines.machines,
+      (state: RootState) => state.notifications.filteredNotification,
+      (state: RootState) => state.notifications.filter,
+      (state: RootState) => state.notifications.isFiltered,
+      (state: RootState) => state.notifications.searchMachineText,
     ],
     (machines, notices, filter, isFiltered, searchMachineText): MonitoredMachine[] => {
       const shown =
@@ -129,10 +123,9 @@ export interface NotificationsDetailProps {
 export const makeNotificationsDetailScreenSelector = () =>
   createSelector(
     [
-      (state: NotificationsRootState) => state.notifications.filteredNotification,
-      (state: NotificationsRootState) => state.notifications.filterDetail,
-      (_: NotificationsRootState, props: NotificationsDetailProps) =>
-        props.route?.params?.machineData?.imei,
+      (state: RootState) => state.notifications.filteredNotification,
+      (state: RootState) => state.notifications.filterDetail,
+      (_: RootState, props: NotificationsDetailProps) => props.route?.params?.machineData?.imei,
     ],
     (notices, filterDetail, imei): FlatNotice[] => {
       if (typeof imei !== 'number') return [];

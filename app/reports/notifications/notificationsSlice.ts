@@ -133,3 +133,9 @@ export function notificationsReducer(
       return state;
   }
 }
+
+declare module '../../core/store/rootState' {
+  interface RootStateSlices {
+    notifications: NotificationsState;
+  }
+}

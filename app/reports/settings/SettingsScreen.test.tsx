@@ -5,14 +5,14 @@ import { Alert, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { logIn } from '../../core/api/logIn';
-import { serviceSuite } from '../../core/api/serviceSuite';
-import { memoryStore, summary } from '../../core/api/testSupport';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
+import { memoryStore, summary } from '../../../jest/support/testSupport';
 import { changeLanguage } from '../../core/i18n/translations';
 import { imagePicker } from '../../core/platform/imagePicker';
 import type { MemoryImagePicker } from '../../core/platform/imagePicker/memoryImagePicker';
 import { UserContext } from '../../core/root/contexts';
 import { storageUserKey } from '../../core/storage/records';
-import { createAppStore } from '../../core/store/store';
+import { createTestStore } from '../../../jest/support/testStore';
 import { USER_LOGOUT_SUCCESS } from '../../monitoring/user/userActions';
 import { fetchGetUserAccountsThunk, fetchGetUserThunk } from '../../monitoring/user/userThunks';
 import { SettingsScreen } from './SettingsScreen';
@@ -29,7 +29,7 @@ const Feedback = () => <View testID="feedback-route" />;
 
 async function signedIn({ records = true } = {}) {
   expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
-  const store = createAppStore();
+  const { store } = createTestStore();
   if (records) {
     await store.dispatch(fetchGetUserThunk());
     await store.dispatch(fetchGetUserAccountsThunk());

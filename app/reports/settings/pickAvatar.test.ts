@@ -1,6 +1,6 @@
 import { imagePicker } from '../../core/platform/imagePicker';
 import type { MemoryImagePicker } from '../../core/platform/imagePicker/memoryImagePicker';
-import { captureConsole } from '../../core/api/testSupport';
+import { captureConsole } from '../../../jest/support/testSupport';
 import { pickAvatar } from './pickAvatar';
 
 const picker = imagePicker as MemoryImagePicker;

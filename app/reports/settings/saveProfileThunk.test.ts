@@ -1,8 +1,8 @@
 import { logIn, logOut } from '../../core/api/logIn';
-import { serviceSuite } from '../../core/api/serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { changeLanguage, currentLanguage } from '../../core/i18n/translations';
 import { getStorageValue } from '../../core/storage/records';
-import { createMonitoringTestStore } from '../../monitoring/user/testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
 import { saveProfileThunk } from './saveProfileThunk';
 import type { SettingsForm } from './settingsForm';
@@ -33,7 +33,7 @@ describe('saveProfileThunk', () => {
     ['"system"', 'system', 'ru', 'ru'],
   ])('with %s: sends it, switches and stores the lower case', async (_name, lang, sent, code) => {
     await changeLanguage('de');
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(saveProfileThunk('user', { ...form, lang }));
     expect(currentLanguage()).toBe(code);
     expect(await getStorageValue('lang')).toBe(code);
@@ -52,7 +52,7 @@ describe('saveProfileThunk', () => {
 
   it('without a language: the language and the stored record stay', async () => {
     await changeLanguage('de');
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(saveProfileThunk('account', { ...form, lang: null }));
     expect(currentLanguage()).toBe('de');
     expect(await getStorageValue('lang')).toBeUndefined();
@@ -70,7 +70,7 @@ describe('saveProfileThunk', () => {
 
   it('keeps the language changed when the update fails', async () => {
     await sim.fault({ path: '/data/user', status: 500 });
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await t.dispatch(saveProfileThunk('user', { ...form, lang: 'fr' }));
     expect(currentLanguage()).toBe('fr');
     expect(await getStorageValue('lang')).toBe('fr');
@@ -78,7 +78,7 @@ describe('saveProfileThunk', () => {
   });
 
   it('sends nothing once the holder signed out during the language change', async () => {
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const saving = t.dispatch(saveProfileThunk('user', form));
     const signingOut = logOut();
     t.dispatch(userLogoutSuccessAction());

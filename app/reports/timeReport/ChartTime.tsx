@@ -87,9 +87,12 @@ export function ChartTime({ data }: ChartTimeProps) {
   );
 }
 
+// A list of one style: the drawing kit's web build types an SVG's style as a list only.
+const OVER_PLOT = [StyleSheet.absoluteFill];
+
 function HourGrid({ scale, width }: { scale: HourScale; width: number }) {
   return (
-    <Svg width={width} height={PLOT_HEIGHT} style={StyleSheet.absoluteFill}>
+    <Svg width={width} height={PLOT_HEIGHT} style={OVER_PLOT}>
       {scale.ticks.map((tick) => {
         const y = Math.min(Math.max(yOf(tick, scale, PLOT_HEIGHT), 0.5), PLOT_HEIGHT - 0.5);
         return <Line key={tick} x1={0} x2={width} y1={y} y2={y} stroke={GRID} strokeWidth={1} />;
@@ -123,7 +126,7 @@ export function ModeBars({ rows }: { rows: readonly ModeTimeRow[] }) {
     <View testID="chart-time-by-mode">
       <View style={[styles.plot, { width, height: PLOT_HEIGHT }]}>
         <HourGrid scale={scale} width={width} />
-        <Svg width={width} height={PLOT_HEIGHT} style={StyleSheet.absoluteFill}>
+        <Svg width={width} height={PLOT_HEIGHT} style={OVER_PLOT}>
           {rows.map((row, i) => {
             const y = yOf(row.duration, scale, PLOT_HEIGHT);
             return (
@@ -186,7 +189,7 @@ function ByDays({ columns, onPressDay }: ByDaysProps) {
         <View style={{ width }}>
           <View style={[styles.plot, { width, height: PLOT_HEIGHT }]}>
             <HourGrid scale={scale} width={width} />
-            <Svg width={width} height={PLOT_HEIGHT} style={StyleSheet.absoluteFill}>
+            <Svg width={width} height={PLOT_HEIGHT} style={OVER_PLOT}>
               {columns.map((column, i) => {
                 const x = i * slot + (slot - barWidth) / 2;
                 let base = PLOT_HEIGHT;

@@ -1,8 +1,8 @@
 import { logOut } from '../../core/api/logIn';
-import { serviceSuite } from '../../core/api/serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { toWireTime } from '../../core/api/monitoring';
 import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
-import { createReportsTestStore } from '../testStore';
+import { createTestStore } from '../../../jest/support/testStore';
 import { fetchTimeReportThunk } from './fetchTimeReportThunk';
 import { fetchTimeReportSuccessAction } from './reportsSlice';
 
@@ -23,7 +23,7 @@ const timeLines = () => lines.filter((l) => l.includes('Fetch & normalize time t
 
 describe('fetchTimeReportThunk', () => {
   it('fills the slice with one entry per day and logs the time it took', async () => {
-    const t = createReportsTestStore();
+    const t = createTestStore();
     await t.dispatch(fetchTimeReportThunk(body(3)));
     expect(t.types()).toEqual([
       '@reports/FETCH_TIMEREPORT_REQUEST',
@@ -42,7 +42,7 @@ describe('fetchTimeReportThunk', () => {
   });
 
   it('after a failure the request path reports: no data, the error set, not loading', async () => {
-    const t = createReportsTestStore();
+    const t = createTestStore();
     t.dispatch(fetchTimeReportSuccessAction(KEPT));
     await sim.fault({ path: '/stat/timeusage', status: 500 });
     await t.dispatch(fetchTimeReportThunk(body(1)));
@@ -61,7 +61,7 @@ describe('fetchTimeReportThunk', () => {
     ['an unreadable answer', { nonJson: true }],
     ['an answer that is no list of days', { status: 200 }],
   ])('after %s: only the failure, the data kept', async (_, fault) => {
-    const t = createReportsTestStore();
+    const t = createTestStore();
     t.dispatch(fetchTimeReportSuccessAction(KEPT));
     await sim.fault({ path: '/stat/timeusage', ...fault });
     await t.dispatch(fetchTimeReportThunk(body(1)));
@@ -76,7 +76,7 @@ describe('fetchTimeReportThunk', () => {
   });
 
   it('drops an answer that arrives after a sign-out', async () => {
-    const t = createReportsTestStore();
+    const t = createTestStore();
     await sim.hold({ path: '/stat/timeusage' });
     const running = t.dispatch(fetchTimeReportThunk(body(1)));
     await sim.held(1, '/stat/timeusage');

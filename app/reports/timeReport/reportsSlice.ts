@@ -76,3 +76,9 @@ export function reportsReducer(
       return state;
   }
 }
+
+declare module '../../core/store/rootState' {
+  interface RootStateSlices {
+    reports: ReportsState;
+  }
+}

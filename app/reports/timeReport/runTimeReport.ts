@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../../core/store/store';
+import type { AppDispatch } from '../../core/store/rootState';
 import { fetchTimeReportThunk } from './fetchTimeReportThunk';
 import { clearTimeReportAction, reportsFilterAction, type ReportsFilter } from './reportsSlice';
 import type { TimeReportRequest } from './types';

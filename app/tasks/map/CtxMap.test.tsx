@@ -3,7 +3,8 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { externalMapsMock, plainMapMock } from '../../core/platform/map/mockMap';
-import { rootReducer, type RootState } from '../../core/store/rootReducer';
+import { testState } from '../../../jest/support/testStore';
+import type { RootState } from '../../core/store/rootState';
 import { GPSContext, type GPSState } from '../gps/GPSContext';
 import { CtxMap } from './CtxMap';
 import type { MapTask } from './fieldOutline';
@@ -35,10 +36,9 @@ const EMPTY: MapTask = {
 };
 
 function makeStore(blocked = false, loading = false) {
-  const base = rootReducer(undefined, { type: '@@test/INIT' });
+  // The tasks slice is still a placeholder: its loading flag is set by hand.
   const state = {
-    ...base,
-    app: { ...base.app, error: { show: blocked, text: '', type: '' } },
+    ...testState({ app: { error: { show: blocked, text: '', type: '' } } }),
     tasks: { loading },
   } as unknown as RootState;
   return createStore((s: RootState = state, a: { type: string; state?: RootState }) =>

@@ -12,7 +12,7 @@ import {
   type Region,
 } from '../../core/platform/map';
 import { useAppSelector } from '../../core/store/hooks';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../core/store/rootState';
 import { COLORS } from '../../core/theme/colors';
 import { useGPSContext } from '../gps/GPSContext';
 import { hasTaskId, nextView, outlineShown, startView, type MapTask } from './fieldOutline';

@@ -7,7 +7,7 @@ import { combineReducers, createStore } from 'redux';
 
 import { simulator } from '../../../jest/simulator';
 import { GPSContext } from '../gps/GPSContext';
-import { telemetryServer } from './telemetryTestSupport';
+import { telemetryServer } from '../../../jest/support/telemetryTestSupport';
 import { Wialon } from './Wialon';
 
 const server = telemetryServer();

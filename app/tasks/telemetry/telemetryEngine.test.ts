@@ -15,7 +15,7 @@ import {
   makeEngine,
   telemetryServer,
   waitFor,
-} from './telemetryTestSupport';
+} from '../../../jest/support/telemetryTestSupport';
 
 const server = telemetryServer();
 const store = secure.secureStore as MemorySecureStore;

@@ -10,7 +10,13 @@ import type { SocketService } from '../../core/platform/socket/types';
 import { getCtxStorage, updateCtxStorage, type CtxStorageRecord } from '../../core/storage/records';
 import type { TelemetryEngine, TelemetryInputs } from './telemetryEngine';
 import type { TelemetryRecord } from './telemetryRecord';
-import { buffer, FakeClock, makeEngine, telemetryServer, waitFor } from './telemetryTestSupport';
+import {
+  buffer,
+  FakeClock,
+  makeEngine,
+  telemetryServer,
+  waitFor,
+} from '../../../jest/support/telemetryTestSupport';
 
 jest.setTimeout(240000);
 

@@ -1,7 +1,7 @@
 // 24-unit glyphs of the notification details. They have no view box: drawn at one unit per point
 // from the top left corner, so the width sets the box and never scales the glyph.
 import { useId, type ReactNode } from 'react';
-import Svg, { Defs, G, Mask, Path, Rect } from 'react-native-svg';
+import Svg, { G, Mask, Path, Rect } from 'react-native-svg';
 
 import { bar, disc, ring, type DrawingProps } from './frame';
 
@@ -41,11 +41,10 @@ export function TimeIcon({ width, color }: DrawingProps) {
   const maskId = `time-mask-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <GlyphBox width={width}>
-      <Defs>
-        <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={width} height={width}>
-          <Rect width={24} height={24} fill="#D9D9D9" />
-        </Mask>
-      </Defs>
+      {/* A mask draws nothing where it stands, so it needs no defs around it. */}
+      <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={width} height={width}>
+        <Rect width={24} height={24} fill="#D9D9D9" />
+      </Mask>
       <G mask={`url(#${maskId})`}>
         <Path d={HOURGLASS} fill={color} fillRule="evenodd" />
       </G>

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '../../../core/store/rootReducer';
+import { createTestStore } from '../../../../jest/support/testStore';
 import { TrackLoaderView } from './TrackLoaderView';
 
 describe('TrackLoaderView', () => {
@@ -11,7 +10,7 @@ describe('TrackLoaderView', () => {
     const loadTrack = jest.fn();
     const navigation = { navigate: jest.fn() };
     const view = render(
-      <Provider store={createStore(rootReducer)}>
+      <Provider store={createTestStore().store}>
         <TrackLoaderView
           handleTime={handleTime}
           loadTrack={loadTrack}

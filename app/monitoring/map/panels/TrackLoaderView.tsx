@@ -2,11 +2,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '../../../core/store/hooks';
 import { CtxText } from '../../../core/theme/CtxText';
 import type { MachinesStackParamList } from '../../navigation/params';
-import type { TrackState } from '../../track/trackSlice';
 import { loaderDatesPeriod, todayPeriod, weekPeriod, type Period } from './trackPanel';
 import { useMounted } from '../../../core/session';
 import { COLORS } from '../../../core/theme/colors';
@@ -26,7 +25,7 @@ export function TrackLoaderView({
   selectedMachine,
 }: TrackLoaderViewProps) {
   const { t } = useTranslation();
-  const trackStatus = useSelector(({ track }: { track: TrackState }) => track.trackStatus);
+  const trackStatus = useAppSelector(({ track }) => track.trackStatus);
   const [period, setPeriod] = useState<Period>(() => loaderDatesPeriod(Date.now()));
   const mounted = useMounted();
 

@@ -3,15 +3,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { withMachinesPolling } from '../../monitoring/machines/withMachinesPolling';
-import { createFurrowlinkNavigation } from '../../monitoring/navigation/createFurrowlinkNavigation';
+import { createFurrowlinkNavigation } from './createFurrowlinkNavigation';
 import { createNewsNavigation } from '../../news/navigation/createNewsNavigation';
 import { createCtxMainNavigation } from '../../operator/navigation/createCtxMainNavigation';
-import { E2E_HOOKS } from '../config';
+import { E2E_HOOKS } from '../../core/config';
 import { e2eNavigationRef } from '../testing/e2eNavigation';
-import { COLORS } from '../theme/colors';
-import { getCtxTabBarIcon, getCtxTabBarLabel } from './navigationOptions';
+import { COLORS } from '../../core/theme/colors';
+import { getCtxTabBarIcon, getCtxTabBarLabel } from '../../core/navigation/navigationOptions';
 
-export type RootTab = 'News' | 'Furrowlink' | 'Main';
+/** The root tabs; each holds a navigator of its own. */
+export type RootTabParamList = { News: undefined; Furrowlink: undefined; Main: undefined };
+
+export type RootTab = keyof RootTabParamList;
 
 /** The three root tabs, opening on `initialTab`; each call builds new navigators. */
 export function createRootNavigation(
@@ -20,7 +23,7 @@ export function createRootNavigation(
   initialTab: RootTab = 'News',
   ctxFirstRoute = 'FaceIdentity',
 ) {
-  const Tab = createBottomTabNavigator();
+  const Tab = createBottomTabNavigator<RootTabParamList>();
   const News = createNewsNavigation();
   const Furrowlink = createFurrowlinkNavigation(userSignedIn);
   const Main = createCtxMainNavigation(ctxSignedIn, ctxFirstRoute);

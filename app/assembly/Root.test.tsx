@@ -4,19 +4,19 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import '../i18n/i18n';
-import { ErrorBoundary } from '../errors/ErrorBoundary';
-import { createAppNavigation, type RootTab } from '../navigation/createAppNavigation';
-import { showDialog } from '../platform/dialog';
-import { showAlert } from '../store/appSlice';
-import { createAppStore } from '../store/store';
-import { CtxUserContext, UserContext, type CtxUserContextValue } from './contexts';
-import { onLoadResources, type LoaderFlags } from './onLoadResources';
+import '../core/i18n/i18n';
+import { ErrorBoundary } from '../core/errors/ErrorBoundary';
+import { createAppNavigation, type RootTab } from './navigation/createAppNavigation';
+import { showDialog } from '../core/platform/dialog';
+import { showAlert } from '../core/store/appSlice';
+import { createAppStore } from './store';
+import { CtxUserContext, UserContext, type CtxUserContextValue } from '../core/root/contexts';
+import { onLoadResources, type LoaderFlags } from '../core/root/onLoadResources';
 import { Root } from './Root';
 
-jest.mock('../navigation/createAppNavigation', () => ({ createAppNavigation: jest.fn() }));
-jest.mock('./onLoadResources', () => ({ onLoadResources: jest.fn() }));
-jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('./navigation/createAppNavigation', () => ({ createAppNavigation: jest.fn() }));
+jest.mock('../core/root/onLoadResources', () => ({ onLoadResources: jest.fn() }));
+jest.mock('../core/platform/dialog', () => ({ showDialog: jest.fn() }));
 
 type NavArgs = [boolean, boolean, RootTab, string];
 

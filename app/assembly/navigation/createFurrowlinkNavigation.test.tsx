@@ -39,21 +39,21 @@ jest.mock('../../core/navigation/PlaceholderScreen', () => {
     },
   };
 });
-jest.mock('../filter/FilterScreen', () => ({
+jest.mock('../../monitoring/filter/FilterScreen', () => ({
   FilterScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
 }));
-jest.mock('../filter/FilterCheckboxScreen', () => ({
+jest.mock('../../monitoring/filter/FilterCheckboxScreen', () => ({
   FilterCheckboxScreen: jest.requireMock('../../core/navigation/PlaceholderScreen')
     .PlaceholderScreen,
 }));
-jest.mock('../filter/FilterMachinesScreen', () => ({
+jest.mock('../../monitoring/filter/FilterMachinesScreen', () => ({
   FilterMachinesScreen: jest.requireMock('../../core/navigation/PlaceholderScreen')
     .PlaceholderScreen,
 }));
-jest.mock('../machines/HomeScreen', () => ({
+jest.mock('../../monitoring/machines/HomeScreen', () => ({
   HomeScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
 }));
-jest.mock('../dates/DatesScreen', () => ({
+jest.mock('../../monitoring/dates/DatesScreen', () => ({
   DatesScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
 }));
 jest.mock('../../reports/reportsScreens', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { AppStore } from '../store/store';
+import type { AppStore } from '../store';
 import { e2eNavigationRef } from './e2eNavigation';
 
 declare global {

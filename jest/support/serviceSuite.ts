@@ -1,7 +1,7 @@
 // The set-up that every file talking to its simulator repeats, written once.
-import { simulator, type SimulatorHandle } from '../../../jest/simulator';
+import { simulator, type SimulatorHandle } from '../simulator';
 import { DEMO_PASS, DEMO_USER } from './agroTestSupport';
-import { logIn } from './logIn';
+import { logIn } from '../../app/core/api/logIn';
 import { captureConsole, memoryStore } from './testSupport';
 
 export interface ServiceSuiteOptions {

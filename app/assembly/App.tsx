@@ -1,13 +1,13 @@
-import './i18n/i18n';
+import '../core/i18n/i18n';
 
 import { useFonts } from 'expo-font';
 
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Root } from './root/Root';
-import { store } from './store/store';
-import { fontFiles } from './theme/fonts';
+import { Root } from './Root';
+import { store } from './store';
+import { fontFiles } from '../core/theme/fonts';
 
 export function App() {
   // Texts draw in the fallback face for the moment the faces take to register.

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { changeLanguage } from '../i18n/i18n';
-import { createAppStore } from '../store/store';
+import { changeLanguage } from '../../core/i18n/i18n';
+import { createAppStore } from '../store';
 import { createAppNavigation } from './createAppNavigation';
 
 // Every stand-in screen shows its route and can go back, as the hardware back button would.
-jest.mock('./PlaceholderScreen', () => {
+jest.mock('../../core/navigation/PlaceholderScreen', () => {
   const { useNavigation, useRoute } = require('@react-navigation/native');
   const { Pressable, Text, View: Box } = require('react-native');
   return {
@@ -39,9 +39,11 @@ jest.mock('../../monitoring/machines/withMachinesPolling', () => {
   };
 });
 
-jest.mock('../../monitoring/navigation/createFurrowlinkNavigation', () => {
-  const { createSwitchNavigator } = jest.requireActual('./createSwitchNavigator');
-  const { PlaceholderScreen } = jest.requireMock('./PlaceholderScreen');
+jest.mock('./createFurrowlinkNavigation', () => {
+  const { createSwitchNavigator } = jest.requireActual(
+    '../../core/navigation/createSwitchNavigator',
+  );
+  const { PlaceholderScreen } = jest.requireMock('../../core/navigation/PlaceholderScreen');
   return {
     createFurrowlinkNavigation: (signedIn = false) =>
       createSwitchNavigator(

@@ -1,8 +1,8 @@
 // Shared by the tests of the monitoring request code: its stored record, the ticket steps, and
 // what no console line may show.
-import type { SimulatorHandle } from '../../../jest/simulator';
+import type { SimulatorHandle } from '../simulator';
 import { memoryStore } from './testSupport';
-import { storageUserKey, type StorageRecord } from '../storage/records';
+import { storageUserKey, type StorageRecord } from '../../app/core/storage/records';
 
 export { captureConsole, memoryStore, requestsAfter, summary } from './testSupport';
 

@@ -1,12 +1,15 @@
 // Test builds only: a route that opens the dates screen and shows what it reported, and a handle
 // by which browser tests open routes of the Machines stack.
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CtxText } from '../../core/theme/CtxText';
-import { dayStart, localDay } from '../dates/datesPeriod';
+import { dayStart, localDay } from '../../monitoring/dates/datesPeriod';
+import type { MachinesStackParamList } from '../../monitoring/navigation/params';
+
+/** The Machines stack of test builds: its own routes and this one. */
+export type E2EMachinesStackParamList = MachinesStackParamList & { E2EDates: undefined };
 
 declare global {
   interface Window {
@@ -25,7 +28,9 @@ const stamp = (time: number) => {
   );
 };
 
-export function E2EDatesScreen({ navigation }: { navigation: StackNavigationProp<ParamListBase> }) {
+export function E2EDatesScreen({
+  navigation,
+}: StackScreenProps<E2EMachinesStackParamList, 'E2EDates'>) {
   const [reports, setReports] = useState<string[]>([]);
   const open = () => {
     const now = Date.now();

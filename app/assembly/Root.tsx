@@ -3,19 +3,19 @@ import { LogBox, StyleSheet, View } from 'react-native';
 // The provider alone: the kit's index pulls in every calendar, the agenda and the timeline.
 import CalendarProvider from 'react-native-calendars/src/expandableCalendar/Context/Provider';
 
-import { GPSProvider } from '../../tasks/gps/GPSProvider';
-import { Wialon } from '../../tasks/telemetry/Wialon';
-import { GlobalAlert } from '../alert/GlobalAlert';
-import { E2E_HOOKS } from '../config';
-import { ErrorBoundary } from '../errors/ErrorBoundary';
-import { logger } from '../log/logger';
-import { createAppNavigation, type RootTab } from '../navigation/createAppNavigation';
-import { store } from '../store/store';
-import { E2EHooks } from '../testing/E2EHooks';
-import { CtxUserContext, UserContext } from './contexts';
-import { onLoadResources } from './onLoadResources';
-import { SplashScreen } from './SplashScreen';
-import { StatusBand } from './StatusBand';
+import { GPSProvider } from '../tasks/gps/GPSProvider';
+import { Wialon } from '../tasks/telemetry/Wialon';
+import { GlobalAlert } from '../core/alert/GlobalAlert';
+import { E2E_HOOKS } from '../core/config';
+import { ErrorBoundary } from '../core/errors/ErrorBoundary';
+import { logger } from '../core/log/logger';
+import { createAppNavigation, type RootTab } from './navigation/createAppNavigation';
+import { store } from './store';
+import { E2EHooks } from './testing/E2EHooks';
+import { CtxUserContext, UserContext } from '../core/root/contexts';
+import { onLoadResources } from '../core/root/onLoadResources';
+import { SplashScreen } from '../core/root/SplashScreen';
+import { StatusBand } from '../core/root/StatusBand';
 
 export function Root() {
   LogBox.ignoreAllLogs(true);

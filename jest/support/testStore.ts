@@ -1,35 +1,33 @@
-// A store of the monitoring slices for tests, with the sign-out listener, that records every
-// plain action dispatched to it and the thunks still running, so that a test waits for what
-// happened instead of for a while.
-import {
-  applyMiddleware,
-  combineReducers,
-  legacy_createStore as createStore,
-  type Action,
-  type Middleware,
-} from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+// The app's own store for tests, from the real root reducer with the state a test starts from,
+// recording every plain action dispatched to it and the thunks still running, so that a test
+// waits for what happened instead of for a while.
+import type { Action, Middleware } from 'redux';
 
-import { machinesReducer } from '../machines/machinesSlice';
-import { trackReducer } from '../track/trackSlice';
-import { removeMachinesCacheOnSignOut } from './monitoringSession';
-import { userReducer } from './userSlice';
-
-const reducer = combineReducers({
-  machines: machinesReducer,
-  user: userReducer,
-  track: trackReducer,
-});
-
-export type MonitoringTestState = ReturnType<typeof reducer>;
+import { rootReducer } from '../../app/assembly/rootReducer';
+import { createAppStore } from '../../app/assembly/store';
+import type { RootState } from '../../app/core/store/rootState';
 
 /** How long `until` waits before it fails with the actions seen: under jest's own limit. */
 const UNTIL_LIMIT_MS = 4000;
 
-export function createMonitoringTestStore() {
+/** Slices to start from, each merged over its own initial state. */
+export type TestState = { [K in keyof RootState]?: Partial<RootState[K]> };
+
+/** The whole state of a new store, with the given slices merged over their initial states. */
+export function testState(preloaded: TestState = {}): RootState {
+  const state: RootState = rootReducer(undefined, { type: '@@test/INIT' });
+  for (const key of Object.keys(preloaded) as (keyof RootState)[]) {
+    Object.assign(state, { [key]: { ...state[key], ...preloaded[key] } });
+  }
+  return state;
+}
+
+export function createTestStore(preloaded: TestState = {}) {
   const actions: (Action & { payload?: Record<string, unknown> })[] = [];
   const running = new Set<Promise<unknown>>();
+  // Before the thunk middleware: a thunk is seen as it starts, a plain action as it is reduced.
   const watch: Middleware = () => (next) => (action) => {
+    if (typeof action !== 'function') actions.push(action as Action);
     const result = next(action);
     if (typeof action === 'function' && result instanceof Promise) {
       running.add(result);
@@ -38,12 +36,7 @@ export function createMonitoringTestStore() {
     }
     return result;
   };
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(reducer, applyMiddleware(watch, thunk, record));
-  removeMachinesCacheOnSignOut(store);
+  const store = createAppStore(testState(preloaded), [watch]);
   const types = () => actions.map((a) => a.type);
 
   /** Resolves once the actions dispatched so far satisfy `done`. */
@@ -68,12 +61,5 @@ export function createMonitoringTestStore() {
     while (running.size > 0) await Promise.allSettled([...running]);
   };
 
-  return {
-    store,
-    dispatch: store.dispatch as ThunkDispatch<MonitoringTestState, unknown, Action>,
-    actions,
-    types,
-    until,
-    idle,
-  };
+  return { store, dispatch: store.dispatch, actions, types, until, idle };
 }

@@ -1,8 +1,8 @@
 // Shared by the tests of request code: the in-memory protected storage, every console line of a
 // suite, and the requests the simulated service received.
-import type { LoggedRequest, SimulatorHandle } from '../../../jest/simulator';
-import { secureStore } from '../platform/secureStore';
-import type { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
+import type { LoggedRequest, SimulatorHandle } from '../simulator';
+import { secureStore } from '../../app/core/platform/secureStore';
+import type { MemorySecureStore } from '../../app/core/platform/secureStore/memorySecureStore';
 
 export const memoryStore = secureStore as MemorySecureStore;
 

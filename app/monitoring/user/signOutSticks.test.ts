@@ -1,20 +1,25 @@
 // A sign-out while a sign-in of either side is still on its way: the late sign-in writes nothing
 // and gives what it got back to the service. A sign-out while a request of its session is on its
 // way: the request is aborted, and nothing of it is written.
-import { userLogoutSuccessAction } from '../../monitoring/user/userActions';
-import { initialUserState } from '../../monitoring/user/userSlice';
-import { fetchGetUserThunk } from '../../monitoring/user/userThunks';
-import { createMonitoringTestStore } from '../../monitoring/user/testStore';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
-import { BASE_HOST, OAUTH_HOST, basicApiOptions } from '../constants/hosts';
-import { agroFetch } from './agroFetch';
-import { DEMO_PASS, DEMO_USER, storeRecord, storedRecord } from './agroTestSupport';
-import { ctxFetch } from './ctxFetch';
-import { ctxLogin, ctxLogout, REVOKE_PATH, TOKEN_PATH } from './ctxLogin';
-import { storedCtxRecord } from './ctxTestSupport';
-import { logIn, logOut } from './logIn';
-import { serviceSuite } from './serviceSuite';
-import { summary } from './testSupport';
+import { createTestStore } from '../../../jest/support/testStore';
+import {
+  DEMO_PASS,
+  DEMO_USER,
+  storeRecord,
+  storedRecord,
+} from '../../../jest/support/agroTestSupport';
+import { storedCtxRecord } from '../../../jest/support/ctxTestSupport';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
+import { summary } from '../../../jest/support/testSupport';
+import { agroFetch } from '../../core/api/agroFetch';
+import { ctxFetch } from '../../core/api/ctxFetch';
+import { ctxLogin, ctxLogout, REVOKE_PATH, TOKEN_PATH } from '../../core/api/ctxLogin';
+import { logIn, logOut } from '../../core/api/logIn';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../core/config';
+import { BASE_HOST, OAUTH_HOST, basicApiOptions } from '../../core/constants/hosts';
+import { userLogoutSuccessAction } from './userActions';
+import { initialUserState } from './userSlice';
+import { fetchGetUserThunk } from './userThunks';
 
 const SIGN_ON = '/cas/v1/tickets';
 const DEMO_LOGIN = DEMO_PHONE.replace(/\D/g, '');
@@ -64,7 +69,7 @@ describe('a monitoring sign-out during a sign-in', () => {
   it('the language of a user record asked for before it is not stored', async () => {
     storeRecord({ username: DEMO_USER, password: DEMO_PASS });
     expect(await logIn(DEMO_USER, DEMO_PASS)).toEqual({ error: '' });
-    const { dispatch } = createMonitoringTestStore();
+    const { dispatch } = createTestStore();
     await sim.hold({ path: '/data/user', exact: true });
     const fetching = dispatch(fetchGetUserThunk());
     await sim.held(1, '/data/user');
@@ -164,7 +169,7 @@ describe('a sign-out while a request of its session waits for its answer', () =>
 
   it('the state of the holder who signed out stays empty', async () => {
     await monitoring.signIn();
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     await sim.hold({ path: USER_PATH, exact: true });
     const running = t.dispatch(fetchGetUserThunk());
     await sim.held(1, USER_PATH);

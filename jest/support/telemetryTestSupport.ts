@@ -1,11 +1,15 @@
 // Test set-up of the telemetry client: a hand-moved clock, the file's telemetry server and an
 // engine wired to them with the app's stored record and Node's sockets.
-import { simulator } from '../../../jest/simulator';
-import { socketService } from '../../core/platform/socket/nodeSocket';
-import type { SocketService } from '../../core/platform/socket/types';
-import { getCtxStorage, updateCtxStorage } from '../../core/storage/records';
-import { TelemetryEngine, type TelemetryClock, type TelemetryDeps } from './telemetryEngine';
-import type { TelemetryRecord } from './telemetryRecord';
+import { simulator } from '../simulator';
+import { socketService } from '../../app/core/platform/socket/nodeSocket';
+import type { SocketService } from '../../app/core/platform/socket/types';
+import { getCtxStorage, updateCtxStorage } from '../../app/core/storage/records';
+import {
+  TelemetryEngine,
+  type TelemetryClock,
+  type TelemetryDeps,
+} from '../../app/tasks/telemetry/telemetryEngine';
+import type { TelemetryRecord } from '../../app/tasks/telemetry/telemetryRecord';
 
 export class FakeClock implements TelemetryClock {
   private timers: { id: number; at: number; run: () => void }[] = [];

@@ -1,7 +1,7 @@
 // Shared by the tests of the operator request code: its stored record and the SMS it was sent.
-import type { SimulatorHandle } from '../../../jest/simulator';
+import type { SimulatorHandle } from '../simulator';
 import { memoryStore } from './testSupport';
-import { ctxStorageUserKey, type CtxStorageRecord } from '../storage/records';
+import { ctxStorageUserKey, type CtxStorageRecord } from '../../app/core/storage/records';
 
 export { captureConsole, memoryStore, requestsAfter, summary } from './testSupport';
 

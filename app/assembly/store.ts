@@ -1,0 +1,21 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import type { AppDispatch, RootState } from '../core/store/rootState';
+import { removeMachinesCacheOnSignOut } from '../monitoring/user/monitoringSession';
+import { rootReducer } from './rootReducer';
+
+/**
+ * The app's store: the root reducer, thunks, and the sign-out listeners. Tests hand in the state
+ * to start from and middleware of their own (run before the thunk middleware).
+ */
+export function createAppStore(preloaded?: Partial<RootState>, middleware: Middleware[] = []) {
+  const enhancer = applyMiddleware<AppDispatch, RootState>(...middleware, thunk);
+  const store = createStore(rootReducer, preloaded, enhancer);
+  removeMachinesCacheOnSignOut(store);
+  return store;
+}
+
+export const store = createAppStore();
+
+export type AppStore = ReturnType<typeof createAppStore>;
