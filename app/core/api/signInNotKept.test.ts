@@ -1,7 +1,12 @@
 // A sign-in the service grants but the device cannot store must not leave a live ticket behind.
-import { DEMO_PASS, DEMO_USER, memoryStore, storedRecord } from './agroTestSupport';
+import {
+  DEMO_PASS,
+  DEMO_USER,
+  memoryStore,
+  storedRecord,
+} from '../../../jest/support/agroTestSupport';
 import { logIn, LOGIN_ERROR_NOT_KEPT } from './logIn';
-import { serviceSuite } from './serviceSuite';
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 
 const { sim, lines } = serviceSuite();
 

@@ -290,7 +290,7 @@ describe('startMachinesRefresh', () => {
       await sim.fault({ path: call.slice(4), exact: true, drop: true, times: 1 });
     }
     await sim.fault({ path: MACHINES_PATH, drop: true, times: 2 });
-    const t = createMonitoringTestStore();
+    const t = createTestStore();
     const stop = start(t);
     await t.until((types) => count(types, '@machines/FETCH_MACHINES_FAILURE') === 2);
     await flush();

@@ -12,7 +12,6 @@ import {
 import { fetchMachinesThunk } from './fetchMachinesThunk';
 import { readMachinesCache, removeMachinesCache, type CachedMachines } from './machinesCache';
 import { currentFarm, signedInUser } from './machinesOwner';
-import type { UserState } from '../user/userSlice';
 import { dropMachinesAction, fetchMachinesSuccessAction } from './machinesSlice';
 
 export const MACHINES_REFRESH_PERIOD = 30000;
@@ -60,19 +59,17 @@ type AccountOperation = (typeof ACCOUNT_OPERATIONS)[number];
  * The account operations whose data the slice lacks, in their order. The user and account
  * requests empty the farms and restrictions as they start, so those go again with them.
  */
-const missingAccountData =
-  (): ThunkAction<AccountOperation[], unknown, unknown, Action> => (_dispatch, getState) => {
-    const user = (getState() as { user?: UserState }).user;
-    if (!user) return [];
-    const again = user.userData === null || user.account === null;
-    const missing = new Set<AccountOperation>();
-    if (user.userData === null) missing.add(fetchGetUserThunk);
-    if (user.account === null) missing.add(fetchGetAccountThunk);
-    if (again || user.accounts === null) missing.add(fetchAccountsThunk);
-    if (user.userAccounts === null) missing.add(fetchGetUserAccountsThunk);
-    if (again || user.restriction === null) missing.add(fetchGetUserRestrictionThunk);
-    return ACCOUNT_OPERATIONS.filter((operation) => missing.has(operation));
-  };
+const missingAccountData = (): AppThunk<AccountOperation[]> => (_dispatch, getState) => {
+  const { user } = getState();
+  const again = user.userData === null || user.account === null;
+  const missing = new Set<AccountOperation>();
+  if (user.userData === null) missing.add(fetchGetUserThunk);
+  if (user.account === null) missing.add(fetchGetAccountThunk);
+  if (again || user.accounts === null) missing.add(fetchAccountsThunk);
+  if (user.userAccounts === null) missing.add(fetchGetUserAccountsThunk);
+  if (again || user.restriction === null) missing.add(fetchGetUserRestrictionThunk);
+  return ACCOUNT_OPERATIONS.filter((operation) => missing.has(operation));
+};
 
 /**
  * The machine refresh of a signed-in holder: the holder's cached machines at once, the account

@@ -3,7 +3,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { logOut } from '../../core/api/logIn';
 import { packageInfo } from '../../core/appInfo';
@@ -12,14 +11,13 @@ import { currentLanguage } from '../../core/i18n/translations';
 import { logger } from '../../core/log/logger';
 import { showDialog } from '../../core/platform/dialog';
 import { UserContext } from '../../core/root/contexts';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { COLORS } from '../../core/theme/colors';
 import { CtxText } from '../../core/theme/CtxText';
 import {
   resetResultProfileOKAction,
   userLogoutSuccessAction,
 } from '../../monitoring/user/userActions';
-import type { UserState } from '../../monitoring/user/userSlice';
 import { fetchUserAccountChangeThunk } from '../../monitoring/user/userThunks';
 import { InputItem } from '../forms/InputItem';
 import { Picker, type PickerItem } from '../forms/Picker';
@@ -40,7 +38,7 @@ const LANGUAGE_ITEMS: PickerItem<string>[] = LANGS.map((lang) => ({
 export function SettingsScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const store = useStore();
+  const store = useAppStore();
   const navigation = useNavigation<StackNavigationProp<SettingsStackParamList, 'Settings'>>();
   const onSignedIn = useContext(UserContext);
   const userData = useAppSelector((state) => state.user.userData);
@@ -77,7 +75,7 @@ export function SettingsScreen() {
   const chooseFarm = async (login: string) => {
     setFill((now) => ({ ...now, farm: login }));
     await dispatch(fetchUserAccountChangeThunk({ defaultUser: login }));
-    const { user } = store.getState() as { user: UserState };
+    const { user } = store.getState();
     if (!mounted.current || user.userAccountChange) return;
     // The service stayed on its farm: the picker shows that one, not the one asked for.
     const current = fillSettingsForm(user.userData, user.account, user.userAccounts).farm;
