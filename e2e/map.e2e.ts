@@ -142,10 +142,10 @@ test('the own-position button centres the map on the position', async ({ page, c
   await context.setGeolocation({ latitude: 55.7539, longitude: 37.6208 });
   await openMap(page);
   await page.getByTestId('map-own-position').click();
-  // The position's dot stands in the middle of the fitted area (the map's middle, raised by
-  // half the difference of the bottom and top insets, 200 and 50) once the map has moved there.
+  // The position's dot stands in the middle of the map once it has moved there: with no panel
+  // shown the fit's insets are the same all round.
   const map = (await page.getByTestId('map').boundingBox())!;
-  const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 - 75 };
+  const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
   await expect
     .poll(async () => {
       const dot = page.locator('.leaflet-overlay-pane path').first();

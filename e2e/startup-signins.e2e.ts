@@ -21,7 +21,7 @@ test.beforeEach(async ({ request }) => {
 
 test('nothing stored: the News tab, and no sign-in request', async ({ page, request }) => {
   await openApp(page);
-  await expect(page.getByTestId('placeholder-News')).toBeVisible();
+  await expect(page.getByTestId('news-screen')).toBeVisible();
   await page.screenshot({ path: `${SCREENSHOTS}/news.png` });
 
   await page.getByTestId('tab-Furrowlink').click();

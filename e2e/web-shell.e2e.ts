@@ -23,7 +23,10 @@ test('the page is Russian, has its icon and shows the splash colour before the b
 test('the bundle comes compressed and the app then draws over the splash colour', async ({
   page,
 }) => {
-  const bundle = page.waitForResponse((res) => /\/_expo\/static\/js\/.+\.js$/.test(res.url()));
+  // The entry bundle; small shared chunks beside it may come as they are.
+  const bundle = page.waitForResponse((res) =>
+    /\/_expo\/static\/js\/web\/index-[^/]+\.js$/.test(res.url()),
+  );
   await page.goto('/');
   const headers = await (await bundle).allHeaders();
   expect(headers['content-encoding']).toMatch(/^(br|gzip|deflate)$/);

@@ -122,6 +122,8 @@ const favicon = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" 
   </g>
 </svg>`;
 render(favicon, 'public/favicon.png', 48);
+// The News heading's sign: the favicon's drawing, shown 30 × 30 (drawn at three times that).
+render(favicon, 'app/assets/images/sign.png', 90);
 
 // Map pictures of the machines, seen from above and facing up (north), so that turning them by
 // the heading points them along the course. The body takes the mode's colour; a white outline

@@ -6,21 +6,21 @@ import type { RootState } from '../core/store/rootState';
 import { machinesReducer } from '../monitoring/machines/machinesSlice';
 import { trackReducer } from '../monitoring/track/trackSlice';
 import { userReducer } from '../monitoring/user/userSlice';
+import { newsReducer } from '../news/newsSlice';
 import { feedbackReducer } from '../reports/feedback/feedbackSlice';
 import { notificationsReducer } from '../reports/notifications/notificationsSlice';
+import { searchReducer } from '../operator/search/searchSlice';
+import { smsReducer } from '../operator/sms/smsSlice';
 import { reportsReducer } from '../reports/timeReport/reportsSlice';
+import { fieldsReducer } from '../tasks/slices/fieldsSlice';
+import { tasksReducer } from '../tasks/slices/tasksSlice';
 
 /** The state of a slice whose feature has not landed yet. */
 type Placeholder = Record<string, never>;
 
 declare module '../core/store/rootState' {
   interface RootStateSlices {
-    search: Placeholder;
-    news: Placeholder;
-    sms: Placeholder;
     profile: Placeholder;
-    tasks: Placeholder;
-    fields: Placeholder;
   }
 }
 
@@ -33,13 +33,13 @@ const slices: { [K in keyof RootState]: Reducer<RootState[K]> } = {
   track: trackReducer,
   notifications: notificationsReducer,
   reports: reportsReducer,
-  search: placeholderReducer<Placeholder>({}),
+  search: searchReducer,
   app: appReducer,
-  news: placeholderReducer<Placeholder>({}),
-  sms: placeholderReducer<Placeholder>({}),
+  news: newsReducer,
+  sms: smsReducer,
   profile: placeholderReducer<Placeholder>({}),
-  tasks: placeholderReducer<Placeholder>({}),
-  fields: placeholderReducer<Placeholder>({}),
+  tasks: tasksReducer,
+  fields: fieldsReducer,
 };
 
 // The 13 slices, in this order; later features replace their placeholder with their own reducer.

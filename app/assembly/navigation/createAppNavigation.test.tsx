@@ -53,6 +53,17 @@ jest.mock('./createFurrowlinkNavigation', () => {
   };
 });
 
+// The News stack stands in with its first route only: the feed is tested with the news.
+jest.mock('../../news/navigation/createNewsNavigation', () => {
+  const { createSwitchNavigator } = jest.requireActual(
+    '../../core/navigation/createSwitchNavigator',
+  );
+  const { PlaceholderScreen } = jest.requireMock('../../core/navigation/PlaceholderScreen');
+  return {
+    createNewsNavigation: () => createSwitchNavigator({ News: PlaceholderScreen }, 'News'),
+  };
+});
+
 function draw(...args: Parameters<typeof createAppNavigation>) {
   const Navigation = createAppNavigation(...args);
   return render(

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { changeLanguage } from '../../core/i18n/translations';
 import { createFurrowlinkNavigation } from './createFurrowlinkNavigation';
 
 // Each stand-in screen shows its route, whether it is the one in focus and the routes of its own
@@ -115,6 +116,23 @@ describe('monitoring navigation', () => {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
     expect(screen.queryByTestId('sign-in-submit')).toBeNull();
+  });
+
+  it('the tabs follow a change of language at once, with no tab pressed', async () => {
+    draw(true);
+    await screen.findByTestId('placeholder-Map');
+    try {
+      await act(() => changeLanguage('en'));
+      for (const name of ['Technics', 'Notices', 'Analysis', 'Settings']) {
+        expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      }
+      for (const icon of screen.getAllByTestId('tab-icon-Notifications')) {
+        expect(icon).toHaveTextContent('Notices');
+      }
+    } finally {
+      await act(() => changeLanguage('ru'));
+    }
+    expect(screen.getByRole('button', { name: 'Сообщения' })).toBeOnTheScreen();
   });
 
   it.each([

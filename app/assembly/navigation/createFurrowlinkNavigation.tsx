@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { Image } from 'react-native';
 
 import { E2E_HOOKS } from '../../core/config';
@@ -122,6 +123,9 @@ function SettingsTab() {
 
 function SignedIn() {
   const Tab = signedInTab;
+  // Drawn again when the language changes (a sign-in brings the holder's), so the tabs' labels
+  // follow it at once, not at the next press of a tab.
+  useTranslation();
   return (
     <Tab.Navigator
       initialRouteName="Machines"

@@ -9,6 +9,8 @@ declare global {
       store: AppStore;
       crash: () => void;
       navigate: (name: string, params?: object) => boolean;
+      /** What the hardware back button does. */
+      goBack: () => boolean;
     };
   }
 }
@@ -26,7 +28,12 @@ export function E2EHooks({ store }: { store: AppStore }) {
       e2eNavigationRef.navigate(name, params);
       return true;
     };
-    window.__furrowlink = { store, crash: () => setCrashed(true), navigate };
+    const goBack = () => {
+      if (!e2eNavigationRef.isReady()) return false;
+      e2eNavigationRef.goBack();
+      return true;
+    };
+    window.__furrowlink = { store, crash: () => setCrashed(true), navigate, goBack };
     return () => {
       delete window.__furrowlink;
     };

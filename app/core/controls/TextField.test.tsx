@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { COLORS } from '../theme/colors';
+import { FONTS } from '../theme/fonts';
 import { SolidButton } from './SolidButton';
 import { TextField } from './TextField';
 
@@ -30,6 +32,26 @@ describe('TextField', () => {
     expect(screen.getByText('L')).toBeOnTheScreen();
     expect(screen.getByText('R')).toBeOnTheScreen();
   });
+});
+
+it("draws its texts in the app's face and its own focus instead of the browser's", () => {
+  const onFocus = jest.fn();
+  render(
+    <TextField testID="field" label="Login" errorMessage="Enter username" onFocus={onFocus} />,
+  );
+  expect(screen.getByText('Login')).toHaveStyle({ fontFamily: FONTS.TT_FIRS_NEUE_BOLD });
+  expect(screen.getByText('Enter username')).toHaveStyle({
+    fontFamily: FONTS.TT_FIRS_NEUE_REGULAR,
+  });
+  const input = screen.getByTestId('field');
+  expect(input).toHaveStyle({ fontFamily: FONTS.TT_FIRS_NEUE_REGULAR, outlineWidth: 0 });
+  const row = screen.getByTestId('text-field-row');
+  expect(row).toHaveStyle({ borderBottomWidth: 1 });
+  fireEvent(input, 'focus');
+  expect(onFocus).toHaveBeenCalledTimes(1);
+  expect(row).toHaveStyle({ borderBottomWidth: 2, borderColor: COLORS.RED });
+  fireEvent(input, 'blur');
+  expect(row).toHaveStyle({ borderBottomWidth: 1 });
 });
 
 describe('SolidButton', () => {

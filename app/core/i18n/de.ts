@@ -87,6 +87,7 @@ export const de: TranslationTable = {
   'Indicators at moment': 'Aktuelle Kennwerte',
   activity: 'Aktivität',
   fuel: 'Kraftstoff',
+  'Nothing found': 'Nichts gefunden',
   not_of_data: 'Keine Daten',
   engine: 'Motor',
   Aggregates: 'Aggregate',

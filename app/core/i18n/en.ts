@@ -87,6 +87,7 @@ export const en: TranslationTable = {
   'Indicators at moment': 'Indicators at moment',
   activity: 'Activity',
   fuel: 'Fuel',
+  'Nothing found': 'Nothing found',
   not_of_data: 'Not of data',
   engine: 'Engine',
   Aggregates: 'Aggregates',

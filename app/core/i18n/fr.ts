@@ -87,6 +87,7 @@ export const fr: TranslationTable = {
   'Indicators at moment': 'Indicateurs actuels',
   activity: 'Activité',
   fuel: 'Carburant',
+  'Nothing found': 'Aucun résultat',
   not_of_data: 'Aucune donnée',
   engine: 'Moteur',
   Aggregates: 'Équipements',

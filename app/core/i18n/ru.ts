@@ -87,6 +87,7 @@ export const ru: TranslationTable = {
   'Indicators at moment': 'Показатели на текущий момент',
   activity: 'Активность',
   fuel: 'Топливо',
+  'Nothing found': 'Ничего не найдено',
   not_of_data: 'Нет данных',
   engine: 'Двигатель',
   Aggregates: 'Агрегаты',

@@ -36,6 +36,8 @@ const TABLE: [string, string | null, number, number][] = [
   ['TRACTOR', '0 0 50 28', 50, 28 / 50],
   ['SEEDER', '0 0 96 30', 50, 30 / 96],
   ['SPRAYER', '0 0 31 31', 50, 1],
+  // The simulator's farms field balers too: their rows show a picture of their own.
+  ['BALER', '0 0 50 28', 50, 28 / 50],
   ['START', '0 0 50 29', 50, 29 / 50],
   ['FINISH', '0 0 50 29', 50, 29 / 50],
   ['TRACK_HARVEST', '0 0 79.539 79.539', 32, 1],
@@ -63,13 +65,23 @@ const TABLE: [string, string | null, number, number][] = [
   ['EYE', '0 0 24 24', 24, 1],
   ['EYE_SLASH', '0 0 24 24', 24, 1],
   ['ARROW_BACK', '0 0 24 24', 24, 1],
+  ['CHECK', '0 0 24 24', 24, 1],
 ];
 
 // name, default colour
 const TAKING_COLOUR: [string, string][] = [
-  ...['KS', 'KSU', 'KUK', 'ZUK', 'ZUK Other', 'FRONTLOADER', 'TRACTOR', 'SEEDER', 'SPRAYER'].map(
-    (name): [string, string] => [name, '#bcbcbc'],
-  ),
+  ...[
+    'KS',
+    'KSU',
+    'KUK',
+    'ZUK',
+    'ZUK Other',
+    'FRONTLOADER',
+    'TRACTOR',
+    'SEEDER',
+    'SPRAYER',
+    'BALER',
+  ].map((name): [string, string] => [name, '#bcbcbc']),
   ['TRACK_HARVEST', '#fff'],
   ['TRACK_SPEED', '#fff'],
   ['TRACK_LOAD', '#fff'],
@@ -89,6 +101,7 @@ const TAKING_COLOUR: [string, string][] = [
   ['EYE', '#86939e'],
   ['EYE_SLASH', '#86939e'],
   ['ARROW_BACK', '#fff'],
+  ['CHECK', '#fff'],
 ];
 
 const FIXED = [

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ChevronDownIcon, ChevronRightIcon, ChevronUpIcon, RefreshIcon } from './drawings/arrows';
 import { logger } from '../log/logger';
+import { CheckGlyph } from './drawings/check';
 import { ItemWatchIcon, CalendarIcon, LocationIcon, SpeedometerIcon } from './drawings/card';
 import {
   AccountBoxIcon,
@@ -28,6 +29,7 @@ import {
   KUKIcon,
   SeederIcon,
   SprayerIcon,
+  BalerIcon,
   TractorIcon,
   ZUKIcon,
 } from './drawings/machines';
@@ -83,6 +85,7 @@ const ICONS: Readonly<Record<string, Entry>> = {
   TRACTOR: machine(TractorIcon),
   SEEDER: machine(SeederIcon),
   SPRAYER: machine(SprayerIcon),
+  BALER: machine(BalerIcon),
   START: { draw: StartIcon, width: 50 },
   FINISH: { draw: FinishIcon, width: 50 },
   TRACK_HARVEST: { draw: TrackHarvestIcon, width: 32, color: WHITE },
@@ -135,6 +138,8 @@ const ICONS: Readonly<Record<string, Entry>> = {
   CLEAR: { draw: ClearGlyph, width: 24, color: '#8e8e93' },
   CHECKBOX_ON: { draw: CheckboxOnGlyph, width: 24, color: GREEN },
   CHECKBOX_OFF: { draw: CheckboxOffGlyph, width: 24, color: '#8e8e93' },
+  // The badge of a chosen household or machinery.
+  CHECK: { draw: CheckGlyph, width: 24, color: WHITE },
 };
 
 /**

@@ -114,19 +114,24 @@ function leftAlignedTitle(pushed: boolean, hasHeaderRight: boolean): StackNaviga
   };
 }
 
-function monitoringHeader(pushed: boolean, { navigation, route }: HeaderRouteContext) {
-  const right = headerRightOf(route);
-  const margins = titleRowMargins(pushed, right !== undefined, PLATFORM_CENTRES_TITLE);
+/** The logo's and the right control's options, the logo kept in the middle beside it. */
+export function headerRightOptions(pushed: boolean, right: ReactNode): StackNavigationOptions {
+  const hasRight = right !== undefined && right !== null;
+  const margins = titleRowMargins(pushed, hasRight, PLATFORM_CENTRES_TITLE);
   const options: StackNavigationOptions = {
     headerTitle: () => <HeaderLogo margins={margins} />,
+    headerRight: hasRight ? () => right : undefined,
+  };
+  return PLATFORM_CENTRES_TITLE ? options : { ...leftAlignedTitle(pushed, hasRight), ...options };
+}
+
+function monitoringHeader(pushed: boolean, { navigation, route }: HeaderRouteContext) {
+  return {
+    ...headerRightOptions(pushed, headerRightOf(route)),
     headerLeft: pushed ? () => <BackControl onPress={() => navigation.goBack()} /> : () => null,
-    headerRight: right === undefined ? undefined : () => right,
     headerStyle: { backgroundColor: HEADER_COLOR },
     gestureEnabled: false,
   };
-  return PLATFORM_CENTRES_TITLE
-    ? options
-    : { ...leftAlignedTitle(pushed, right !== undefined), ...options };
 }
 
 /** Header of a screen pushed onto a monitoring stack: the logo and a back control. */

@@ -16,7 +16,7 @@ export interface WithFilterOptions {
 }
 
 /** Fresh records per showing: the editor edits them in place, the given list stays as written. */
-const copyControls = (controls: readonly FilterControl[]): FilterControl[] =>
+export const copyControls = (controls: readonly FilterControl[]): FilterControl[] =>
   controls.map((control) => ({
     ...control,
     result: [...control.result],

@@ -138,6 +138,19 @@ describe('MachinesScreen', () => {
     expect(rows()).toHaveLength(3);
   });
 
+  it('says so when a search finds nothing, and keeps the last row clear of the map button', async () => {
+    await showList();
+    expect(screen.queryByTestId('machines-nothing-found')).toBeNull();
+    const list = screen.getByTestId('machines-list');
+    expect(list).toHaveProp(
+      'contentContainerStyle',
+      expect.objectContaining({ paddingBottom: 80 }),
+    );
+    fireEvent.changeText(screen.getByTestId('machines-search'), 'нет такой');
+    expect(rows()).toEqual([]);
+    expect(screen.getByTestId('machines-nothing-found')).toHaveTextContent('Ничего не найдено');
+  });
+
   it('opens the machine card of a row', async () => {
     await showList();
     fireEvent.press(screen.getByTestId('machine-row-2'));

@@ -138,6 +138,15 @@ function MachinesList(props: MachinesScreenProps) {
         renderItem={renderItem}
         initialNumToRender={3}
         maxToRenderPerBatch={3}
+        // The last row scrolls clear of the toggle button floating over the list's end.
+        contentContainerStyle={styles.listEnd}
+        ListEmptyComponent={
+          props.machinesData.length > 0 ? (
+            <CtxText styles={styles.nothing} testID="machines-nothing-found">
+              {t('Nothing found')}
+            </CtxText>
+          ) : null
+        }
       />
       <TouchableOpacity
         style={styles.toggle}
@@ -165,15 +174,20 @@ export const MachinesScreen = connect(
   ),
 ) as unknown as ComponentType<{ navigation: MachinesScreenProps['navigation'] }>;
 
+const TOGGLE_BOTTOM = 15;
+const TOGGLE_HEIGHT = 50;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  listEnd: { paddingBottom: TOGGLE_BOTTOM + TOGGLE_HEIGHT + 15 },
+  nothing: { textAlign: 'center', color: '#6b6b6b', fontSize: 15, paddingTop: 24 },
   toggle: {
     position: 'absolute',
     left: 15,
-    bottom: 15,
+    bottom: TOGGLE_BOTTOM,
     zIndex: 1,
     width: 100,
-    height: 50,
+    height: TOGGLE_HEIGHT,
     borderRadius: 25,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Dimensions } from 'react-native';
+import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { changeLanguage, translationsReady } from '../../core/i18n/i18n';
@@ -57,25 +57,17 @@ async function readyMap(dispatch: AppDispatch) {
 beforeAll(() => translationsReady);
 
 let backHandlers: (() => boolean)[];
-let sizeHandlers: ((sizes: { window: { width: number; height: number } }) => void)[];
 let removedBack: jest.Mock;
-let removedSize: jest.Mock;
 
 beforeEach(() => {
   mapMock.reset();
   mockPosition.reset();
   jest.mocked(showDialog).mockClear();
   backHandlers = [];
-  sizeHandlers = [];
   removedBack = jest.fn();
-  removedSize = jest.fn();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     backHandlers.push(handler as () => boolean);
     return { remove: removedBack };
-  });
-  jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_, handler) => {
-    sizeHandlers.push(handler as (typeof sizeHandlers)[number]);
-    return { remove: removedSize } as never;
   });
 });
 
@@ -246,7 +238,6 @@ describe('MapScreen', () => {
     expect(mapMock.fits).toHaveLength(fits);
     expect(showDialog).not.toHaveBeenCalled();
     expect(removedBack).toHaveBeenCalledTimes(1);
-    expect(removedSize).toHaveBeenCalledTimes(1);
     expect(store.getState().machines.selectedMachineImei).toBeNull();
   });
 
@@ -305,11 +296,66 @@ describe('MapScreen', () => {
     expect(screen.getByTestId('machine-panel')).toBeTruthy();
   });
 
-  it('follows the window size: the map and its clustering extent', async () => {
+  it('takes the room the screen is given, whatever the window', async () => {
     const { dispatch } = setUp();
     await readyMap(dispatch);
-    act(() => sizeHandlers.at(-1)!({ window: { width: 844, height: 390 } }));
-    expect(mapMock.props).toMatchObject({ width: 844, height: 390, extent: 390 });
+    const layout = { x: 0, y: 0, width: 390, height: 610 };
+    fireEvent(screen.getByTestId('map-screen'), 'layout', { nativeEvent: { layout } });
+    expect(mapMock.props).toMatchObject({ width: 390, height: 610, extent: 256, radius: 60 });
+  });
+
+  it('fits the machine and its track into the part left above the machine panel', async () => {
+    const { dispatch } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+    loadTrack(dispatch, Date.now());
+    expect(mapMock.fits).toHaveLength(2);
+    for (const fit of mapMock.fits) {
+      expect(fit.edgePadding).toEqual({ top: 50, right: 50, bottom: 350, left: 50 });
+    }
+    act(() => mapMock.pressMarker('unknown'));
+    back();
+    fireEvent.press(screen.getByTestId('map-own-position'));
+    await act(async () => {});
+    await act(async () => mockPosition.answer({ latitude: 45, longitude: 39 }));
+    expect(mapMock.fits.at(-1)?.coordinates[0].latitude).toBeCloseTo(44.994);
+    expect(mapMock.fits.at(-1)?.edgePadding).toEqual({ top: 50, right: 50, bottom: 50, left: 50 });
+  });
+
+  it('the period and the marker choice outlive the map-type panel', async () => {
+    const { dispatch, navigation } = setUp();
+    await readyMap(dispatch);
+    act(() => mapMock.pressMarker(String(A.imei)));
+    fireEvent.press(screen.getByTestId('track-dates'));
+    const { submitDates } = navigation.navigate.mock.calls.at(-1)[1] as {
+      submitDates: (from: number, to: number) => void;
+    };
+    const from = new Date(2026, 11, 15).valueOf();
+    const to = new Date(2026, 11, 19, 23, 59, 59).valueOf();
+    act(() => submitDates(from, to));
+    loadTrack(dispatch, to);
+    expect(screen.getByTestId('track-period')).toHaveTextContent('Период: 15.12.2026 - 19.12.2026');
+
+    fireEvent.press(screen.getByTestId('track-marker-filter'));
+    const editor = navigation.navigate.mock.calls.at(-1)[1] as {
+      data: { filter: FilterControl[]; setFilter: (controls: FilterControl[]) => void };
+      submitFilter: (controls: FilterControl[]) => void;
+    };
+    const chosen = editor.data.filter.map((control) =>
+      control.section === 'fueling' ? { ...control, result: [true] } : control,
+    );
+    act(() => editor.submitFilter(chosen));
+    act(() => editor.data.setFilter(chosen));
+
+    // The layers button swaps the machine panel for the map types; a type brings it back.
+    fireEvent.press(screen.getByTestId('map-layers'));
+    expect(screen.queryByTestId('machine-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('map-type-standard'));
+    expect(screen.getByTestId('track-period')).toHaveTextContent('Период: 15.12.2026 - 19.12.2026');
+    expect(screen.getByTestId('track-marker-filter')).toHaveStyle({ backgroundColor: '#D10B41' });
+    fireEvent.press(screen.getByTestId('track-marker-filter'));
+    const again = navigation.navigate.mock.calls.at(-1)[1] as { data: { filter: FilterControl[] } };
+    expect(again.data.filter.find((c) => c.section === 'fueling')?.result).toEqual([true]);
   });
 
   it('removed before its opening finished: the late start changes nothing', () => {

@@ -2,7 +2,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { TFunction } from 'i18next';
 import { Component, createRef, type ComponentType } from 'react';
 import { withTranslation } from 'react-i18next';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { connect } from 'react-redux';
 
 import {
@@ -21,21 +27,29 @@ import { FilterButton } from '../filter/FilterButton';
 import { buildFilterSelection } from '../filter/filterSelection';
 import { MACHINES_FILTER_CONTROLS } from '../filter/machinesFilterControls';
 import type { FilterControl, FilterSelection } from '../filter/types';
-import { withFilter, type WithFilterProps } from '../filter/withFilter';
+import { copyControls, withFilter, type WithFilterProps } from '../filter/withFilter';
 import type { MonitoredMachine } from '../machines/machineRecords';
 import type { MachinesStackParamList } from '../navigation/params';
 import type { TrackOptionsRequest } from '../track/trackTypes';
 import { withTrackPolling, type WithTrackPollingProps } from '../track/withTrackPolling';
+import { CLUSTERING } from './clustering';
 import { MapButtons } from './MapButtons';
 import {
-  EDGE_PADDING,
+  edgePadding,
   initialRegion,
   isNewSelection,
   machineBox,
   polledPoint,
   trackFit,
 } from './mapFocus';
-import { afterMapType, backPress, closeModal, showModal, type TypeModal } from './mapPanels';
+import {
+  afterMapType,
+  backPress,
+  closeModal,
+  panelHeight,
+  showModal,
+  type TypeModal,
+} from './mapPanels';
 import { MapPanelHost } from './MapPanelHost';
 import { imeiToSelect } from './mapPress';
 import { MAP_READY_ON_LAYOUT } from './mapReadyOnLayout';
@@ -46,9 +60,8 @@ import { renderClusterMarker } from './markers/clusterMarker';
 import { MachineryMarkers } from './markers/MachineryMarkers';
 import { moveToOwnPosition } from './moveToOwnPosition';
 import { MachinePanel } from './panels/MachinePanel';
+import { TRACK_MARKER_CONTROLS } from './panels/trackPanel';
 import { TrackLayers } from './TrackLayers';
-
-const CLUSTER_RADIUS = 60;
 
 export type MapScreenProps = ReturnType<typeof mapState> &
   ReturnType<typeof mapDispatch> &
@@ -60,6 +73,11 @@ export type MapScreenProps = ReturnType<typeof mapState> &
 
 interface MapScreenState {
   filterMarkersData: FilterSelection;
+  /** The marker filter's controls: they outlive the machine panel, as its choice does. */
+  markerControls: FilterControl[];
+  /** The track's period last chosen in the machine panel. */
+  timeFrom: number;
+  timeTo: number;
   typeModal: TypeModal;
   mapType: MapTypeName;
   widthScreen: number;
@@ -70,9 +88,20 @@ interface MapScreenState {
 
 const keyOf = (machine: MapMachine) => String(machine.imei);
 
+const freshMarkerControls = () => copyControls(TRACK_MARKER_CONTROLS);
+
+/** From the local start of today to now. */
+function todaySoFar() {
+  const start = new Date();
+  start.setHours(0, 0, 0, 0);
+  return { timeFrom: start.valueOf(), timeTo: Date.now() };
+}
+
 export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
   state: MapScreenState = {
     filterMarkersData: {},
+    markerControls: freshMarkerControls(),
+    ...todaySoFar(),
     typeModal: null,
     mapType: 'hybrid',
     widthScreen: Dimensions.get('window').width,
@@ -93,10 +122,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
       if (this.mounted) this.setState({ isReady: true });
     });
     this._setHeader();
-    this.stopListening = listenToMapScreen({
-      onResize: (widthScreen, heightScreen) => this.setState({ widthScreen, heightScreen }),
-      onBack: this._handleBackPress,
-    });
+    this.stopListening = listenToMapScreen({ onBack: this._handleBackPress });
   }
 
   componentDidUpdate(prev: MapScreenProps) {
@@ -109,10 +135,11 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
       prev.trackOptionsRequest !== this.props.trackOptionsRequest &&
       Object.keys(this.state.filterMarkersData).length > 0
     ) {
-      this.setState({ filterMarkersData: {} });
+      this.setState({ filterMarkersData: {}, markerControls: freshMarkerControls() });
     }
     const fit = trackFit(prev.trackData, this.props.trackData);
-    if (fit) this._fitToCoordinates(fit);
+    // A track is loaded from the machine panel: it is fitted above it.
+    if (fit) this._fitToCoordinates(fit, 'machine');
     if (prev.isFiltered !== this.props.isFiltered) this._setHeader();
   }
 
@@ -165,6 +192,23 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
 
   _clearMarkersFilter = () => this.setState({ filterMarkersData: {} });
 
+  _setMarkerControls = (markerControls: FilterControl[]) =>
+    this.setState({ markerControls: [...markerControls] });
+
+  _clearMarkerControls = () =>
+    this.setState(({ markerControls }) => ({
+      markerControls: markerControls.map((control) => ({ ...control, result: [] })),
+    }));
+
+  _handleTime = (timeFrom: number, timeTo: number) => {
+    if (this.mounted) this.setState({ timeFrom, timeTo });
+  };
+
+  /** The map is as large as the room the screen is given, not the window. */
+  _onScreenLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    if (width > 0 && height > 0) this.setState({ widthScreen: width, heightScreen: height });
+  };
   _handleBackPress = () => {
     // While the machine card or another screen lies on top, back is theirs.
     if (!this.props.navigation.isFocused()) return false;
@@ -182,13 +226,18 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
     });
   };
 
-  _fitToCoordinates(coordinates: LatLng[]) {
-    this.map.current?.fitToCoordinates(coordinates, { edgePadding: EDGE_PADDING, animated: true });
+  /** Fits into the part of the map left visible above the panel that is (or is about to be) shown. */
+  _fitToCoordinates(coordinates: LatLng[], panel: TypeModal = this.state.typeModal) {
+    this.map.current?.fitToCoordinates(coordinates, {
+      edgePadding: edgePadding(panelHeight(panel)),
+      animated: true,
+    });
   }
 
   _focusMachine() {
     const item = this.props.selectedItem;
-    if (item) this._fitToCoordinates(machineBox(item.location));
+    // The machine panel opens with the focus.
+    if (item) this._fitToCoordinates(machineBox(item.location), 'machine');
   }
 
   _handleMapPress = (event: MapPressEvent) => {
@@ -225,7 +274,9 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
   _deleteTrack = () => {
     this.props.clearTrack();
     this.props.stopTrackPolling();
-    if (this.mounted) this.setState({ filterMarkersData: {} });
+    if (this.mounted) {
+      this.setState({ filterMarkersData: {}, markerControls: freshMarkerControls() });
+    }
   };
 
   _handleNavigateToMachineDetail = () => {
@@ -268,8 +319,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
     const { isReady, isMapReady, widthScreen, heightScreen, mapType, typeModal } = this.state;
     if (!isReady) return <BusyScreen />;
     return (
-      <View style={styles.screen} testID="map-screen">
-        {/* The map is as large as the window; it is clipped to the screen, not laid out in it. */}
+      <View style={styles.screen} testID="map-screen" onLayout={this._onScreenLayout}>
         <View style={styles.mapBox}>
           <ClusteredMapView
             ref={this.map}
@@ -278,12 +328,9 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
             keyExtractor={keyOf}
             renderItem={this._renderMarker}
             renderCluster={this._renderCluster}
-            radius={CLUSTER_RADIUS}
-            extent={Math.min(widthScreen, heightScreen)}
+            {...CLUSTERING}
             width={widthScreen}
             height={heightScreen}
-            minZoom={0}
-            maxZoom={20}
             mapType={mapType}
             initialRegion={initialRegion}
             showsUserLocation
@@ -323,6 +370,12 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
           machinePanel={
             <MachinePanel
               {...this.props}
+              timeFrom={this.state.timeFrom}
+              timeTo={this.state.timeTo}
+              handleTime={this._handleTime}
+              markerFilter={this.state.markerControls}
+              setMarkerFilter={this._setMarkerControls}
+              clearMarkerFilter={this._clearMarkerControls}
               filterMarkersData={this.state.filterMarkersData}
               handleSubmitMarkersFilter={this._handleSubmitMarkersFilter}
               clearMarkersFilter={this._clearMarkersFilter}

@@ -1,8 +1,19 @@
 // Where the map goes: the picked machine, the own position, a loaded track. Pure.
-import type { LatLng } from '../../core/platform/map/types';
+import type { EdgePadding, LatLng } from '../../core/platform/map/types';
 import type { NormalizedTrack, TrackType } from '../track/trackTypes';
 
-export const EDGE_PADDING = { top: 50, right: 50, bottom: 200, left: 50 };
+const MARGIN = 50;
+
+/**
+ * The insets of a fit: what is fitted stays clear of the edges and of the bottom panel, whose
+ * height (0 with none) is counted from the map's own bottom edge.
+ */
+export const edgePadding = (panelHeight: number): EdgePadding => ({
+  top: MARGIN,
+  right: MARGIN,
+  bottom: panelHeight + MARGIN,
+  left: MARGIN,
+});
 
 /** The region the map shows first. */
 export const initialRegion = {

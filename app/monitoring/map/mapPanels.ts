@@ -3,6 +3,12 @@
 
 export type TypeModal = 'machine' | 'mapType' | null;
 
+/** How high a panel stands over the map's bottom edge when shown. */
+export const PANEL_HEIGHT = { machine: 300, mapType: 230 } as const;
+
+export const panelHeight = (current: TypeModal): number =>
+  current === null ? 0 : PANEL_HEIGHT[current];
+
 /** The panel after asking for one: the layers button toggles the map-type panel. */
 export function showModal(current: TypeModal, type: Exclude<TypeModal, null>, selected: boolean) {
   if (current !== type) return type;

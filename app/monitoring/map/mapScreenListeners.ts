@@ -1,20 +1,12 @@
-import { BackHandler, Dimensions } from 'react-native';
+import { BackHandler } from 'react-native';
 
 interface Listeners {
-  /** The window's new size. */
-  onResize: (width: number, height: number) => void;
   /** The hardware back button; true when it was consumed. */
   onBack: () => boolean;
 }
 
-/** Starts the map screen's listeners of the window size and the back button; gives their stop. */
-export function listenToMapScreen({ onResize, onBack }: Listeners): () => void {
-  const size = Dimensions.addEventListener('change', ({ window }) =>
-    onResize(window.width, window.height),
-  );
+/** Starts the map screen's listener of the back button; gives its stop. */
+export function listenToMapScreen({ onBack }: Listeners): () => void {
   const back = BackHandler.addEventListener('hardwareBackPress', onBack);
-  return () => {
-    size.remove();
-    back.remove();
-  };
+  return () => back.remove();
 }

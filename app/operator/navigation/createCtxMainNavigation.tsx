@@ -2,113 +2,130 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { createSwitchNavigator } from '../../core/navigation/createSwitchNavigator';
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
+import {
+  ctxModalScreenNavigationOptions,
+  type CtxModalOptions,
+} from './ctxModalScreenNavigationOptions';
+import {
+  CTX_ROUTE_STACKS,
+  CTX_SIGNED_IN,
+  CTX_SIGNED_OUT,
+  SIGNED_IN_ROUTES,
+  SIGNED_OUT_ROUTES,
+  type CtxSignedInParamList,
+  type CtxSignedInRoute,
+  type CtxSignedOutParamList,
+  type CtxSignedOutRoute,
+} from './ctxRoutes';
+import { CtxUserAgreement } from './CtxUserAgreement';
 
-/** The operator's routes before the sign-in; screens stand in until they land. */
-export type CtxSignedOutParamList = {
-  AuthPhone: undefined;
-  AuthUserAgreement: undefined;
-  AuthUserNotFound: undefined;
-  FaceRecognition: undefined;
-  NotIdentifiedSignedOut: undefined;
-  SignInSms: undefined;
+const AGREEMENT_TITLE = 'Пользовательское соглашение';
+
+type Navigation = Parameters<typeof ctxModalScreenNavigationOptions>[0]['navigation'] & {
+  navigate: (name: string) => void;
+};
+type RouteOptions = (context: {
+  navigation: Navigation;
+  route: { params?: object };
+}) => ReturnType<typeof ctxModalScreenNavigationOptions>;
+
+const fromParams: RouteOptions = ({ navigation, route }) =>
+  ctxModalScreenNavigationOptions({ navigation, route });
+const fixed =
+  (options: CtxModalOptions | ((navigation: Navigation) => CtxModalOptions)): RouteOptions =>
+  ({ navigation }) =>
+    ctxModalScreenNavigationOptions({
+      navigation,
+      options: typeof options === 'function' ? options(navigation) : options,
+    });
+
+const AGREEMENT = { component: CtxUserAgreement, options: fixed({ title: AGREEMENT_TITLE }) };
+// The face screens handle going back themselves: no left button.
+const FACE = fixed({ shouldClose: false, withoutHeaderLeft: true });
+
+/** Screens and headers of the routes whose own screens have landed or whose header is fixed. */
+const SIGNED_OUT_SCREENS: Partial<Record<CtxSignedOutRoute, typeof AGREEMENT>> = {
+  AuthPhone: {
+    component: PlaceholderScreen,
+    options: fixed((navigation) => ({
+      shouldClose: true,
+      onClose: () => navigation.navigate('News'),
+    })),
+  },
+  AuthUserAgreement: AGREEMENT,
+  FaceRecognition: { component: PlaceholderScreen, options: FACE },
 };
 
-/** The operator's routes once signed in. */
-export type CtxSignedInParamList = {
-  FaceIdentity: undefined;
-  CtxMain: undefined;
-  PersonalData: undefined;
-  RegisterFace: undefined;
-  NotIdentifiedSignedIn: undefined;
-  ChangePhone: undefined;
-  ChangePhoneForm: undefined;
-  ChangePhoneSms: undefined;
-  UserPanel: undefined;
-  PasswordCode: undefined;
-  CheckCode: undefined;
-  MachineryList: undefined;
-  TasksList: undefined;
-  Task: undefined;
-  AgroTaskDetails: undefined;
-  TransportTaskDetails: undefined;
-  SignInCode: undefined;
-  UserAgreement: undefined;
+const SIGNED_IN_SCREENS: Partial<Record<CtxSignedInRoute, typeof AGREEMENT>> = {
+  FaceIdentity: { component: PlaceholderScreen, options: FACE },
+  CtxMain: { component: PlaceholderScreen, options: fixed({ headerShown: false }) },
+  UserAgreement: AGREEMENT,
 };
 
-const signedOutRoutes: (keyof CtxSignedOutParamList)[] = [
-  'AuthPhone',
-  'AuthUserAgreement',
-  'AuthUserNotFound',
-  'FaceRecognition',
-  'NotIdentifiedSignedOut',
-  'SignInSms',
-];
-
-const signedInRoutes: (keyof CtxSignedInParamList)[] = [
-  'FaceIdentity',
-  'CtxMain',
-  'PersonalData',
-  'RegisterFace',
-  'NotIdentifiedSignedIn',
-  'ChangePhone',
-  'ChangePhoneForm',
-  'ChangePhoneSms',
-  'UserPanel',
-  'PasswordCode',
-  'CheckCode',
-  'MachineryList',
-  'TasksList',
-  'Task',
-  'AgroTaskDetails',
-  'TransportTaskDetails',
-  'SignInCode',
-  'UserAgreement',
-];
-
+/** The signed-out stack: a card stack from the phone entry. */
 export function createCtxSignedOutNavigation() {
   const Stack = createStackNavigator<CtxSignedOutParamList>();
   return function CtxSignedOut() {
     return (
-      <Stack.Navigator initialRouteName="AuthPhone" screenOptions={{ headerShown: false }}>
-        {signedOutRoutes.map((name) => (
-          <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
-        ))}
+      <Stack.Navigator initialRouteName="AuthPhone">
+        {SIGNED_OUT_ROUTES.map((name) => {
+          const screen = SIGNED_OUT_SCREENS[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screen?.component ?? PlaceholderScreen}
+              options={(screen?.options ?? fromParams) as never}
+            />
+          );
+        })}
       </Stack.Navigator>
     );
   };
 }
 
-/** The route a sign-in names to open; a name the stack does not hold opens its first route. */
-const signedInRoute = (name: string): keyof CtxSignedInParamList =>
-  signedInRoutes.find((route) => route === name) ?? 'FaceIdentity';
-
-export function createCtxSignedInNavigation(firstRoute = 'FaceIdentity') {
+/**
+ * The signed-in stack: modal screens sliding up over a dimmed, see-through card, so a screen that
+ * leaves part of the window unpainted shows the one beneath.
+ */
+export function createCtxSignedInNavigation(firstRoute: string = 'FaceIdentity') {
   const Stack = createStackNavigator<CtxSignedInParamList>();
+  const initialRouteName = (SIGNED_IN_ROUTES as readonly string[]).includes(firstRoute)
+    ? (firstRoute as CtxSignedInRoute)
+    : 'FaceIdentity';
   return function CtxSignedIn() {
     return (
       <Stack.Navigator
-        initialRouteName={signedInRoute(firstRoute)}
+        initialRouteName={initialRouteName}
         screenOptions={{
-          headerShown: false,
           presentation: 'modal',
-          cardStyle: { backgroundColor: 'rgba(0,0,0,.1)' },
+          cardStyle: { backgroundColor: 'rgba(0,0,0,.1)', opacity: 1 },
         }}
       >
-        {signedInRoutes.map((name) => (
-          <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
-        ))}
+        {SIGNED_IN_ROUTES.map((name) => {
+          const screen = SIGNED_IN_SCREENS[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screen?.component ?? PlaceholderScreen}
+              options={(screen?.options ?? fromParams) as never}
+            />
+          );
+        })}
       </Stack.Navigator>
     );
   };
 }
 
-/** The Main tab: the operator's signed-in stack or the signed-out one. */
+/** The Main tab: the operator's signed-in stack or the signed-out one, one at a time. */
 export function createCtxMainNavigation(signedIn = false, firstRoute = 'FaceIdentity') {
   return createSwitchNavigator(
     {
-      CtxSignedIn: createCtxSignedInNavigation(firstRoute),
-      CtxSignedOut: createCtxSignedOutNavigation(),
+      [CTX_SIGNED_IN]: createCtxSignedInNavigation(firstRoute),
+      [CTX_SIGNED_OUT]: createCtxSignedOutNavigation(),
     },
-    signedIn ? 'CtxSignedIn' : 'CtxSignedOut',
+    signedIn ? CTX_SIGNED_IN : CTX_SIGNED_OUT,
+    CTX_ROUTE_STACKS,
   );
 }

@@ -61,6 +61,8 @@ export function FeedbackScreen() {
 
   const [values, setValues] = useState(emptyFeedbackValues);
   const [errors, setErrors] = useState(noFeedbackErrors);
+  // The field being typed into draws its own focus, in place of the browser's outline.
+  const [focusedField, setFocusedField] = useState<FeedbackField | null>(null);
 
   const edit = (field: FeedbackField) => (value: string) => {
     setValues((now) => ({ ...now, [field]: value }));
@@ -113,11 +115,14 @@ export function FeedbackScreen() {
         onChangeText={edit(name)}
         keyboardType={options.keyboardType}
         multiline={options.multiline}
+        onFocus={() => setFocusedField(name)}
+        onBlur={() => setFocusedField((f) => (f === name ? null : f))}
         autoCapitalize={options.keyboardType === 'email-address' ? 'none' : 'sentences'}
         style={[
           commonStyles.regular,
           styles.input,
           options.multiline && styles.message,
+          focusedField === name && styles.inputFocused,
           errors[name] !== null && styles.inputError,
         ]}
       />
@@ -203,6 +208,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    outlineWidth: 0,
   },
   message: { height: 150, textAlignVertical: 'top' },
   select: {
@@ -212,6 +218,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   selectInside: { paddingVertical: 8 },
+  inputFocused: { borderColor: COLORS.RED },
   inputError: { borderColor: ERROR_COLOR },
   small: { fontSize: 12, color: ERROR_COLOR, marginTop: 4 },
   note: { fontSize: 12, color: COLORS.PRIMARY_LIGHT, marginBottom: 16 },

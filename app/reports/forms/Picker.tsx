@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.BORDER,
     paddingVertical: 8,
   },
-  closedText: { fontSize: 18, color: COLORS.BLACK },
+  // As large as the text fields' values beside it.
+  closedText: { fontSize: 16, color: COLORS.BLACK },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

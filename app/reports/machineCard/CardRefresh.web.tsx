@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 
 /** A browser cannot pull a page's scroll view: the header's refresh button stands in for it. */
+export const CARD_REFRESH_IN_HEADER = true;
+
 export function CardRefresh({ onPress, refreshing }: { onPress: () => void; refreshing: boolean }) {
   return (
     <Pressable

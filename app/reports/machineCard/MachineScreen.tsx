@@ -13,6 +13,7 @@ import {
 
 import dayjs from '../../core/constants/dayjs';
 import { displayText, NO_VALUE } from '../../core/constants/displayValues';
+import { headerRightOptions } from '../../core/navigation/navigationOptions';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { COLORS } from '../../core/theme/colors';
@@ -23,7 +24,7 @@ import { withMachines, type WithMachinesProps } from '../../monitoring/machines/
 import { ModeBars } from '../timeReport/ChartTime';
 import { buildModeTimeRows } from '../timeReport/modeTimeRows';
 import { AccordionView } from './accordion/AccordionView';
-import { CardRefresh } from './CardRefresh';
+import { CARD_REFRESH_IN_HEADER, CardRefresh } from './CardRefresh';
 import { cardStyles } from './cardStyles';
 import {
   cardIndicators,
@@ -42,7 +43,11 @@ import { useMachineCard } from './useMachineCard';
 
 const CLOCK_MS = 5000;
 
-export type MachineRouteParams = { Machine: { machineData: Pick<MonitoredMachine, 'imei'> } };
+export type MachineRouteParams = {
+  Machine: { machineData: Pick<MonitoredMachine, 'imei'> };
+  /** The map the card was opened from, lower in the same stack. */
+  Map: object | undefined;
+};
 
 type Props = StackScreenProps<MachineRouteParams, 'Machine'> & WithMachinesProps;
 
@@ -93,9 +98,15 @@ function MachineScreenView({ route, navigation, machinesData, selectMachine }: P
   const now = useClock(CLOCK_MS);
 
   useEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <CardRefresh onPress={() => void refresh()} refreshing={refreshing} />,
-    });
+    // The logo stays in the middle between the back control and the refresh button.
+    navigation.setOptions(
+      headerRightOptions(
+        true,
+        CARD_REFRESH_IN_HEADER ? (
+          <CardRefresh onPress={() => void refresh()} refreshing={refreshing} />
+        ) : undefined,
+      ),
+    );
   }, [navigation, refresh, refreshing]);
 
   const refreshControl = (
@@ -124,7 +135,8 @@ function MachineScreenView({ route, navigation, machinesData, selectMachine }: P
   const toMap = () => {
     selectMachine(selectableImei(machine.imei));
     if (viewMapScreen === false) dispatch(changeViewMapScreenAction());
-    navigation.navigate('Map' as never);
+    // Back to the map below the card, not a new one pushed over it.
+    navigation.popTo('Map');
   };
 
   return (

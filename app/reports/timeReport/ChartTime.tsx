@@ -24,6 +24,8 @@ const BLOCK_HEIGHT = 600;
 const PLOT_HEIGHT = 260;
 const AXIS_HEIGHT = 50;
 const SIDE = 16;
+/** The hour labels' column left of the bars: no label stands on a bar. */
+const GUTTER = 34;
 const GRID = '#E4E4E4';
 
 export interface ChartTimeProps {
@@ -101,49 +103,55 @@ function HourGrid({ scale, width }: { scale: HourScale; width: number }) {
   );
 }
 
-/** The hours of the grid lines, over the bars so that none hides them. */
+/** The hours of the grid lines, in their own column beside the bars. */
 function HourLabels({ scale }: { scale: HourScale }) {
   const { t } = useTranslation();
-  return scale.ticks.slice(1).map((tick) => (
-    <View
-      key={tick}
-      pointerEvents="none"
-      style={[styles.tick, { top: yOf(tick, scale, PLOT_HEIGHT) + 2 }]}
-    >
-      <CtxText styles={styles.tickText}>{`${hoursOf(tick)} ${t('h')}`}</CtxText>
+  return (
+    <View style={styles.gutter} testID="chart-hours">
+      {scale.ticks.slice(1).map((tick) => (
+        <View
+          key={tick}
+          pointerEvents="none"
+          style={[styles.tick, { top: yOf(tick, scale, PLOT_HEIGHT) - 7 }]}
+        >
+          <CtxText styles={styles.tickText}>{`${hoursOf(tick)} ${t('h')}`}</CtxText>
+        </View>
+      ))}
     </View>
-  ));
+  );
 }
 
 /** The "By mode" view: one bar per row over hour lines, then the legend with durations. */
 export function ModeBars({ rows }: { rows: readonly ModeTimeRow[] }) {
   const { width: windowWidth } = useWindowDimensions();
-  const width = windowWidth - 2 * SIDE;
+  const width = windowWidth - 2 * SIDE - GUTTER;
   const scale = hourScale(Math.max(0, ...rows.map((r) => r.duration)));
   const slot = width / Math.max(rows.length, 1);
   const barWidth = Math.min(48, slot * 0.6);
   return (
     <View testID="chart-time-by-mode">
-      <View style={[styles.plot, { width, height: PLOT_HEIGHT }]}>
-        <HourGrid scale={scale} width={width} />
-        <Svg width={width} height={PLOT_HEIGHT} style={OVER_PLOT}>
-          {rows.map((row, i) => {
-            const y = yOf(row.duration, scale, PLOT_HEIGHT);
-            return (
-              <Rect
-                key={row.mode}
-                testID={`mode-bar-${row.mode}`}
-                x={i * slot + (slot - barWidth) / 2}
-                y={y}
-                width={barWidth}
-                height={PLOT_HEIGHT - y}
-                rx={3}
-                fill={row.color}
-              />
-            );
-          })}
-        </Svg>
+      <View style={styles.plotRow}>
         <HourLabels scale={scale} />
+        <View style={{ width, height: PLOT_HEIGHT }}>
+          <HourGrid scale={scale} width={width} />
+          <Svg width={width} height={PLOT_HEIGHT} style={OVER_PLOT}>
+            {rows.map((row, i) => {
+              const y = yOf(row.duration, scale, PLOT_HEIGHT);
+              return (
+                <Rect
+                  key={row.mode}
+                  testID={`mode-bar-${row.mode}`}
+                  x={i * slot + (slot - barWidth) / 2}
+                  y={y}
+                  width={barWidth}
+                  height={PLOT_HEIGHT - y}
+                  rx={3}
+                  fill={row.color}
+                />
+              );
+            })}
+          </Svg>
+        </View>
       </View>
       <View style={styles.legend}>
         {rows.map((row) => (
@@ -167,7 +175,7 @@ interface ByDaysProps {
 function ByDays({ columns, onPressDay }: ByDaysProps) {
   const { width: windowWidth } = useWindowDimensions();
   const n = columns.length;
-  const { width, inset, scrolls } = daysChartWidth(n, windowWidth);
+  const { width, inset, scrolls } = daysChartWidth(n, windowWidth - SIDE - GUTTER);
   const scale = hourScale(Math.max(0, ...columns.map((c) => c.total)));
   const slot = width / Math.max(n, 1);
   const barWidth = Math.min(36, slot * 0.6);
@@ -179,70 +187,72 @@ function ByDays({ columns, onPressDay }: ByDaysProps) {
 
   return (
     <View style={styles.view} testID="chart-time-by-days">
-      <ScrollView
-        horizontal
-        scrollEnabled={scrolls}
-        showsHorizontalScrollIndicator={scrolls}
-        testID="chart-time-days-scroll"
-        style={styles.days}
-      >
-        <View style={{ width }}>
-          <View style={[styles.plot, { width, height: PLOT_HEIGHT }]}>
-            <HourGrid scale={scale} width={width} />
-            <Svg width={width} height={PLOT_HEIGHT} style={OVER_PLOT}>
+      <View style={styles.daysRow}>
+        <HourLabels scale={scale} />
+        <ScrollView
+          horizontal
+          scrollEnabled={scrolls}
+          showsHorizontalScrollIndicator={scrolls}
+          testID="chart-time-days-scroll"
+          style={styles.days}
+        >
+          <View style={{ width }}>
+            <View style={[styles.plot, { width, height: PLOT_HEIGHT }]}>
+              <HourGrid scale={scale} width={width} />
+              <Svg width={width} height={PLOT_HEIGHT} style={OVER_PLOT}>
+                {columns.map((column, i) => {
+                  const x = i * slot + (slot - barWidth) / 2;
+                  let base = PLOT_HEIGHT;
+                  return column.segments.map((segment) => {
+                    const top = yOf(segment.value, scale, PLOT_HEIGHT);
+                    const height = PLOT_HEIGHT - top;
+                    base -= height;
+                    return height > 0 ? (
+                      <Rect
+                        key={`${i}-${segment.mode}`}
+                        x={x}
+                        y={base}
+                        width={barWidth}
+                        height={height}
+                        fill={segment.color}
+                      />
+                    ) : null;
+                  });
+                })}
+              </Svg>
               {columns.map((column, i) => {
-                const x = i * slot + (slot - barWidth) / 2;
-                let base = PLOT_HEIGHT;
-                return column.segments.map((segment) => {
-                  const top = yOf(segment.value, scale, PLOT_HEIGHT);
-                  const height = PLOT_HEIGHT - top;
-                  base -= height;
-                  return height > 0 ? (
-                    <Rect
-                      key={`${i}-${segment.mode}`}
-                      x={x}
-                      y={base}
-                      width={barWidth}
-                      height={height}
-                      fill={segment.color}
-                    />
-                  ) : null;
-                });
+                const height = PLOT_HEIGHT - yOf(column.total, scale, PLOT_HEIGHT);
+                if (height <= 0) return null;
+                // The segments are drawn; this transparent box over them takes their presses.
+                return (
+                  <Pressable
+                    key={column.record.from}
+                    accessibilityRole="button"
+                    accessibilityLabel={dayjs(column.record.from).format('DD.MM.YY')}
+                    testID={`day-column-${i}`}
+                    onPress={() => onPressDay(column.record)}
+                    style={[
+                      styles.hit,
+                      { left: i * slot + (slot - barWidth) / 2, width: barWidth, height },
+                    ]}
+                  />
+                );
               })}
-            </Svg>
-            {columns.map((column, i) => {
-              const height = PLOT_HEIGHT - yOf(column.total, scale, PLOT_HEIGHT);
-              if (height <= 0) return null;
-              // The segments are drawn; this transparent box over them takes their presses.
-              return (
-                <Pressable
+            </View>
+            <View style={[styles.axis, { width }]}>
+              {columns.map((column, i) => (
+                <CtxText
                   key={column.record.from}
-                  accessibilityRole="button"
-                  accessibilityLabel={dayjs(column.record.from).format('DD.MM.YY')}
-                  testID={`day-column-${i}`}
-                  onPress={() => onPressDay(column.record)}
-                  style={[
-                    styles.hit,
-                    { left: i * slot + (slot - barWidth) / 2, width: barWidth, height },
-                  ]}
-                />
-              );
-            })}
-            <HourLabels scale={scale} />
+                  testID={`day-label-${i}`}
+                  styles={[styles.dayLabel, { left: labels[i] - AXIS_HEIGHT / 2 }]}
+                >
+                  {dayjs(column.record.from).format('DD.MM')}
+                </CtxText>
+              ))}
+            </View>
           </View>
-          <View style={[styles.axis, { width }]}>
-            {columns.map((column, i) => (
-              <CtxText
-                key={column.record.from}
-                testID={`day-label-${i}`}
-                styles={[styles.dayLabel, { left: labels[i] - AXIS_HEIGHT / 2 }]}
-              >
-                {dayjs(column.record.from).format('DD.MM')}
-              </CtxText>
-            ))}
-          </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </View>
       <View style={styles.legend}>
         {MODE_ORDER.map((mode) => (
           <ModeLine key={mode} mode={mode} color={STATUS_MODES[mode].color} />
@@ -269,13 +279,10 @@ const styles = StyleSheet.create({
   buttonTextSelected: { color: COLORS.ON_PRIMARY },
   view: { flex: 1 },
   plot: { alignSelf: 'center' },
-  tick: {
-    position: 'absolute',
-    left: 2,
-    paddingHorizontal: 3,
-    borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.85)',
-  },
+  plotRow: { flexDirection: 'row', alignSelf: 'center' },
+  daysRow: { flexDirection: 'row', paddingLeft: SIDE },
+  gutter: { width: GUTTER, height: PLOT_HEIGHT },
+  tick: { position: 'absolute', right: 4 },
   tickText: { fontSize: 10, color: COLORS.PRIMARY_LIGHT },
   hit: { position: 'absolute', bottom: 0 },
   axis: { height: AXIS_HEIGHT, borderTopWidth: 1, borderColor: COLORS.GRAY },
@@ -287,6 +294,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     transform: [{ rotate: '-90deg' }],
   },
-  days: { flexGrow: 0 },
+  // Never wider than the room beside the hours: more days scroll inside it.
+  days: { flex: 1 },
   legend: { paddingHorizontal: SIDE, paddingTop: 10 },
 });

@@ -73,8 +73,9 @@ describe('daysChartWidth', () => {
   it.each([
     [1, 360, { width: 360, inset: 180, scrolls: false }],
     [7, 360, { width: 360, inset: 360 / 14, scrolls: false }],
-    [8, 360, { width: 400, inset: 25, scrolls: true }],
-    [20, 360, { width: 1000, inset: 25, scrolls: true }],
+    [8, 340, { width: 340, inset: 340 / 16, scrolls: false }],
+    [9, 340, { width: 360, inset: 20, scrolls: true }],
+    [20, 360, { width: 800, inset: 20, scrolls: true }],
   ])('%i days in a %i-point window', (days, windowWidth, expected) => {
     expect(daysChartWidth(days, windowWidth)).toEqual(expected);
   });

@@ -68,8 +68,8 @@ export function buildDayColumns(records: readonly TimeUsageRecord[]): DayColumn[
     });
 }
 
-/** At least 50 points per day. */
-export const DAY_COLUMN_MIN_WIDTH = 50;
+/** At least 40 points per day: a week and a day fit a phone screen beside the hours. */
+export const DAY_COLUMN_MIN_WIDTH = 40;
 
 export interface DaysChartWidth {
   /** The chart's width: the window's, or 50 points per day when that is wider. */

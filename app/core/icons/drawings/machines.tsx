@@ -160,3 +160,29 @@ export function SprayerIcon({ width, color }: DrawingProps) {
     </IconFrame>
   );
 }
+
+const BALER = [
+  // the round bale chamber, its rear door hinged at the top
+  roundRect(3, 2, 32, 19, 9),
+  // drawbar reaching forward to the tractor
+  'M33 9H49.5V11.5H33Z',
+  // pick-up under the front, with its tines
+  polygon([
+    [30, 19],
+    [42, 19],
+    [44, 23],
+    [33, 23],
+  ]),
+  ...[35, 38.5, 42].map((x) => bar(x, 23, x - 1.5, 26.5, 1)),
+  ring(16, 22.5, 5, 1.8),
+];
+
+export function BalerIcon({ width, color }: DrawingProps) {
+  return (
+    <IconFrame width={width} view={[50, 28]}>
+      {BALER.map((d) => (
+        <Path key={d} d={d} fill={color} fillRule="evenodd" />
+      ))}
+    </IconFrame>
+  );
+}

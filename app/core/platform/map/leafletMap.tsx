@@ -246,12 +246,12 @@ interface LayerProps<T extends ClusterItem> extends ClusteredMapViewProps<T> {
 }
 
 function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
-  const { items, radius, extent, minZoom, maxZoom, renderItem, renderCluster, keyExtractor } =
-    props;
+  const { items, radius, extent, spacing, minZoom, maxZoom } = props;
+  const { renderItem, renderCluster, keyExtractor } = props;
   const map = useMap();
   const index = useMemo(
-    () => new ClusterIndex(items, { radius, extent, minZoom, maxZoom }),
-    [items, radius, extent, minZoom, maxZoom],
+    () => new ClusterIndex(items, { radius, extent, spacing, minZoom, maxZoom }),
+    [items, radius, extent, spacing, minZoom, maxZoom],
   );
   const [view, setView] = useState(() => viewOf(map));
 
@@ -355,6 +355,20 @@ function MapEvents({
   return null;
 }
 
+/** Leaflet measures its box once: a new size of the view is passed on to it. */
+function FollowSize({ width, height }: { width: number; height: number }) {
+  const map = useMap();
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    map.invalidateSize({ pan: false });
+  }, [map, width, height]);
+  return null;
+}
+
 function ClusteredMapViewInner<T extends ClusterItem>(
   props: ClusteredMapViewProps<T>,
   ref: Ref<MapHandle>,
@@ -374,6 +388,7 @@ function ClusteredMapViewInner<T extends ClusterItem>(
       >
         {tiles ? <TileLayer key={tiles} url={tiles} maxZoom={maxZoom} /> : null}
         <MarkerPressContext.Provider value={props.onMarkerPress}>
+          <FollowSize width={width} height={height} />
           <MapEvents onPress={props.onPress} onMapReady={props.onMapReady} />
           <ClusterLayer {...props} handle={ref} />
           {showsUserLocation ? <UserLocationDot /> : null}

@@ -102,9 +102,14 @@ export interface ClusterItem {
 }
 
 export interface ClusteringOptions {
-  /** In points of the map view. */
+  /** Items closer than `radius` / `extent` of a 256-point tile gather into one cluster. */
   radius: number;
   extent: number;
+  /**
+   * The least distance in points between two drawn clusters (the bubble's width): closer ones are
+   * drawn as one. Where the platform clusters on its own, the radius alone keeps them apart.
+   */
+  spacing?: number;
   minZoom: number;
   maxZoom: number;
 }

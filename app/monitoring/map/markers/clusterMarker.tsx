@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Marker, type MapCluster } from '../../../core/platform/map';
 import { CtxText } from '../../../core/theme/CtxText';
+import { CLUSTER_SIZE } from '../clustering';
 import { clusterCount } from '../mapPress';
 import type { MapMachine } from '../mapScreenMachinesSelector';
 
@@ -35,9 +36,9 @@ export function renderClusterMarker(cluster: MapCluster, selectedImei: number | 
 
 const styles = StyleSheet.create({
   cluster: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
+    width: CLUSTER_SIZE,
+    height: CLUSTER_SIZE,
+    borderRadius: CLUSTER_SIZE / 2,
     backgroundColor: '#fff',
     borderWidth: 1,
     borderColor: '#bcbcbc',

@@ -1,6 +1,6 @@
 import { displayText } from '../../../core/constants/displayValues';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -21,7 +21,14 @@ export interface MachinePanelProps extends WithMachinesProps, WithTrackPollingPr
   navigation: Pick<StackNavigationProp<MachinesStackParamList>, 'navigate'>;
   handlerCloseModal: () => void;
   deleteTrack: () => void;
-  /** The marker filter of the loaded track, kept by the map. */
+  /** The period last chosen, kept by the map: it outlives the panel. */
+  timeFrom: number;
+  timeTo: number;
+  handleTime: (timeFrom: number, timeTo: number) => void;
+  /** The marker filter's controls and the choice submitted from them, kept by the map. */
+  markerFilter: FilterControl[];
+  setMarkerFilter: (controls: FilterControl[]) => void;
+  clearMarkerFilter: () => void;
   filterMarkersData: FilterSelection;
   handleSubmitMarkersFilter: (controls: FilterControl[]) => void;
   clearMarkersFilter: () => void;
@@ -32,15 +39,6 @@ const HIT = { top: 10, bottom: 10, right: 10 };
 
 function MachinePanelView(props: MachinePanelProps) {
   const { t } = useTranslation();
-  const [time, setTime] = useState(() => {
-    const start = new Date();
-    start.setHours(0, 0, 0, 0);
-    return { timeFrom: start.valueOf(), timeTo: Date.now() };
-  });
-  const handleTime = useCallback(
-    (timeFrom: number, timeTo: number) => setTime({ timeFrom, timeTo }),
-    [],
-  );
   // Dates chosen after the panel has closed load nothing: no machine is shown any more.
   const mountedRef = useMounted();
   const { loadTrack } = props;
@@ -95,10 +93,15 @@ function MachinePanelView(props: MachinePanelProps) {
         </TouchableOpacity>
       </View>
       {loaded ? (
-        <TrackLoadedView {...props} timeFrom={time.timeFrom} timeTo={time.timeTo} />
+        <TrackLoadedView
+          {...props}
+          filter={props.markerFilter}
+          setFilter={props.setMarkerFilter}
+          clearFilter={props.clearMarkerFilter}
+        />
       ) : (
         <TrackLoaderView
-          handleTime={handleTime}
+          handleTime={props.handleTime}
           loadTrack={loadWhileShown}
           navigation={props.navigation}
           selectedMachine={machine.imei}

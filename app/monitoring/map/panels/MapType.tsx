@@ -43,9 +43,14 @@ export const mapTypeEntries: readonly {
   },
 ];
 
-/** The tile size: the screen's width shared by the tiles, at most 120. */
-export const mapTypeTileSize = (screenWidth: number): number =>
-  Math.min(screenWidth / mapTypeEntries.length, MAX_TILE);
+/** The space beside every tile, the screen's edges included. */
+const TILE_GAP = 10;
+
+/** The tile size: the screen's width, less a gap beside every tile, shared by the tiles; at most 120. */
+export const mapTypeTileSize = (screenWidth: number): number => {
+  const n = mapTypeEntries.length;
+  return Math.min((screenWidth - TILE_GAP * (n + 1)) / n, MAX_TILE);
+};
 
 /** The map-type panel: four picture tiles, the current type's in yellow. */
 export function MapType({ mapType, handleMapTypes }: MapTypeProps) {

@@ -6,17 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgIcon } from '../../../core/icons/SvgIcon';
 import { CtxText } from '../../../core/theme/CtxText';
 import type { FilterControl, FilterSelection } from '../../filter/types';
-import { withFilter, type WithFilterProps } from '../../filter/withFilter';
+import type { WithFilterProps } from '../../filter/withFilter';
 import type { MachinesStackParamList } from '../../navigation/params';
 import { withTrackPolling, type WithTrackPollingProps } from '../../track/withTrackPolling';
 import { Info } from './Info';
-import {
-  isMarkerFilterActive,
-  legendOf,
-  periodText,
-  summaryLines,
-  TRACK_MARKER_CONTROLS,
-} from './trackPanel';
+import { isMarkerFilterActive, legendOf, periodText, summaryLines } from './trackPanel';
 import { COLORS } from '../../../core/theme/colors';
 
 const GREY = '#b4b4b4';
@@ -121,12 +115,12 @@ function TrackLoadedViewInner(props: TrackLoadedViewProps) {
   );
 }
 
-/** The loaded track: period, summary, colourings, marker filter, delete and legend. */
-export const TrackLoadedView = withTrackPolling(
-  withFilter(TrackLoadedViewInner, { controls: TRACK_MARKER_CONTROLS }),
-) as ComponentType<
-  Omit<TrackLoadedViewProps, keyof WithTrackPollingProps | keyof WithFilterProps> &
-    Partial<WithFilterProps>
+/**
+ * The loaded track: period, summary, colourings, marker filter, delete and legend. Its marker
+ * filter (`filter`, `setFilter`, `clearFilter`) is the map's, so it outlives the panel.
+ */
+export const TrackLoadedView = withTrackPolling(TrackLoadedViewInner) as ComponentType<
+  Omit<TrackLoadedViewProps, keyof WithTrackPollingProps>
 >;
 
 const styles = StyleSheet.create({

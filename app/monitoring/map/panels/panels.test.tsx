@@ -41,9 +41,11 @@ describe('ModalSwipe', () => {
 
 describe('MapType', () => {
   it.each([
-    [320, 80],
-    [400, 100],
-    [480, 120],
+    // A gap of 10 beside every tile, at both edges too: none touches an edge or is cut off.
+    [320, 67.5],
+    [390, 85],
+    [400, 87.5],
+    [530, 120],
     [1024, 120],
   ])('a screen %i wide gets tiles %i square', (width, size) => {
     expect(mapTypeTileSize(width)).toBe(size);
@@ -56,7 +58,7 @@ describe('MapType', () => {
     const tile = (caption: string) => screen.getByTestId(`map-type-${caption}`);
     expect(tile('satellite').props.accessibilityState).toMatchObject({ selected: true });
     expect(tile('hybrid').props.accessibilityState).toMatchObject({ selected: false });
-    const side = Math.min(Dimensions.get('window').width / 4, 120);
+    const side = Math.min((Dimensions.get('window').width - 50) / 4, 120);
     expect(StyleSheet.flatten(tile('hybrid').props.style)).toMatchObject({
       width: side,
       height: side,
