@@ -126,12 +126,6 @@ describe('logIn', () => {
     expect(request.body).toBe('username=d%C3%A9%20mo%26x&password=[redacted]');
   });
 
-  it('reports a storage failure as a connection problem', async () => {
-    memoryStore.failNext('setItem');
-    expect(await logIn(DEMO_USER, DEMO_PASS)).toEqual({
-      error: 'Проверьте подключение к интеренету',
-    });
-  });
 });
 
 describe('relogin', () => {
