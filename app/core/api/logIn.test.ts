@@ -6,7 +6,6 @@ import {
   DEMO_PASS,
   DEMO_USER,
   END_TGT,
-  memoryStore,
   requestsAfter,
   secretsWatch,
   storeRecord,
