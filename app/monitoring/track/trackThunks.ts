@@ -7,7 +7,9 @@ import {
   requestNotifications,
   requestTrack,
 } from '../../core/api';
+import { isRecord } from '../../core/api/answerShape';
 import { errorMessage, getError } from '../../core/api/cas';
+import { answerOf, NoAnswerError, type ServiceResult } from '../../core/api/serviceResult';
 import { formatTaskTime } from '../../core/constants/formatters';
 import { logger } from '../../core/log/logger';
 import type { RootState } from '../../core/store/rootState';
@@ -36,7 +38,6 @@ import {
   drawablePoints,
   toTrackPoints,
   trackTypesOf,
-  type RawTrackPoint,
   type TrackDetails,
   type TrackOptionsRequest,
 } from './trackTypes';
@@ -71,18 +72,13 @@ function loadWanted(getState: GetState): () => boolean {
 
 const secondsSince = (started: number) => (Date.now() - started) / 1000;
 
-/** Thrown where an answer came but cannot be a track. */
-class UnexpectedTrackError extends Error {
-  constructor(what: string) {
-    super(what);
-    this.name = 'UnexpectedTrackError';
-  }
+/**
+ * An events answer as the markers read it: the empty list of a sign-in that could not be
+ * renewed gives none. Throws for a failure.
+ */
+function eventsData<T>(result: ServiceResult<T>): T | [] {
+  return result.kind === 'signedOut' ? [] : answerOf(result);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isPointList = (value: unknown[]): value is RawTrackPoint[] => value.every(isRecord);
 
 /** One line for an answer's points that have no position to draw. */
 function warnSkipped(what: string, skipped: number): void {
@@ -110,32 +106,22 @@ export const fetchTrackThunk =
       dispatch(fetchTrackFailureAction(error));
     };
 
-    let answer: unknown;
-    try {
-      answer = await requestTrack({ imei, from, to });
-    } catch (error) {
-      if (wanted()) fail(error);
-      return;
-    }
+    const result = await requestTrack({ imei, from, to });
     logger.info(`Fetch track took ${secondsSince(started)}s`);
     if (!wanted()) {
       logger.log('Track answer dropped: its load is gone');
       return;
     }
-    if (answer === undefined || answer === null) {
-      fail(new UnexpectedTrackError('No track answer'));
-      return;
-    }
-    // Anything but points, the empty list of a refused sign-in among it: nothing moved.
-    if (!Array.isArray(answer) || answer.length === 0) {
+    // No points, or a sign-in that could not be renewed: nothing moved.
+    if (result.kind === 'signedOut' || (result.kind === 'ok' && result.value.length === 0)) {
       dispatch(changeTrackStatusAction('No movement for the specified time'));
       return;
     }
-    if (!isPointList(answer)) {
-      fail(new UnexpectedTrackError('The track answer is not a list of points'));
+    if (result.kind !== 'ok') {
+      fail(new NoAnswerError(result));
       return;
     }
-    const { points, skipped } = drawablePoints(answer);
+    const { points, skipped } = drawablePoints(result.value);
     warnSkipped('Track answer', skipped);
     if (points.length === 0) {
       dispatch(changeTrackStatusAction('No movement for the specified time'));
@@ -153,17 +139,14 @@ export const fetchDetailsForTrack =
   async (dispatch, getState) => {
     dispatch(fetchDetailsForTrackRequestAction());
     const wanted = loadWanted(getState);
-    let answer: unknown;
-    try {
-      answer = await fetchDataDetail({ imei, from, to, registers: [...registers], lang });
-    } catch (error) {
-      if (wanted()) {
-        dispatch(fetchDetailsForTrackFailureAction(error));
-      }
+    const result = await fetchDataDetail({ imei, from, to, registers: [...registers], lang });
+    if (!wanted()) return;
+    // A failure the request path logged keeps the summary as it was; an unreadable answer fails.
+    if (result.kind === 'failed' && result.reason === 'serviceError') {
+      dispatch(fetchDetailsForTrackFailureAction(new NoAnswerError(result)));
       return;
     }
-    if (!wanted()) return;
-    const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+    const first: unknown = result.kind === 'ok' ? result.value[0] : undefined;
     if (isRecord(first) && isRecord(first.registers)) {
       dispatch(fetchDetailsForTrackSuccessAction(first.registers as TrackDetails));
     }
@@ -181,26 +164,19 @@ export const fetchTrackPollingThunk =
     dispatch(setLastUpdateTrackAction(to));
     const wanted = loadWanted(getState);
     const started = Date.now();
-    let answer: unknown;
-    try {
-      answer = await requestTrack({ imei, from, to });
-    } catch (error) {
-      if (!wanted()) return;
-      logger.warn('Fetch track polling failed:', errorMessage(error));
-      dispatch(fetchTrackPollingFailureAction(error));
-      return;
-    }
+    const result = await requestTrack({ imei, from, to });
     logger.info(`Fetch track polling took ${secondsSince(started)}s`);
     if (!wanted()) {
       logger.log('Track polling answer dropped: its load is gone');
       return;
     }
-    if (!Array.isArray(answer) || !isPointList(answer)) {
-      logger.warn('Fetch track polling failed:', answer === undefined ? 'no answer' : 'not a list');
-      dispatch(fetchTrackPollingFailureAction());
+    if (result.kind !== 'ok') {
+      const error = new NoAnswerError(result);
+      logger.warn('Fetch track polling failed:', error.message);
+      dispatch(fetchTrackPollingFailureAction(error));
       return;
     }
-    const { points, skipped } = drawablePoints(answer);
+    const { points, skipped } = drawablePoints(result.value);
     warnSkipped('Track polling answer', skipped);
     dispatch(fetchTrackPollingSuccessAction(points, to));
   };
@@ -231,14 +207,12 @@ export const fetchEventsTrackThunk =
         logger.log('Track events dropped: their load is gone');
         return;
       }
-      if (events === undefined || fueling === undefined || stopsIntervals === undefined) {
-        throw new UnexpectedTrackError('An events request gave no answer');
-      }
+      // The notices alone may be missing: their markers are left out then.
       const eventsTrackData: EventsTrackData = [
-        { type: 'events', data: events },
-        { type: 'fueling', data: fueling },
-        { type: 'notifications', data: notifications },
-        { type: 'stopsIntervals', data: stopsIntervals },
+        { type: 'events', data: eventsData(events) },
+        { type: 'fueling', data: eventsData(fueling) },
+        { type: 'notifications', data: notifications.kind === 'ok' ? notifications.value : [] },
+        { type: 'stopsIntervals', data: eventsData(stopsIntervals) },
       ];
       dispatch(fetchEventsTrackSuccessAction(imei, eventsTrackData));
     } catch (error) {
