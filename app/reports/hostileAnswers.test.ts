@@ -281,6 +281,8 @@ describe('notices', () => {
         setLoadingDetails: () => undefined,
         setNotification: (notices) => (shown = notices),
         setLoadingNotice: () => undefined,
+        setDetailsFailure: () => undefined,
+        setNoticesFailure: () => undefined,
         belongs: () => true,
       }),
     );

@@ -1,3 +1,4 @@
+import { loadFailureOf } from '../../core/api/loadFailure';
 import { requestTargets2Answer } from '../../core/api/monitoring';
 import { answerOf } from '../../core/api/serviceResult';
 import { logger } from '../../core/log/logger';
@@ -63,7 +64,7 @@ export const fetchMachinesThunk =
       if (twins > 0)
         logger.warn(`Machines answer: ${twins} machines share an imei; one of each is listed`);
     } catch (error) {
-      if (isCurrent(session)) dispatch(fetchMachinesFailureAction(error));
+      if (isCurrent(session)) dispatch(fetchMachinesFailureAction(error, loadFailureOf(error)));
       return false;
     }
     const seconds = (Date.now() - started) / 1000;
