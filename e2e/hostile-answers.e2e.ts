@@ -113,6 +113,10 @@ test('notices that are no notice, or whose name is an object: card, notification
   request,
 }) => {
   const sim = simulator(request);
+  // A working morning: machines have notices of today.
+  const morning = Date.UTC(2026, 5, 15, 7, 0, 0);
+  await sim.control('/clock', { at: morning });
+  await page.clock.install({ time: morning });
   await signedIn(page);
   const machine = await storeState(page, (s) => {
     const m = s.machines.machines.find((x: any) => x.registers?.NUM_MESSAGES_ALL > 0);
