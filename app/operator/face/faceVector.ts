@@ -2,21 +2,11 @@
 // Vectors already stored on devices and on the service were built by exactly this rule, order and
 // length: any change here makes every stored vector unmatchable.
 
+import type { ContourPoint, FaceContours, FaceFrame } from '../../core/platform/faceContours/types';
+
 export type FaceVector = number[];
 
-export interface ContourPoint {
-  x: number;
-  y: number;
-}
-
-export interface FaceFrame {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-export type FaceContours = Partial<Record<string, { points: readonly ContourPoint[] }>>;
+export type { ContourPoint, FaceContours, FaceFrame };
 
 /** The detector's contours, read in this fixed order. */
 export const CONTOUR_ORDER = [
