@@ -42,7 +42,7 @@ test('signed out: the phone entry, whose close glyph opens News', async ({ page 
   await page.screenshot({ path: `${SCREENSHOTS}/main-tab-auth-phone.png` });
 
   await headerLeft(page).click();
-  await expect(page.getByTestId('placeholder-News')).toBeVisible();
+  await expect(page.getByTestId('news-screen')).toBeVisible();
 });
 
 test('the agreement shows its sections, and its back arrow returns', async ({ page }) => {
@@ -94,7 +94,7 @@ test('"PersonalData" from the signed-out stack opens above the signed-in first r
   await page.screenshot({ path: `${SCREENSHOTS}/main-tab-face-identity-beneath.png` });
 
   await back(page);
-  await expect(page.getByTestId('placeholder-News')).toBeVisible();
+  await expect(page.getByTestId('news-screen')).toBeVisible();
   await page.getByTestId('tab-Main').click();
   await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
   await expect(page.getByTestId('placeholder-AuthPhone')).toHaveCount(0);
