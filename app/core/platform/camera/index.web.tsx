@@ -1,7 +1,7 @@
 // Browser twin: expo-camera shows the browser's camera (the test browser's fake one) and takes
 // real stills; face events come from the chosen placement, since no detector runs here.
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { Dimensions } from 'react-native';
 
 import { logger } from '../../log/logger';
@@ -55,7 +55,9 @@ export const FaceCamera = forwardRef<FaceCameraHandle, FaceCameraProps>(function
   const camera = useRef<CameraView>(null);
   const [permission, requestPermission] = useCameraPermissions();
   const onFacesRef = useRef(onFaces);
-  onFacesRef.current = onFaces;
+  useLayoutEffect(() => {
+    onFacesRef.current = onFaces;
+  });
 
   useEffect(() => {
     if (!permission || permission.granted || !permission.canAskAgain) return;
