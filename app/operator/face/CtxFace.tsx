@@ -99,7 +99,7 @@ export function CtxFace(props: CtxFaceProps) {
       navigation.navigate('NotIdentifiedSignedIn', {
         shouldClose: true,
         onClose: () => {
-          navigation.navigate('FaceIdentity');
+          navigation.dispatch(StackActions.popTo('FaceIdentity', {}, { merge: true }));
           navigation.navigate('News');
         },
       });
@@ -107,7 +107,7 @@ export function CtxFace(props: CtxFaceProps) {
       navigation.navigate('NotIdentifiedSignedOut', {
         shouldClose: true,
         onClose: () => {
-          navigation.navigate('AuthPhone');
+          navigation.dispatch(StackActions.popTo('AuthPhone', {}, { merge: true }));
           navigation.navigate('News');
         },
       });
@@ -175,7 +175,7 @@ export function CtxFace(props: CtxFaceProps) {
     // The photo is the picture of the capture that became the third sample.
     latest.current.props.onSetAvatar(base64);
     latest.current.props.onSetFaceRecVector(makeAverageVector(next, FACE_SAMPLES_NEEDED));
-    navigation.dispatch(StackActions.popTo('PersonalData'));
+    navigation.dispatch(StackActions.popTo('PersonalData', {}, { merge: true }));
   };
 
   const capture = async () => {
