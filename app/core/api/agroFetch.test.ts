@@ -2,7 +2,7 @@ import type { Fault } from '../../../jest/simulator';
 import { BASE_HOST } from '../constants/hosts';
 import type { StorageRecord } from '../storage/records';
 import { serviceSuite } from '../../../jest/support/serviceSuite';
-import { agroFetch, agroFetchAnswer, withTicket, type AgroAnswer } from './agroFetch';
+import { agroFetch, agroRequest, withTicket, type AgroAnswer } from './agroFetch';
 import {
   DEMO_PASS,
   DEMO_USER,
@@ -190,7 +190,20 @@ type Call = (
   callback?: (message: string) => void,
 ) => Promise<unknown>;
 
-/** What a call gave for the user record: agroFetch the record, agroFetchAnswer it with its text. */
+/** agroRequest's kinds, read as agroFetch gives them: each case must come to the same. */
+async function agroRequestRead(
+  url: string,
+  opts: typeof options,
+  callback?: (message: string) => void,
+): Promise<unknown> {
+  const outcome = await agroRequest(url, opts, callback);
+  if (outcome.kind === 'answer') return outcome;
+  if (outcome.kind === 'signedOut') return [];
+  if (outcome.reason === 'serviceError') throw new SyntaxError(outcome.message);
+  return undefined;
+}
+
+/** What a call gave for the user record: agroFetch the record, agroRequest it with its text. */
 const paths: [string, Call, (result: unknown) => void][] = [
   [
     'agroFetch',
@@ -198,8 +211,8 @@ const paths: [string, Call, (result: unknown) => void][] = [
     (result) => expect(result).toMatchObject({ login: DEMO_USER, accountId: 101 }),
   ],
   [
-    'agroFetchAnswer',
-    agroFetchAnswer,
+    'agroRequest',
+    agroRequestRead,
     (result) => {
       const { value, text, declaredBytes } = result as AgroAnswer<unknown>;
       expect(value).toMatchObject({ login: DEMO_USER, accountId: 101 });

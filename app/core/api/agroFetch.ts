@@ -4,7 +4,8 @@ import { currentSession, isCurrent, type Session } from '../session/session';
 import { errorMessage, getError, redactSecrets, serviceTicket } from './cas';
 import { logOutSince, reloginAfter } from './logIn';
 import { logRequest } from './requestLog';
-import { timedFetch } from './timedFetch';
+import { failure, type RequestFailure } from './serviceResult';
+import { isAbortedRequest, timedFetch, type TimedAnswer } from './timedFetch';
 
 export interface AgroFetchOptions {
   method?: string;
@@ -33,9 +34,16 @@ export interface AgroAnswer<T> {
   declaredBytes?: number;
 }
 
+/** What the monitoring request path gives its request functions: `PathOutcome` with the text. */
+export type AgroOutcome =
+  | ({ kind: 'answer'; status: number } & AgroAnswer<unknown>)
+  | { kind: 'signedOut' }
+  | RequestFailure;
+
 /**
  * Sends `options` to `url` with a service ticket and yields the parsed answer. A 2xx answer that
  * is not JSON rejects; every other failure is logged, handed to `errorCallback` and yields nothing.
+ * A request ended by a sign-out of its session yields nothing quietly (no error callback).
  * `retry` is false only on the repeated request this function makes itself.
  */
 export async function agroFetch<T = unknown>(
@@ -44,26 +52,26 @@ export async function agroFetch<T = unknown>(
   errorCallback?: (message: string) => void,
   retry = true,
 ): AgroResult<T> {
-  const answer = await agroRequest<T>(
-    url,
-    options,
-    errorCallback,
-    retry,
-    currentSession('monitoring'),
-  );
-  return answer === undefined || Array.isArray(answer) ? answer : answer.value;
+  const outcome = await agroRequest(url, options, errorCallback, retry);
+  if (outcome.kind === 'answer') return outcome.value as T;
+  if (outcome.kind === 'signedOut') return [];
+  if (outcome.reason === 'serviceError') throw new SyntaxError(outcome.message);
+  return undefined;
 }
 
 /**
- * The same request path, yielding the success answer's text beside its value: for a caller that
- * keeps the answer as received, without writing the value out again.
+ * The same request path as a value: the success answer with its text, a sign-out (no ticket to
+ * be had with the stored credentials), or the failure, already logged and handed to
+ * `errorCallback`. A request ended by a sign-out of its session is a `noAnswer` marked
+ * `aborted`, with one log line and no callback. Never rejects.
  */
-export function agroFetchAnswer<T = unknown>(
+export function agroRequest(
   url: string,
   options: AgroFetchOptions = {},
   errorCallback?: (message: string) => void,
-): Promise<AgroAnswer<T> | [] | undefined> {
-  return agroRequest<T>(url, options, errorCallback, true, currentSession('monitoring'));
+  retry = true,
+): Promise<AgroOutcome> {
+  return attempt(url, options, errorCallback, retry, currentSession('monitoring'));
 }
 
 /**
@@ -71,63 +79,71 @@ export function agroFetchAnswer<T = unknown>(
  * sign-out (on refused credentials) a no-op, for the record then belongs to no one or to the
  * next holder.
  */
-async function agroRequest<T>(
+async function attempt(
   url: string,
   options: AgroFetchOptions,
   errorCallback: ((message: string) => void) | undefined,
   retry: boolean,
   session: Session,
-): Promise<AgroAnswer<T> | [] | undefined> {
+): Promise<AgroOutcome> {
   let ticket: string | undefined;
-  let text: string | undefined;
-  let declaredBytes: number | undefined;
+  let res: TimedAnswer;
   try {
     const granted = await serviceTicket(url);
     ticket = granted.ticket;
     if (!ticket) {
       if (retry && (await signInAgain(granted.tgt))) {
-        return agroRequest<T>(url, options, errorCallback, false, session);
+        return attempt(url, options, errorCallback, false, session);
       }
       await logOutSince(session);
-      return [];
+      return { kind: 'signedOut' };
     }
 
-    const res = await timedFetch(withTicket(url, ticket), {
-      ...options,
-      sessionSignal: session.signal,
-    });
+    res = await timedFetch(withTicket(url, ticket), { ...options, sessionSignal: session.signal });
     logRequest(options.method ?? 'GET', url, res.status);
 
     if (res.status === 401 && retry) {
       if (await signInAgain(granted.tgt)) {
-        return agroRequest<T>(url, options, errorCallback, false, session);
+        return attempt(url, options, errorCallback, false, session);
       }
       await logOutSince(session);
-      return [];
+      return { kind: 'signedOut' };
     }
-    if (res.ok) {
-      text = res.text;
-      declaredBytes = declaredLength(res.headers);
-    } else {
-      const failure = redactSecrets(res.text, [ticket]);
-      logger.log(`Error: ${failure}`);
-      throw new Error(failure);
+    if (!res.ok) {
+      const text = redactSecrets(res.text, [ticket]);
+      logger.log(`Error: ${text}`);
+      return failed(failure('errorAnswer', text, { status: res.status }), errorCallback);
     }
   } catch (error) {
-    // Signed out meanwhile: nobody is left to hear of it.
+    // Signed out meanwhile: nobody is left to hear of it, so no error callback.
     if (!isCurrent(session)) {
       logger.log('agroFetch: request ended by a sign-out');
-      return undefined;
+      return failure('noAnswer', 'Request ended by a sign-out', { aborted: true });
     }
     const message = redactSecrets(errorMessage(error), [ticket]);
-    logger.log(`Error agroFetch: ${message}`);
-    getError(message);
-    errorCallback?.(message);
-    return undefined;
+    const aborted = isAbortedRequest(error) ? { aborted: true as const } : {};
+    return failed(failure('noAnswer', message, aborted), errorCallback);
   }
-  // Outside the catch: an unreadable success answer fails the call itself.
-  const value = JSON.parse(text) as T;
-  return declaredBytes === undefined ? { value, text } : { value, text, declaredBytes };
+  // An unreadable success answer is no failure of the service's reach: no log line, no callback.
+  let value: unknown;
+  try {
+    value = JSON.parse(res.text);
+  } catch (error) {
+    return failure('serviceError', errorMessage(error), { status: res.status });
+  }
+  const declaredBytes = declaredLength(res.headers);
+  const answer = { kind: 'answer' as const, status: res.status, value, text: res.text };
+  return declaredBytes === undefined ? answer : { ...answer, declaredBytes };
+}
+
+function failed(
+  outcome: RequestFailure,
+  errorCallback: ((message: string) => void) | undefined,
+): RequestFailure {
+  logger.log(`Error agroFetch: ${outcome.message}`);
+  getError(outcome.message);
+  errorCallback?.(outcome.message);
+  return outcome;
 }
 
 /**
@@ -150,6 +166,6 @@ function declaredLength(headers: Headers): number | undefined {
  */
 async function signInAgain(refused: string | undefined): Promise<boolean> {
   const outcome = await reloginAfter(refused);
-  if (outcome.result === 'failed') throw new Error(outcome.error);
-  return outcome.result === 'ok';
+  if (outcome.kind === 'failed') throw new Error(outcome.error);
+  return outcome.kind === 'signedIn';
 }

@@ -5,9 +5,10 @@ import { logger } from '../log/logger';
 import { currentSession, type Session } from '../session/session';
 import { getCtxStorageValue } from '../storage/records';
 import { redactSecrets } from './cas';
+import { failure, type PathOutcome } from './serviceResult';
 import { ctxLogoutSince, reloginAfter } from './ctxLogin';
 import { logRequest } from './requestLog';
-import { isAbortedRequest, timedFetch } from './timedFetch';
+import { AbortedRequest, isAbortedRequest, timedFetch } from './timedFetch';
 
 export interface CtxFetchOptions extends RequestInit {
   /**
@@ -38,15 +39,31 @@ const ERROR_TEXT_LOG_LIMIT = 500;
  * operator's sign-out aborts it: it rejects with an `AbortedRequest` (named AbortError).
  */
 export async function ctxFetch(url: string, options: CtxFetchOptions = {}): Promise<unknown> {
+  const outcome = await ctxRequest(url, options);
+  if (outcome.kind === 'answer') return outcome.value;
+  if (outcome.kind === 'signedOut') return [];
+  if (outcome.aborted) throw new AbortedRequest();
+  throw outcome.reason === 'serviceError'
+    ? new CtxAnswerError(outcome.message, outcome.status ?? 0)
+    : new Error(outcome.message);
+}
+
+/**
+ * The same request path as a value: the parsed answer with its status, a sign-out (the token was
+ * refused and could not be renewed), or the failure; never rejects. An abort (the operator's
+ * sign-out, the caller's signal) is a `noAnswer` marked `aborted`.
+ */
+export async function ctxRequest(url: string, options: CtxFetchOptions = {}): Promise<PathOutcome> {
   // The tokens this call sent: an error text that quotes the request URL must not show them.
   const tokens: string[] = [];
   try {
     return await attempt(url, options, true, tokens, currentSession('operator'));
   } catch (error) {
-    if (error instanceof CtxAnswerError || isAbortedRequest(error)) throw error;
+    // Ended by the operator's sign-out or the caller: nobody waits for it, nothing to log.
+    if (isAbortedRequest(error)) return failure('noAnswer', error.message, { aborted: true });
     const message = redactSecrets(errorText(error), tokens);
     logger.log('---ctxFetch err', message);
-    throw new Error(message);
+    return failure('noAnswer', message);
   }
 }
 
@@ -56,7 +73,7 @@ async function attempt(
   mayRelogin: boolean,
   tokens: string[],
   since: Session,
-): Promise<unknown> {
+): Promise<PathOutcome> {
   const token = String((await getCtxStorageValue('ctxAccessToken')) ?? '');
   tokens.push(token);
   const requestUrl = `${url}${url.includes('?') ? '&' : '?'}access_token=${encodeURIComponent(token)}`;
@@ -73,19 +90,21 @@ async function attempt(
 
   if (res.status === 500) {
     logger.log('error text', redactSecrets(res.text, tokens).slice(0, ERROR_TEXT_LOG_LIMIT));
-    throw new CtxAnswerError(`Service error 500 for ${method} request`, 500);
+    return failure('serviceError', `Service error 500 for ${method} request`, { status: 500 });
   }
   if (res.status === 401 && mayRelogin) {
     const outcome = await reloginAfter(token);
     if (outcome.kind === 'signedIn') return attempt(url, options, false, tokens, since);
     if (outcome.kind === 'failed') throw new Error(outcome.error);
     await ctxLogoutSince(since);
-    return [];
+    return { kind: 'signedOut' };
   }
   try {
-    return JSON.parse(res.text);
+    return { kind: 'answer', status: res.status, value: JSON.parse(res.text) };
   } catch {
-    throw new CtxAnswerError(`Answer with status ${res.status} is not JSON`, res.status);
+    return failure('serviceError', `Answer with status ${res.status} is not JSON`, {
+      status: res.status,
+    });
   }
 }
 

@@ -12,6 +12,7 @@ import {
 } from '../storage/records';
 import { errorMessage } from './cas';
 import { logRequest } from './requestLog';
+import { silentSignIn, type ReloginOutcome } from './silentSignIn';
 import { timedFetch } from './timedFetch';
 
 export interface CtxLoginResult {
@@ -92,56 +93,37 @@ export async function ctxLogin(login: string, password: string): Promise<CtxLogi
   return (await signIn(login, password, currentSession('operator'))).result;
 }
 
-/**
- * What a silent sign-in with the stored credentials came to. Only `refused` (the service turned
- * the credentials down) and `noCredentials` say the stored data are no good; `failed` (a server
- * failure or an answer without a token) says nothing about them. Rejects when the service is out
- * of reach.
- */
-export type ReloginOutcome =
-  | { kind: 'signedIn' }
-  | { kind: 'noCredentials' }
-  | { kind: 'refused' }
-  | { kind: 'failed'; error: string };
+export type { ReloginOutcome };
 
-/** The silent sign-in in flight, shared by every request that needs one meanwhile. */
-let shared: { since: Session; outcome: Promise<ReloginOutcome> } | undefined;
+const silent = silentSignIn<string>({
+  side: 'operator',
+  signInWithStored,
+  storedCredential: async () => {
+    const token = await getCtxStorageValue('ctxAccessToken');
+    return typeof token === 'string' ? token : undefined;
+  },
+  usable: (stored, refused) => !!stored && stored !== refused,
+});
 
 /**
  * Signs in again with the stored credentials, one sign-in at a time: a request that needs one
- * while another runs waits for that one.
+ * while another runs waits for that one. Rejects when the service is out of reach.
  */
-export function reloginWithStoredCredentials(): Promise<ReloginOutcome> {
-  const since = currentSession('operator');
-  if (shared?.since === since) return shared.outcome;
-  const outcome = signInWithStored(since).finally(() => {
-    if (shared?.outcome === outcome) shared = undefined;
-  });
-  shared = { since, outcome };
-  return outcome;
-}
+export const reloginWithStoredCredentials = (): Promise<ReloginOutcome> => silent.relogin();
 
 /**
  * A new token for a request whose token `refused` the service turned down: none is asked for
  * when another request has already put a new one into the record.
  */
-export async function reloginAfter(refused: string): Promise<ReloginOutcome> {
-  const since = currentSession('operator');
-  if (shared?.since === since) return shared.outcome;
-  const stored = await getCtxStorageValue('ctxAccessToken');
-  if (!isCurrent(since)) return { kind: 'noCredentials' };
-  if (shared?.since === since) return shared.outcome;
-  if (stored && stored !== refused) return { kind: 'signedIn' };
-  return reloginWithStoredCredentials();
-}
+export const reloginAfter = (refused: string): Promise<ReloginOutcome> =>
+  silent.reloginAfter(refused);
 
 async function signInWithStored(since: Session): Promise<ReloginOutcome> {
   const { username, password } = await getCtxStorage();
-  if (!username || !password) return { kind: 'noCredentials' };
+  if (!username || !password) return { kind: 'refused' };
   const { status, result } = await signIn(username, password, since);
   if (result.accessToken) return { kind: 'signedIn' };
-  if (status === 401) return { kind: 'refused' };
-  if (result.error === CTX_LOGIN_ERROR_SIGNED_OUT) return { kind: 'noCredentials' };
+  if (status === 401 || result.error === CTX_LOGIN_ERROR_SIGNED_OUT) return { kind: 'refused' };
   // The status alone: an error answer's text is no business of the log.
   return {
     kind: 'failed',

@@ -159,20 +159,20 @@ describe('reloginOutcome', () => {
   const stored = { username: DEMO_USER, password: DEMO_PASS, tgtLink: '', lang: 'de' };
 
   it.each<[string, Record<string, string> | undefined, Fault | null, unknown]>([
-    ['a good sign-in', stored, null, { result: 'ok' }],
-    ['refused credentials', { ...stored, password: 'Wrong-pass-22' }, null, { result: 'refused' }],
-    ['nothing stored', undefined, null, { result: 'refused' }],
+    ['a good sign-in', stored, null, { kind: 'signedIn' }],
+    ['refused credentials', { ...stored, password: 'Wrong-pass-22' }, null, { kind: 'refused' }],
+    ['nothing stored', undefined, null, { kind: 'refused' }],
     [
       'an unreachable service',
       stored,
       { path: '/cas/v1/tickets', exact: true, drop: true },
-      { result: 'failed', error: 'Sign-in again failed: Проверьте подключение к интеренету' },
+      { kind: 'failed', error: 'Sign-in again failed: Проверьте подключение к интеренету' },
     ],
     [
       'a failing service: its status, not its answer',
       stored,
       { path: '/cas/v1/tickets', exact: true, status: 503 },
-      { result: 'failed', error: 'Sign-in again failed: status 503' },
+      { kind: 'failed', error: 'Sign-in again failed: status 503' },
     ],
   ])('%s', async (_, record, fault, outcome) => {
     if (record) storeRecord(record);

@@ -6,6 +6,7 @@ import { currentSession, isCurrent, type Session } from '../session/session';
 import { getStorage, signOutStorage, updateStorage } from '../storage/records';
 import { CAS_TICKETS_PATH, errorMessage, getTGT, isTicketGrantingUrl } from './cas';
 import { logRequest } from './requestLog';
+import { silentSignIn, type ReloginOutcome } from './silentSignIn';
 import { isNetworkFailure, timedFetch } from './timedFetch';
 
 export { ConsoleErrorStackTrace, getError, getST, getTGT } from './cas';
@@ -86,60 +87,44 @@ function formAction(html: string): string {
   return end < 0 ? html.slice(start) : html.slice(start, end);
 }
 
-export type ReloginOutcome =
-  | { result: 'ok' }
-  /** The credentials were refused, or none are stored: the stored sign-in data are void. */
-  | { result: 'refused' }
-  /** The service could not be reached or failed: the stored data may still be good. */
-  | { result: 'failed'; error: string };
+export type { ReloginOutcome };
 
-/** The silent sign-in in flight, shared by every request that needs one meanwhile. */
-let shared: { since: Session; outcome: Promise<ReloginOutcome> } | undefined;
+const silent = silentSignIn<string>({
+  side: 'monitoring',
+  signInWithStored,
+  storedCredential: getTGT,
+  usable: (stored, refused) => isTicketGrantingUrl(stored) && stored !== refused,
+});
 
 /**
  * Signs in again with the stored credentials, one sign-in at a time: a request that needs one
  * while another runs waits for that one. A storage failure rejects.
  */
-export function reloginOutcome(): Promise<ReloginOutcome> {
-  const since = currentSession('monitoring');
-  if (shared?.since === since) return shared.outcome;
-  const outcome = signInWithStored(since).finally(() => {
-    if (shared?.outcome === outcome) shared = undefined;
-  });
-  shared = { since, outcome };
-  return outcome;
-}
+export const reloginOutcome = (): Promise<ReloginOutcome> => silent.relogin();
 
 /**
  * A new ticket-granting ticket for a request whose ticket-granting URL `refused` no longer
  * served: none is asked for when another request has already put a new one into the record.
  */
-export async function reloginAfter(refused: string | undefined): Promise<ReloginOutcome> {
-  const since = currentSession('monitoring');
-  if (shared?.since === since) return shared.outcome;
-  const stored = await getTGT();
-  if (!isCurrent(since)) return { result: 'refused' };
-  if (shared?.since === since) return shared.outcome;
-  if (isTicketGrantingUrl(stored) && stored !== refused) return { result: 'ok' };
-  return reloginOutcome();
-}
+export const reloginAfter = (refused: string | undefined): Promise<ReloginOutcome> =>
+  silent.reloginAfter(refused);
 
 async function signInWithStored(since: Session): Promise<ReloginOutcome> {
   const { username, password } = await getStorage();
   if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {
-    return { result: 'refused' };
+    return { kind: 'refused' };
   }
   const outcome = await signIn(username, password, since);
-  if (!outcome.error) return { result: 'ok' };
-  if (outcome.refused || outcome.error === LOGIN_ERROR_SIGNED_OUT) return { result: 'refused' };
+  if (!outcome.error) return { kind: 'signedIn' };
+  if (outcome.refused || outcome.error === LOGIN_ERROR_SIGNED_OUT) return { kind: 'refused' };
   // The error answer's text stays out: it answers a form that carried the password.
   const reason = outcome.status === undefined ? outcome.error : `status ${outcome.status}`;
-  return { result: 'failed', error: `Sign-in again failed: ${reason}` };
+  return { kind: 'failed', error: `Sign-in again failed: ${reason}` };
 }
 
 /** True when a sign-in with the stored credentials succeeded. */
 export async function relogin(): Promise<boolean> {
-  return (await reloginOutcome()).result === 'ok';
+  return (await reloginOutcome()).kind === 'signedIn';
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { LoggedRequest } from '../../../jest/simulator';
 import { serviceSuite } from '../../../jest/support/serviceSuite';
+import { getStorage, setStorageValue } from '../storage/records';
+import { answerOf, type ServiceResult } from './serviceResult';
 import { requestsAfter, secretsWatch } from '../../../jest/support/agroTestSupport';
-import type { AgroAnswer } from './agroFetch';
 import {
   fetchDataDetail,
   FULL_REGISTERS,
@@ -24,6 +25,7 @@ import {
   requestUsersGet,
   requestUsersUpdate,
   toWireTime,
+  type MachinesAnswer,
 } from './monitoring';
 
 const IMEI = 868000101000005; // a combine of the demo farm
@@ -123,9 +125,10 @@ const rows: Row[] = [
     headers: 'json',
     body: JSON.stringify({ registers: full ? FULL_REGISTERS : LIGHT_REGISTERS }),
     answer: (answer) => {
-      const { value, text, declaredBytes } = answer as AgroAnswer<unknown>;
-      isList()(value);
-      expect(JSON.parse(text)).toEqual(value);
+      const { items, skipped, text, declaredBytes } = answer as MachinesAnswer;
+      isList()(items);
+      expect(skipped).toBe(0);
+      expect(JSON.parse(text)).toEqual(items);
       // The service compresses an answer this large, so it declares no length of the text.
       expect(declaredBytes).toBeUndefined();
     },
@@ -413,7 +416,8 @@ describe('monitoring request functions', () => {
     expectHeaders(request, row.headers);
     expect(request.body).toBe(row.body);
     expect(request.status).toBe(200);
-    row.answer(answer);
+    expect(answer).toMatchObject({ kind: 'ok' });
+    row.answer((answer as { value: unknown }).value);
   });
 
   it('writes the track bounds in UTC: 00:30 at UTC+3 is 21:30 of the day before', async () => {
@@ -439,7 +443,11 @@ describe('monitoring request functions', () => {
 
   it('percent-encodes values put into paths and queries', async () => {
     const skip = (await sim.requests()).length;
-    expect(await requestGetEvents('12/3?x', 'a&b', '1 2')).toBeUndefined();
+    expect(await requestGetEvents('12/3?x', 'a&b', '1 2')).toMatchObject({
+      kind: 'failed',
+      reason: 'errorAnswer',
+      status: 404,
+    });
     const [request] = (await requestsAfter(sim, skip)).filter((r) => r.method === 'GET');
     expect(request.url).toBe('/stat/event/12%2F3%3Fx?from=a%26b&to=1%202&ticket=[redacted]');
     expect(request.status).toBe(404);
@@ -448,18 +456,136 @@ describe('monitoring request functions', () => {
   it('hands the failure text of the time report to its callback', async () => {
     await sim.fault({ path: '/stat/timeusage', status: 500 });
     const callback = jest.fn();
-    expect(
-      await requestTimeReport({ imeis: [IMEI], from: FROM, to: TO }, callback),
-    ).toBeUndefined();
+    expect(await requestTimeReport({ imeis: [IMEI], from: FROM, to: TO }, callback)).toMatchObject({
+      kind: 'failed',
+      reason: 'errorAnswer',
+      status: 500,
+    });
     expect(callback).toHaveBeenCalledWith('{"error":"forced status 500"}');
   });
 
   it('shows the other farm after a farm change', async () => {
     await requestUserAccountChange({ defaultUser: 'niva' });
-    const machines = (await requestTargets2(false)) as { farm: string }[];
+    const machines = answerOf(await requestTargets2(false));
     expect(machines).toHaveLength(8);
     expect(new Set(machines.map((m) => m.farm))).toEqual(new Set(['ООО «Нива»']));
   });
+});
+
+interface Family {
+  call: () => Promise<ServiceResult<unknown>>;
+  path: string;
+  good: unknown;
+  /** A JSON answer of another shape. */
+  wrong: unknown;
+}
+
+const families: [string, Family][] = [
+  [
+    'requestTargets2',
+    {
+      call: () => requestTargets2(false),
+      path: '/api/v4/registers/new',
+      good: expect.arrayContaining([expect.objectContaining({ imei: IMEI })]),
+      wrong: { machines: [] },
+    },
+  ],
+  [
+    'requestUsersGet',
+    {
+      call: requestUsersGet,
+      path: '/data/user',
+      good: expect.objectContaining({ login: 'demo' }),
+      wrong: [{ login: 'demo' }],
+    },
+  ],
+  [
+    'requestAccounts',
+    {
+      call: requestAccounts,
+      path: '/data/accounts',
+      good: expect.arrayContaining([{ id: expect.any(Number), name: expect.any(String) }]),
+      wrong: { id: 1, name: 'x' },
+    },
+  ],
+  [
+    'requestTrack',
+    {
+      call: () => requestTrack({ imei: IMEI, from: now - 2 * HOUR, to: now }),
+      path: `/stat/track/${IMEI}`,
+      good: expect.arrayContaining([expect.objectContaining({ lat: expect.any(Number) })]),
+      wrong: 'points',
+    },
+  ],
+  [
+    'requestNotifications',
+    {
+      call: () => requestNotifications({ imeis: [IMEI], from: FROM, to: TO, lang: 'RU' }),
+      path: '/stat/multinotices',
+      good: { [String(IMEI)]: expect.any(Array) },
+      wrong: { [String(IMEI)]: { name: 'not a list' } },
+    },
+  ],
+  [
+    'requestTimeReport',
+    {
+      call: () => requestTimeReport({ imeis: [IMEI], from: FROM_NUM, to: TO_NUM }),
+      path: '/stat/timeusage',
+      good: expect.arrayContaining([expect.objectContaining({ from: expect.any(Number) })]),
+      wrong: null,
+    },
+  ],
+];
+
+describe.each(families)('%s gives', (_name, family) => {
+  const fault = (extra: object) => sim.fault({ path: family.path, times: 1, ...extra });
+
+  it('a good answer, checked', async () => {
+    expect(await family.call()).toEqual({ kind: 'ok', value: family.good });
+  });
+
+  it('an answer of another shape as wrongShape', async () => {
+    await fault({ body: family.wrong });
+    expect(await family.call()).toEqual({
+      kind: 'failed',
+      reason: 'wrongShape',
+      message: expect.stringMatching(/unexpected answer$/),
+      status: 200,
+    });
+  });
+
+  it('an error status as errorAnswer, its text in the message', async () => {
+    await fault({ status: 409 });
+    expect(await family.call()).toEqual({
+      kind: 'failed',
+      reason: 'errorAnswer',
+      message: '{"error":"forced status 409"}',
+      status: 409,
+    });
+  });
+
+  it('a refused sign-in again as signedOut, the stored record emptied', async () => {
+    await setStorageValue('password', 'not the password');
+    await sim.control('/expire-tgt');
+    expect(await family.call()).toEqual({ kind: 'signedOut' });
+    expect(await getStorage()).toEqual({});
+  });
+});
+
+it('keeps the good records of a list answer and logs how many it skipped', async () => {
+  await sim.fault({
+    path: '/stat/timeusage',
+    body: [{ from: 1, modes: { M4: 5 } }, { from: 'x' }, { from: 2, modes: null }],
+    times: 1,
+  });
+  expect(await requestTimeReport({ imeis: [IMEI], from: FROM_NUM, to: TO_NUM })).toEqual({
+    kind: 'ok',
+    value: [
+      { from: 1, modes: { M4: 5 } },
+      { from: 2, modes: null },
+    ],
+  });
+  expect(lines).toContain('warn: Time-usage answer: 1 malformed records skipped');
 });
 
 describe('the console', () => {

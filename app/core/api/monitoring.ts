@@ -1,15 +1,12 @@
-// One request function per monitoring endpoint. Each only builds the call; agroFetch adds the
-// service ticket, signs in again when needed and parses the answer.
+// One request function per monitoring endpoint. Each builds the call, hands it to agroFetch's
+// request path (service ticket, one silent sign-in again, the parsed answer) and checks the
+// answer's shape: its result is the checked answer, a sign-out or the failure. None rejects.
 import { TASK_TIME_FORMAT } from '../constants/constants';
 import dayjs from '../constants/dayjs';
 import { BASE_HOST } from '../constants/hosts';
-import {
-  agroFetch,
-  agroFetchAnswer,
-  type AgroAnswer,
-  type AgroFetchOptions,
-  type AgroResult,
-} from './agroFetch';
+import type { CheckedList } from './answerShape';
+import { agroRequest, type AgroAnswer, type AgroFetchOptions } from './agroFetch';
+import * as answers from './monitoringAnswers';
 import type {
   AccountRecord,
   DetailsAnswer,
@@ -32,6 +29,7 @@ import type {
   UserRecord,
   UserRestrictions,
 } from './monitoringTypes';
+import { checkedResult, type ServiceResult } from './serviceResult';
 
 export const FULL_REGISTERS = [
   'INC_SUMM_FUEL_COMB',
@@ -83,24 +81,35 @@ const segment = (value: string | number) => encodeURIComponent(String(value));
 const timeQuery = (from: string, to: string) =>
   `?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`;
 
-function get<T>(path: string, headers?: Record<string, string>): AgroResult<T> {
+type Shape<T> = (value: unknown) => T | undefined;
+type Result<T> = Promise<ServiceResult<T>>;
+
+async function call<T>(
+  what: string,
+  path: string,
+  options: AgroFetchOptions,
+  shape: Shape<T>,
+  errorCallback?: (message: string) => void,
+): Result<T> {
+  return checkedResult(await agroRequest(url(path), options, errorCallback), what, shape);
+}
+
+function get<T>(what: string, path: string, shape: Shape<T>, headers?: Record<string, string>) {
   const options: AgroFetchOptions = { method: 'GET' };
   if (headers) options.headers = { ...headers };
-  return agroFetch<T>(url(path), options);
+  return call(what, path, options, shape);
 }
 
 function send<T>(
+  what: string,
   method: 'POST' | 'PUT',
   path: string,
   body: unknown,
-  headers: Record<string, string>,
+  shape: Shape<T>,
   errorCallback?: (message: string) => void,
-): AgroResult<T> {
-  return agroFetch<T>(
-    url(path),
-    { method, headers: { ...headers }, body: JSON.stringify(body) },
-    errorCallback,
-  );
+) {
+  const options = { method, headers: { ...JSON_NO_CACHE_HEADERS }, body: JSON.stringify(body) };
+  return call(what, path, options, shape, errorCallback);
 }
 
 /** A point in time written in UTC in the wire form. */
@@ -117,30 +126,42 @@ const targetsOptions = (full: boolean): AgroFetchOptions => ({
 });
 
 /** The machines of the account with the full or the light register set. */
-export function requestTargets2(full: boolean): AgroResult<MonitoredMachine[]> {
-  return agroFetch(url(TARGETS_PATH), targetsOptions(full));
+export async function requestTargets2(full: boolean): Result<MonitoredMachine[]> {
+  const result = await requestTargets2Answer(full);
+  return result.kind === 'ok' ? { kind: 'ok', value: result.value.items } : result;
 }
+
+/** The machines of an answer, and the answer's text, which the machine refresh caches. */
+export type MachinesAnswer = CheckedList<MonitoredMachine> & Omit<AgroAnswer<unknown>, 'value'>;
 
 /**
  * The same request, yielding the answer's text beside the machines: the machine refresh keeps
- * that text as its cache.
+ * that text as its cache. Records without a numeric `imei` are skipped and counted.
  */
-export function requestTargets2Answer(
-  full: boolean,
-): Promise<AgroAnswer<MonitoredMachine[]> | [] | undefined> {
-  return agroFetchAnswer(url(TARGETS_PATH), targetsOptions(full));
+export async function requestTargets2Answer(full: boolean): Result<MachinesAnswer> {
+  const outcome = await agroRequest(url(TARGETS_PATH), targetsOptions(full));
+  return checkedResult(outcome, 'Machines', (value) => {
+    const checked = answers.machines(value);
+    if (!checked || outcome.kind !== 'answer') return undefined;
+    const { text, declaredBytes } = outcome;
+    return declaredBytes === undefined ? { ...checked, text } : { ...checked, text, declaredBytes };
+  });
 }
 
-export function requestTrack({ imei, from, to }: TrackRequest): AgroResult<RawTrackPoint[]> {
-  return get(`/stat/track/${segment(imei)}${timeQuery(toWireTime(from), toWireTime(to))}`);
+export function requestTrack({ imei, from, to }: TrackRequest): Result<RawTrackPoint[]> {
+  return get(
+    'Track',
+    `/stat/track/${segment(imei)}${timeQuery(toWireTime(from), toWireTime(to))}`,
+    answers.trackPoints,
+  );
 }
 
 export function requestGetEvents(
   imei: number | string,
   from: string,
   to: string,
-): AgroResult<EventsAnswer> {
-  return get(`/stat/event/${segment(imei)}${timeQuery(from, to)}`);
+): Result<EventsAnswer> {
+  return get('Events', `/stat/event/${segment(imei)}${timeQuery(from, to)}`, answers.eventsAnswer);
 }
 
 export function requestGetStopIntervals(
@@ -149,12 +170,13 @@ export function requestGetStopIntervals(
   to: string,
   timezoneOffsetMinutes: number,
   events: string[] = DEFAULT_STOP_EVENTS,
-): AgroResult<StopIntervalsAnswer> {
+): Result<StopIntervalsAnswer> {
   return send(
+    'Stop intervals',
     'POST',
     '/stat/modeintervals',
     { imei, from, to, timezoneOffsetMinutes, events },
-    JSON_NO_CACHE_HEADERS,
+    answers.stopIntervalsAnswer,
   );
 }
 
@@ -163,68 +185,81 @@ export function requestGetFillingDrains(
   from: string,
   to: string,
   timezoneOffsetMinutes: number,
-): AgroResult<FillsAnswer> {
+): Result<FillsAnswer> {
   return send(
+    'Fuel',
     'POST',
     '/stat/fill',
     { imeis: [imei], from, to, timezoneOffsetMinutes },
-    JSON_NO_CACHE_HEADERS,
+    answers.fillsAnswer,
   );
 }
 
-export function requestNotifications(body: NoticesRequest): AgroResult<NoticesAnswer> {
-  return send('POST', '/stat/multinotices', body, JSON_NO_CACHE_HEADERS);
+export function requestNotifications(body: NoticesRequest): Result<NoticesAnswer> {
+  return send('Notices', 'POST', '/stat/multinotices', body, answers.noticesAnswer);
 }
 
 const DETAIL_KEYS = ['imei', 'from', 'to', 'timezoneOffsetMinutes', 'registers', 'lang'] as const;
 
-export function fetchDataDetail(record: DetailsRequest): AgroResult<DetailsAnswer> {
+export function fetchDataDetail(record: DetailsRequest): Result<DetailsAnswer> {
   const body: Record<string, unknown> = {};
   for (const key of DETAIL_KEYS) {
     if (record[key] !== undefined) body[key] = record[key];
   }
-  return send('POST', '/stat/details', body, JSON_NO_CACHE_HEADERS);
+  return send('Details', 'POST', '/stat/details', body, answers.detailsAnswer);
 }
 
+/** `errorCallback` hears the text of a failure that the request path logged. */
 export function requestTimeReport(
   body: TimeReportRequest,
   errorCallback?: (message: string) => void,
-): AgroResult<TimeUsageRecord[]> {
-  return send('POST', '/stat/timeusage', body, JSON_NO_CACHE_HEADERS, errorCallback);
+): Result<TimeUsageRecord[]> {
+  return send('Time usage', 'POST', '/stat/timeusage', body, answers.timeUsage, errorCallback);
 }
 
-export function requestFeedback(form: FeedbackForm): AgroResult<FeedbackAnswer> {
-  return send('POST', '/feedback', form, JSON_NO_CACHE_HEADERS);
+export function requestFeedback(form: FeedbackForm): Result<FeedbackAnswer> {
+  return send('Feedback', 'POST', '/feedback', form, answers.feedbackAnswer);
 }
 
-export function requestUsersGet(): AgroResult<UserRecord> {
-  return get('/data/user', JSON_NO_CACHE_HEADERS);
+export function requestUsersGet(): Result<UserRecord> {
+  return get('User', '/data/user', answers.userRecord, JSON_NO_CACHE_HEADERS);
 }
 
-export function requestAccountGet(): AgroResult<AccountRecord> {
-  return get('/data/account', JSON_NO_CACHE_HEADERS);
+export function requestAccountGet(): Result<AccountRecord> {
+  return get('Account', '/data/account', answers.accountRecord, JSON_NO_CACHE_HEADERS);
 }
 
-export function requestAccounts(): AgroResult<FarmAccount[]> {
-  return get('/data/accounts', JSON_NO_CACHE_HEADERS);
+export function requestAccounts(): Result<FarmAccount[]> {
+  return get('Farms', '/data/accounts', answers.farmAccounts, JSON_NO_CACHE_HEADERS);
 }
 
-export function requestUserRestrictions(): AgroResult<UserRestrictions> {
-  return get('/data/account/restrictions', JSON_NO_CACHE_HEADERS);
+export function requestUserRestrictions(): Result<UserRestrictions> {
+  return get(
+    'Restrictions',
+    '/data/account/restrictions',
+    answers.userRestrictions,
+    JSON_NO_CACHE_HEADERS,
+  );
 }
 
-export function requestUsersUpdate(record: Partial<UserRecord>): AgroResult<UserRecord> {
-  return send('PUT', '/data/user', record, JSON_NO_CACHE_HEADERS);
+export function requestUsersUpdate(record: Partial<UserRecord>): Result<UserRecord> {
+  return send('User update', 'PUT', '/data/user', record, answers.userRecord);
 }
 
-export function requestAccountUpdate(record: Partial<AccountRecord>): AgroResult<AccountRecord> {
-  return send('PUT', '/data/account', record, JSON_NO_CACHE_HEADERS);
+export function requestAccountUpdate(record: Partial<AccountRecord>): Result<AccountRecord> {
+  return send('Account update', 'PUT', '/data/account', record, answers.accountRecord);
 }
 
-export function requestUserAccountsGet(): AgroResult<UserAccount[]> {
-  return get('/data/operator/users/accounts', JSON_NO_CACHE_HEADERS);
+export function requestUserAccountsGet(): Result<UserAccount[]> {
+  return get(
+    'User farms',
+    '/data/operator/users/accounts',
+    answers.userAccounts,
+    JSON_NO_CACHE_HEADERS,
+  );
 }
 
-export function requestUserAccountChange(record: UserAccountChange): AgroResult<unknown> {
-  return send('PUT', '/data/operator', record, JSON_NO_CACHE_HEADERS);
+/** The account data only notes that the change succeeded: any JSON answer will do. */
+export function requestUserAccountChange(record: UserAccountChange): Result<unknown> {
+  return send('Farm change', 'PUT', '/data/operator', record, (value) => value ?? {});
 }

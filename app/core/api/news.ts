@@ -3,6 +3,7 @@ import { COMMON_HOST } from '../constants/hosts';
 import { jsonOptions, pathSegment } from './operator';
 import type { ServiceId } from './operatorTypes';
 import { timedFetch } from './timedFetch';
+import { isRecord } from './answerShape';
 
 /** One article: the list form fills the first group, the details form the second. */
 export interface NewsItem {
@@ -22,7 +23,7 @@ export interface NewsItem {
 async function getData<T>(path: string): Promise<T | null | undefined> {
   const res = await timedFetch(`${COMMON_HOST}${path}`, jsonOptions('GET'));
   const answer: unknown = JSON.parse(res.text);
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   return (answer as { data?: T | null }).data;
 }
 

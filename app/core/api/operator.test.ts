@@ -2,7 +2,13 @@ import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
 import { ERROR_REQUEST_DELAY } from '../constants/hosts';
 import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { ctxLogin } from './ctxLogin';
-import { linesShowing, requestsAfter, storedCtxRecord } from '../../../jest/support/ctxTestSupport';
+import {
+  lastSms,
+  linesShowing,
+  requestsAfter,
+  storeCtxRecord,
+  storedCtxRecord,
+} from '../../../jest/support/ctxTestSupport';
 import { fetchNews, fetchNewsById } from './news';
 import {
   changeHousehold,
@@ -216,38 +222,37 @@ describe('request functions', () => {
   });
 });
 
-describe('answers handed on', () => {
-  it('gives the parsed answer of the operator API', async () => {
-    expect(await requestHouseholds()).toEqual([
-      expect.objectContaining({ login: 'rassvet', name: expect.any(String) }),
-      expect.objectContaining({ login: 'kolos', photo: '' }),
-      expect.objectContaining({ login: 'niva' }),
-    ]);
-    expect(await requestMachineries()).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({
-          id: 3101,
-          typeId: 1,
-          typeName: 'Зерноуборочный комбайн',
-          imei: '868204050123456',
-        }),
+const ok = (value: unknown) => ({ kind: 'ok', value });
+
+describe('answers given', () => {
+  it('gives the checked answer of the operator API', async () => {
+    expect(await requestHouseholds()).toEqual(
+      ok([
+        expect.objectContaining({ login: 'rassvet', name: expect.any(String) }),
+        expect.objectContaining({ login: 'kolos', photo: '' }),
+        expect.objectContaining({ login: 'niva' }),
       ]),
     );
-    expect(await requestOperator()).toMatchObject({ driver: true });
-  });
-
-  it('hands an error status on as its parsed body', async () => {
-    expect(await fetchField(7999)).toEqual({
-      errors: [expect.objectContaining({ code: 'NOT_FOUND' })],
-    });
-    expect(await changeHousehold('elsewhere')).toMatchObject({ status: 400 });
+    expect(await requestMachineries()).toEqual(
+      ok(
+        expect.arrayContaining([
+          expect.objectContaining({
+            id: 3101,
+            typeId: 1,
+            typeName: 'Зерноуборочный комбайн',
+            imei: '868204050123456',
+          }),
+        ]),
+      ),
+    );
+    expect(await requestOperator()).toMatchObject(ok({ driver: true }));
   });
 
   it('makes the household change take effect for the requests that follow', async () => {
-    expect(await changeHousehold('niva')).toMatchObject({ defaultUser: 'niva' });
-    expect(await requestCurrentHousehold()).toMatchObject({ login: 'niva' });
-    expect(await requestMachineries()).toEqual([expect.objectContaining({ id: 3301 })]);
-    expect(await requestOperator()).toMatchObject({ driver: false });
+    expect(await changeHousehold('niva')).toMatchObject(ok({ defaultUser: 'niva' }));
+    expect(await requestCurrentHousehold()).toMatchObject(ok({ login: 'niva' }));
+    expect(await requestMachineries()).toEqual(ok([expect.objectContaining({ id: 3301 })]));
+    expect(await requestOperator()).toMatchObject(ok({ driver: false }));
   });
 
   it('gives the tasks the service changed, in their new state', async () => {
@@ -255,7 +260,247 @@ describe('answers handed on', () => {
       { id: 9001, statusCode: 'received' },
       { id: 424242, statusCode: 'received' },
     ]);
-    expect(answer).toEqual([expect.objectContaining({ id: 9001, statusCode: 'received' })]);
+    expect(answer).toEqual(ok([expect.objectContaining({ id: 9001, statusCode: 'received' })]));
+  });
+
+  it('keeps the good records of a list and skips the others', async () => {
+    await sim.fault({
+      path: '/api/v3/data/operator/employees/accounts',
+      body: [{ id: 1, login: 'a' }, { id: 2, name: 'no login' }, 7, { login: 'b', photo: 5 }],
+      times: 1,
+    });
+    expect(await requestHouseholds()).toEqual(ok([{ id: 1, login: 'a' }]));
+    expect(lines.at(-1)).toBe('warn: Households answer: 3 malformed records skipped');
+  });
+});
+
+const NEW_PHONE = '79991234567';
+
+interface Family {
+  call: () => Promise<unknown>;
+  /** The path a fault is put on. */
+  path: string;
+  /** A good answer's check; a call of its own when the good case needs one. */
+  good: unknown;
+  goodCall?: () => Promise<unknown>;
+  /** A JSON answer of another shape. */
+  wrong: unknown;
+}
+
+const families: [string, Family][] = [
+  [
+    'requestPersonalData',
+    {
+      call: requestPersonalData,
+      path: '/api/v3/data/operator',
+      good: ok(expect.objectContaining({ id: 1001, descriptors: expect.any(Array) })),
+      wrong: { id: 1001, descriptors: 'face' },
+    },
+  ],
+  [
+    'savePersonalData',
+    {
+      call: () =>
+        savePersonalData({ firstName: 'Иван', surname: 'П', secondName: '', descriptors: [] }),
+      path: '/api/v3/data/operator',
+      good: ok(expect.objectContaining({ id: 1001, firstName: 'Иван' })),
+      wrong: [],
+    },
+  ],
+  [
+    'requestOperator',
+    {
+      call: requestOperator,
+      path: '/api/v3/data/operator/employee',
+      good: ok(expect.objectContaining({ driver: true })),
+      wrong: { driver: 'yes' },
+    },
+  ],
+  [
+    'requestHouseholds',
+    {
+      call: requestHouseholds,
+      path: '/api/v3/data/operator/employees/accounts',
+      good: ok(expect.arrayContaining([expect.objectContaining({ login: 'kolos' })])),
+      wrong: { login: 'kolos' },
+    },
+  ],
+  [
+    'requestCurrentHousehold',
+    {
+      call: requestCurrentHousehold,
+      path: '/api/v3/data/account',
+      good: ok(expect.objectContaining({ login: 'rassvet' })),
+      wrong: [{ login: 'rassvet' }],
+    },
+  ],
+  [
+    'changeHousehold',
+    {
+      call: () => changeHousehold('kolos'),
+      path: '/api/v3/data/operator',
+      good: ok(expect.objectContaining({ defaultUser: 'kolos' })),
+      wrong: { defaultUser: 7 },
+    },
+  ],
+  [
+    'requestMachineries',
+    {
+      call: requestMachineries,
+      path: '/api/v3/data/operator/units',
+      good: ok(expect.arrayContaining([expect.objectContaining({ id: 3101 })])),
+      wrong: 'units',
+    },
+  ],
+  [
+    'requestUnitTypes',
+    {
+      call: requestUnitTypes,
+      path: '/api/v3/data/unittypes',
+      good: ok(expect.arrayContaining([expect.objectContaining({ desc: 'ZUK' })])),
+      wrong: null,
+    },
+  ],
+  [
+    'requestAgroTasks',
+    {
+      call: () => requestAgroTasks(3101),
+      path: '/api/v3/data/unit/3101/operationtasks',
+      good: ok(expect.arrayContaining([expect.objectContaining({ id: 9001 })])),
+      wrong: { tasks: [] },
+    },
+  ],
+  [
+    'requestTransportTasks',
+    {
+      call: requestTransportTasks,
+      path: '/api/v3/data/operationtasks',
+      good: ok(expect.any(Array)),
+      wrong: {},
+    },
+  ],
+  [
+    'changeTasksStatuses',
+    {
+      call: () => changeTasksStatuses([{ id: 9001, statusCode: 'received' }]),
+      path: '/api/v3/data/operationtask/status/',
+      good: ok([expect.objectContaining({ id: 9001, statusCode: 'received' })]),
+      wrong: { changed: 1 },
+    },
+  ],
+  [
+    'fetchParentTask',
+    {
+      call: () => fetchParentTask(9002),
+      path: '/api/v3/data/operationtask/9002/',
+      good: ok(expect.objectContaining({ id: 9002 })),
+      wrong: { id: { value: 9002 } },
+    },
+  ],
+  [
+    'requestUnloadTime',
+    {
+      call: () => requestUnloadTime(9101),
+      path: '/api/v3/data/unload/9101/',
+      good: ok(expect.objectContaining({ time: expect.stringMatching(/^\d{15}$/) })),
+      wrong: { time: 261228093000123 },
+    },
+  ],
+  [
+    'fetchField',
+    {
+      call: () => fetchField(7001),
+      path: '/data/object/7001',
+      good: ok(expect.objectContaining({ id: 7001, location: expect.any(Object) })),
+      wrong: { id: 7001, location: 'Polygon' },
+    },
+  ],
+  [
+    'changePhone',
+    {
+      call: () => changePhone(NEW_PHONE),
+      path: '/api/v3/data/operator/telnumber',
+      good: ok({ requestId: expect.any(String) }),
+      wrong: { requestId: 17 },
+    },
+  ],
+  [
+    'confirmChangePhone',
+    {
+      call: () => confirmChangePhone(NEW_PHONE, '13579', 'req-7'),
+      goodCall: async () => {
+        const asked = await changePhone(NEW_PHONE);
+        if (asked.kind !== 'ok') throw new Error('no SMS asked for');
+        const { code } = await lastSms(sim, NEW_PHONE);
+        return confirmChangePhone(NEW_PHONE, code, asked.value.requestId);
+      },
+      path: '/api/v3/data/operator/telnumber',
+      good: ok({ login: NEW_PHONE, telNumber: NEW_PHONE }),
+      wrong: { login: NEW_PHONE },
+    },
+  ],
+];
+
+describe.each(families)('%s gives', (_name, family) => {
+  const fault = (extra: object) =>
+    sim.fault({ path: family.path, exact: true, times: 1, ...extra });
+
+  it('a good answer, checked', async () => {
+    expect(await (family.goodCall ?? family.call)()).toEqual(family.good);
+  });
+
+  it('an answer of another shape as wrongShape', async () => {
+    await fault({ body: family.wrong });
+    expect(await family.call()).toEqual({
+      kind: 'failed',
+      reason: 'wrongShape',
+      message: expect.stringMatching(/unexpected answer$/),
+      status: 200,
+    });
+  });
+
+  it('an error status as errorAnswer with its body', async () => {
+    await fault({ status: 409 });
+    expect(await family.call()).toEqual({
+      kind: 'failed',
+      reason: 'errorAnswer',
+      message: expect.stringContaining('409'),
+      status: 409,
+      body: { error: 'forced status 409' },
+    });
+  });
+
+  it('a refused token that cannot be renewed as signedOut', async () => {
+    storeCtxRecord({ ctxAccessToken: 'AT-0-stale', code: '2468' });
+    expect(await family.call()).toEqual({ kind: 'signedOut' });
+    expect(await storedCtxRecord()).toEqual({
+      ctxAccessToken: '',
+      username: '',
+      password: '',
+      code: '2468',
+    });
+  });
+
+  it('a failing service and an unreachable one as failures', async () => {
+    await fault({ status: 500 });
+    expect(await family.call()).toMatchObject({ kind: 'failed', reason: 'serviceError' });
+    await fault({ drop: true });
+    expect(await family.call()).toMatchObject({ kind: 'failed', reason: 'noAnswer' });
+  });
+});
+
+it('gives a field that reports errors as errorAnswer, whatever its status', async () => {
+  expect(await fetchField(7999)).toMatchObject({
+    kind: 'failed',
+    reason: 'errorAnswer',
+    status: 404,
+    body: { errors: [expect.objectContaining({ code: 'NOT_FOUND' })] },
+  });
+  await sim.fault({ path: '/data/object/7001', body: { id: 7001, errors: ['late'] }, times: 1 });
+  expect(await fetchField(7001)).toMatchObject({
+    kind: 'failed',
+    reason: 'errorAnswer',
+    status: 200,
   });
 });
 
@@ -280,11 +525,16 @@ describe('changeTasksStatuses time limit', () => {
     await jest.advanceTimersByTimeAsync(1);
 
     if (timeout) {
-      await expect(call).rejects.toThrow(/abort/i);
+      expect(settled).toHaveBeenCalled();
+      await expect(call).resolves.toMatchObject({
+        kind: 'failed',
+        reason: 'noAnswer',
+        message: expect.stringMatching(/abort/i),
+      });
     } else {
       expect(settled).not.toHaveBeenCalled();
       await sim.release({ path: STATUS_PATH });
-      await expect(call).resolves.toEqual([expect.objectContaining({ id: 9001 })]);
+      await expect(call).resolves.toEqual(ok([expect.objectContaining({ id: 9001 })]));
     }
   });
 });

@@ -1,9 +1,10 @@
-// The operator API, one function per call. Each builds its request and hands it to `ctxFetch`,
-// whose answers and failures come back unchanged.
+// The operator API, one function per call. Each builds its request, hands it to the operator
+// request path and checks the answer's shape: its result is the checked answer, a sign-out (the
+// token was refused and could not be renewed) or the failure. None rejects.
 import { BASE_HOST, OAUTH_HOST, basicApiOptions } from '../constants/hosts';
-import { ctxFetch, type CtxFetchOptions } from './ctxFetch';
+import { ctxRequest, type CtxFetchOptions } from './ctxFetch';
+import * as answers from './operatorAnswers';
 import type {
-  CtxListAnswer,
   EmployeeRecord,
   Field,
   Household,
@@ -18,6 +19,7 @@ import type {
   UnitType,
   UnloadTimeReply,
 } from './operatorTypes';
+import { checkedResult, failure, type ServiceResult } from './serviceResult';
 
 /** The shared headers, the method and, when given, the body as JSON (keys in the given order). */
 export function jsonOptions(method: string, body?: unknown): CtxFetchOptions {
@@ -33,66 +35,142 @@ export function jsonOptions(method: string, body?: unknown): CtxFetchOptions {
 /** A value as one path segment: ids from answers must not reach another path. */
 export const pathSegment = (value: ServiceId): string => encodeURIComponent(String(value));
 
-const call = <T>(path: string, options: CtxFetchOptions, origin = OAUTH_HOST) =>
-  ctxFetch(`${origin}${path}`, options) as Promise<T>;
+type Shape<T> = (value: unknown) => T | undefined;
+
+async function call<T>(
+  what: string,
+  path: string,
+  options: CtxFetchOptions,
+  shape: Shape<T>,
+  origin = OAUTH_HOST,
+): Promise<ServiceResult<T>> {
+  return checkedResult(await ctxRequest(`${origin}${path}`, options), what, shape);
+}
 
 export const requestPersonalData = () =>
-  call<OperatorProfile>('/data/operator', jsonOptions('GET'));
+  call<OperatorProfile>(
+    'Personal data',
+    '/data/operator',
+    jsonOptions('GET'),
+    answers.operatorProfile,
+  );
 
 export const requestOperator = () =>
-  call<EmployeeRecord>('/data/operator/employee', jsonOptions('GET'));
+  call<EmployeeRecord>(
+    'Employee record',
+    '/data/operator/employee',
+    jsonOptions('GET'),
+    answers.employeeRecord,
+  );
 
+/** The saved record; the save took effect when it holds an `id`. */
 export const savePersonalData = (record: PersonalDataBody) =>
-  call<OperatorProfile>('/data/operator', jsonOptions('PUT', record));
+  call<OperatorProfile>(
+    'Personal data save',
+    '/data/operator',
+    jsonOptions('PUT', record),
+    answers.operatorProfile,
+  );
 
 export const changePhone = (telNumber: string) =>
-  call<PhoneChangeReply>('/data/operator/telnumber', jsonOptions('PUT', { telNumber }));
+  call<PhoneChangeReply>(
+    'Phone change',
+    '/data/operator/telnumber',
+    jsonOptions('PUT', { telNumber }),
+    answers.phoneChangeReply,
+  );
 
 export const confirmChangePhone = (telNumber: string, confirmCode: string, requestId: string) =>
   call<PhoneConfirmReply>(
+    'Phone change confirmation',
     '/data/operator/telnumber',
     jsonOptions('PUT', { telNumber, requestId, confirmCode }),
+    answers.phoneConfirmReply,
   );
 
 export const requestHouseholds = () =>
-  call<CtxListAnswer<Household>>('/data/operator/employees/accounts', jsonOptions('GET'));
+  call<Household[]>(
+    'Households',
+    '/data/operator/employees/accounts',
+    jsonOptions('GET'),
+    answers.households,
+  );
 
-export const requestCurrentHousehold = () => call<Household>('/data/account', jsonOptions('GET'));
+export const requestCurrentHousehold = () =>
+  call<Household>('Current household', '/data/account', jsonOptions('GET'), answers.household);
 
 export const requestUnitTypes = () =>
-  call<CtxListAnswer<UnitType>>('/data/unittypes', jsonOptions('GET'));
+  call<UnitType[]>('Unit types', '/data/unittypes', jsonOptions('GET'), answers.unitTypes);
 
+/** The operator record; the change took effect when its `defaultUser` is the one sent. */
 export const changeHousehold = (defaultUser: string) =>
-  call<OperatorProfile>('/data/operator', jsonOptions('PUT', { defaultUser }));
+  call<OperatorProfile>(
+    'Household change',
+    '/data/operator',
+    jsonOptions('PUT', { defaultUser }),
+    answers.operatorProfile,
+  );
 
 export const requestMachineries = () =>
-  call<CtxListAnswer<Machinery>>('/data/operator/units', jsonOptions('GET'));
+  call<Machinery[]>('Machineries', '/data/operator/units', jsonOptions('GET'), answers.machineries);
 
 export const requestAgroTasks = (unitId: ServiceId) =>
-  call<CtxListAnswer<OperationTask>>(
+  call<OperationTask[]>(
+    'Agricultural tasks',
     `/data/unit/${pathSegment(unitId)}/operationtasks`,
     jsonOptions('GET'),
+    answers.operationTasks,
   );
 
 export const requestTransportTasks = () =>
-  call<CtxListAnswer<OperationTask>>(
+  call<OperationTask[]>(
+    'Transport tasks',
     '/data/operationtasks?jobcodefilter=transporting',
     jsonOptions('GET'),
+    answers.operationTasks,
   );
 
-/** With `timeout` the request is aborted after `ERROR_REQUEST_DELAY` ms. */
+/**
+ * The tasks the service changed. With `timeout` the request is aborted after
+ * `ERROR_REQUEST_DELAY` ms.
+ */
 export const changeTasksStatuses = (changes: StatusChange[], timeout = false) =>
-  call<CtxListAnswer<OperationTask>>('/data/operationtask/status/', {
-    ...jsonOptions('PUT', changes),
-    timeout,
-  });
+  call<OperationTask[]>(
+    'Status change',
+    '/data/operationtask/status/',
+    { ...jsonOptions('PUT', changes), timeout },
+    answers.operationTasks,
+  );
 
 export const fetchParentTask = (id: ServiceId) =>
-  call<OperationTask>(`/data/operationtask/${pathSegment(id)}/`, jsonOptions('GET'));
+  call<OperationTask>(
+    'Parent task',
+    `/data/operationtask/${pathSegment(id)}/`,
+    jsonOptions('GET'),
+    answers.operationTask,
+  );
 
 export const requestUnloadTime = (id: ServiceId) =>
-  call<UnloadTimeReply>(`/data/unload/${pathSegment(id)}/`, jsonOptions('GET'));
+  call<UnloadTimeReply>(
+    'Unload time',
+    `/data/unload/${pathSegment(id)}/`,
+    jsonOptions('GET'),
+    answers.unloadTimeReply,
+  );
 
-/** On the service origin itself, not under the operator API. */
-export const fetchField = (id: ServiceId) =>
-  call<Field>(`/data/object/${pathSegment(id)}`, jsonOptions('GET'), BASE_HOST);
+/**
+ * On the service origin itself, not under the operator API. An answer that reports `errors` is
+ * an error answer whatever its status.
+ */
+export async function fetchField(id: ServiceId): Promise<ServiceResult<Field>> {
+  const path = `/data/object/${pathSegment(id)}`;
+  const outcome = await ctxRequest(`${BASE_HOST}${path}`, jsonOptions('GET'));
+  if (outcome.kind === 'answer' && answers.reportsErrors(outcome.value)) {
+    const { status, value } = outcome;
+    return failure('errorAnswer', `Field: reported errors, status ${status}`, {
+      status,
+      body: value,
+    });
+  }
+  return checkedResult(outcome, 'Field', answers.field);
+}

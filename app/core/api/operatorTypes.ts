@@ -1,6 +1,6 @@
-// Records of the operator API as they come. Every named field is optional and unknown fields pass
-// through: an error status comes back as its parsed body, and a token that cannot be renewed as
-// an empty list, so callers test what they read.
+// Records of the operator API. The request functions check each answer (operatorAnswers.ts): a
+// field named here holds what its type says or is absent, required ones are there, and unknown
+// fields pass through. The SMS replies come unchecked, whatever their status.
 
 export type ServiceId = string | number;
 
@@ -14,9 +14,6 @@ export interface CtxErrorBody extends ServiceRecord {
   errors?: unknown;
   status?: number;
 }
-
-/** A list answer, or the error body that came in its place. */
-export type CtxListAnswer<T> = T[] | CtxErrorBody;
 
 export interface OperatorProfile extends ServiceRecord {
   id?: ServiceId;
@@ -49,14 +46,15 @@ export interface EmployeeRecord extends ServiceRecord {
 
 export interface Household extends ServiceRecord {
   id?: ServiceId;
-  login?: string;
+  /** What a household is chosen by. */
+  login: string;
   name?: string;
   /** Address of the household's picture; empty without one. */
   photo?: string;
 }
 
 export interface Machinery extends ServiceRecord {
-  id?: ServiceId;
+  id: ServiceId;
   typeId?: ServiceId;
   typeName?: string;
   name?: string;
@@ -64,7 +62,7 @@ export interface Machinery extends ServiceRecord {
 }
 
 export interface UnitType extends ServiceRecord {
-  id?: ServiceId;
+  id: ServiceId;
   /** The type's code, such as "ZUK", "KUK", "KS" or "TRACTOR". */
   desc?: string;
 }
@@ -75,7 +73,7 @@ export interface GeoShape {
 }
 
 export interface OperationTask extends ServiceRecord {
-  id?: ServiceId;
+  id: ServiceId;
   statusCode?: string;
   operationStatusCode?: string;
   operationId?: ServiceId;
@@ -104,24 +102,25 @@ export interface StatusChange {
 }
 
 export interface Field extends ServiceRecord {
-  id?: ServiceId;
+  id: ServiceId;
+  /** The outline, of the same form as a task's `fieldSector`. */
   location?: GeoShape | null;
-  /** Present and not null when the service reports a failure. */
-  errors?: unknown;
 }
 
-export interface PhoneChangeReply extends CtxErrorBody {
-  requestId?: string;
+export interface PhoneChangeReply extends ServiceRecord {
+  /** The request of the SMS code sent to the new number. */
+  requestId: string;
 }
 
-export interface PhoneConfirmReply extends CtxErrorBody {
-  login?: string;
-  telNumber?: string;
+export interface PhoneConfirmReply extends ServiceRecord {
+  /** The new sign-in name. */
+  login: string;
+  telNumber: string;
 }
 
-export interface UnloadTimeReply extends CtxErrorBody {
+export interface UnloadTimeReply extends ServiceRecord {
   /** The unload time, `TASK_TIME_FORMAT`. */
-  time?: string;
+  time: string;
 }
 
 /** Answer of the SMS request: `requestId` on success, `error` and `status` (400: unknown number) otherwise. */

@@ -3,6 +3,7 @@ import { logger } from '../log/logger';
 import { secureStore } from '../platform/secureStore';
 import { endSession, isCurrent, type Session, type SessionSide } from '../session/session';
 import { RecordQueue } from './recordQueue';
+import { isRecord } from '../api/answerShape';
 
 /** The monitoring side's sign-in data and language. */
 export interface StorageRecord {
@@ -122,12 +123,8 @@ function errorText(error: unknown): string {
 }
 
 function serialise(record: Record<string, unknown>): string {
-  if (!isObject(record)) throw new TypeError('A stored record must be an object');
+  if (!isRecord(record)) throw new TypeError('A stored record must be an object');
   return JSON.stringify(record);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -137,7 +134,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 function parseRecord<R>(text: string, key: string): R {
   try {
     const value: unknown = JSON.parse(text);
-    if (isObject(value)) return value as R;
+    if (isRecord(value)) return value as R;
   } catch {
     // unreadable: read as empty below
   }

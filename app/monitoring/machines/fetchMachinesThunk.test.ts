@@ -107,15 +107,15 @@ describe('fetchMachinesThunk', () => {
   });
 
   describe('a failed or unusable answer', () => {
-    it.each<[string, Fault | 'refused', boolean]>([
-      ['an error status', { path: MACHINES, status: 500 }, false],
-      ['a 2xx answer that is not JSON', { path: MACHINES, nonJson: true }, true],
-      ['a dropped connection', { path: MACHINES, drop: true }, false],
-      ['a record instead of a list', { path: MACHINES, status: 200 }, true],
-      ['the empty list of a refused sign-in', 'refused', true],
+    it.each<[string, Fault | 'refused', RegExp]>([
+      ['an error status', { path: MACHINES, status: 500 }, /forced status 500/],
+      ['a 2xx answer that is not JSON', { path: MACHINES, nonJson: true }, /JSON/],
+      ['a dropped connection', { path: MACHINES, drop: true }, /./],
+      ['a record instead of a list', { path: MACHINES, status: 200 }, /unexpected answer/],
+      ['the empty list of a refused sign-in', 'refused', /Signed out/],
     ])(
       '%s: the failure only; list, positions, headings and cache stay',
-      async (_name, fault, withError) => {
+      async (_name, fault, error) => {
         const t = createTestStore();
         await t.dispatch(fetchMachinesThunk());
         await sim.control('/clock', { advanceMs: 30000 });
@@ -137,7 +137,7 @@ describe('fetchMachinesThunk', () => {
           '@machines/FETCH_MACHINES_REQUEST',
           '@machines/FETCH_MACHINES_FAILURE',
         ]);
-        expect(t.actions[1].payload!.error !== undefined).toBe(withError);
+        expect((t.actions[1].payload!.error as Error).message).toMatch(error);
         expect(t.store.getState().machines).toBe(before);
         expect(kv.data.get('machines')).toBe(cached);
       },

@@ -1,10 +1,11 @@
 import { requestTargets2Answer } from '../../core/api/monitoring';
+import { answerOf } from '../../core/api/serviceResult';
 import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
 import type { RootState } from '../../core/store/rootState';
 import { isCurrent, latestRequests, type Session } from '../../core/session';
 import type { MonitoringThunk } from '../user/monitoringSession';
-import { usableMachines, type MonitoredMachine } from './machineRecords';
+import type { MonitoredMachine } from './machineRecords';
 import { writeMachinesCache } from './machinesCache';
 import { currentMachinesOwner } from './machinesOwner';
 import {
@@ -13,14 +14,6 @@ import {
   fetchMachinesSuccessAction,
 } from './machinesSlice';
 import { receivedBytes } from './utf8Length';
-
-/** Thrown when the machines answer came but is no list of machines. */
-class UnexpectedMachinesError extends Error {
-  constructor(what: string) {
-    super(`The machines answer ${what}`);
-    this.name = 'UnexpectedMachinesError';
-  }
-}
 
 type GetState = () => RootState;
 
@@ -57,22 +50,15 @@ export const fetchMachinesThunk =
     let text: string;
     let declaredBytes: number | undefined;
     try {
-      const answer = await requestTargets2Answer(full);
+      const result = await requestTargets2Answer(full);
       if (!isCurrent(session)) return;
-      if (answer === undefined || answer === null) {
-        dispatch(fetchMachinesFailureAction());
-        return;
-      }
-      // The empty list of a sign-in that could not be renewed.
-      if (Array.isArray(answer)) throw new UnexpectedMachinesError('holds no machine');
+      const answer = answerOf(result);
       ({ text, declaredBytes } = answer);
-      const usable = usableMachines(answer.value);
-      if (!usable) throw new UnexpectedMachinesError('is not a list of machines');
-      if (usable.skipped > 0) {
-        logger.warn(`Machines answer: ${usable.skipped} records without a usable imei skipped`);
+      if (answer.skipped > 0) {
+        logger.warn(`Machines answer: ${answer.skipped} records without a usable imei skipped`);
       }
-      machines = usable.machines;
-      if (machines.length === 0) throw new UnexpectedMachinesError('holds no machine');
+      machines = answer.items;
+      if (machines.length === 0) throw new Error('The machines answer holds no machine');
     } catch (error) {
       if (isCurrent(session)) dispatch(fetchMachinesFailureAction(error));
       return;

@@ -2,7 +2,7 @@
 // It belongs to the holder and farm that received it: no other sign-in ever lists it.
 import { logger } from '../../core/log/logger';
 import type { KvStore } from '../../core/platform/kvStore/types';
-import { isRecord } from '../user/records';
+import { isRecord } from '../../core/api/answerShape';
 import { usableMachines, type MonitoredMachine } from './machineRecords';
 
 export const MACHINES_CACHE_KEY = 'machines';

@@ -5,6 +5,7 @@ import type {
   MachineNotice,
   StopInterval,
 } from '../../core/api/monitoringTypes';
+import { isRecord } from '../../core/api/answerShape';
 
 export interface BunkerEvent extends BunkerPoint {
   sign: string;
@@ -25,9 +26,6 @@ export type EventsTrackType = 'events' | 'fueling' | 'notifications' | 'stopsInt
 export type EventsTrackData = { type: EventsTrackType; data: unknown }[];
 
 type Located = { lat?: unknown; lon?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isCoordinate = (value: unknown) =>
   typeof value === 'number' && value !== 0 && Number.isFinite(value);

@@ -7,7 +7,9 @@ import {
   requestNotifications,
   requestTrack,
 } from '../../core/api';
+import { isRecord } from '../../core/api/answerShape';
 import { errorMessage, getError } from '../../core/api/cas';
+import { answerOf, NoAnswerError, type ServiceResult } from '../../core/api/serviceResult';
 import { formatTaskTime } from '../../core/constants/formatters';
 import { logger } from '../../core/log/logger';
 import type { RootState } from '../../core/store/rootState';
@@ -35,7 +37,6 @@ import {
 import {
   toTrackPoints,
   trackTypesOf,
-  type RawTrackPoint,
   type TrackDetails,
   type TrackOptionsRequest,
 } from './trackTypes';
@@ -70,18 +71,13 @@ function loadWanted(getState: GetState): () => boolean {
 
 const secondsSince = (started: number) => (Date.now() - started) / 1000;
 
-/** Thrown where an answer came but cannot be a track. */
-class UnexpectedTrackError extends Error {
-  constructor(what: string) {
-    super(what);
-    this.name = 'UnexpectedTrackError';
-  }
+/**
+ * An events answer as the markers read it: the empty list of a sign-in that could not be
+ * renewed gives none. Throws for a failure.
+ */
+function eventsData<T>(result: ServiceResult<T>): T | [] {
+  return result.kind === 'signedOut' ? [] : answerOf(result);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isPointList = (value: unknown[]): value is RawTrackPoint[] => value.every(isRecord);
 
 /** The device's present offset from UTC in minutes, positive east of Greenwich. */
 export const timezoneOffsetMinutes = (): number => -new Date().getTimezoneOffset();
@@ -104,33 +100,23 @@ export const fetchTrackThunk =
       dispatch(fetchTrackFailureAction(error));
     };
 
-    let answer: unknown;
-    try {
-      answer = await requestTrack({ imei, from, to });
-    } catch (error) {
-      if (wanted()) fail(error);
-      return;
-    }
+    const result = await requestTrack({ imei, from, to });
     logger.info(`Fetch track took ${secondsSince(started)}s`);
     if (!wanted()) {
       logger.log('Track answer dropped: its load is gone');
       return;
     }
-    if (answer === undefined || answer === null) {
-      fail(new UnexpectedTrackError('No track answer'));
-      return;
-    }
-    // Anything but points, the empty list of a refused sign-in among it: nothing moved.
-    if (!Array.isArray(answer) || answer.length === 0) {
+    // No points, or a sign-in that could not be renewed: nothing moved.
+    if (result.kind === 'signedOut' || (result.kind === 'ok' && result.value.length === 0)) {
       dispatch(changeTrackStatusAction('No movement for the specified time'));
       return;
     }
-    if (!isPointList(answer)) {
-      fail(new UnexpectedTrackError('The track answer is not a list of points'));
+    if (result.kind !== 'ok') {
+      fail(new NoAnswerError(result));
       return;
     }
     dispatch(changeTrackStatusAction('Track normalization'));
-    const data = toTrackPoints(answer);
+    const data = toTrackPoints(result.value);
     const track = NormalizeTrack(data);
     dispatch(fetchTrackSuccessAction({ track, data, trackTypes: trackTypesOf(track) }));
   };
@@ -141,17 +127,14 @@ export const fetchDetailsForTrack =
   async (dispatch, getState) => {
     dispatch(fetchDetailsForTrackRequestAction());
     const wanted = loadWanted(getState);
-    let answer: unknown;
-    try {
-      answer = await fetchDataDetail({ imei, from, to, registers: [...registers], lang });
-    } catch (error) {
-      if (wanted()) {
-        dispatch(fetchDetailsForTrackFailureAction(error));
-      }
+    const result = await fetchDataDetail({ imei, from, to, registers: [...registers], lang });
+    if (!wanted()) return;
+    // A failure the request path logged keeps the summary as it was; an unreadable answer fails.
+    if (result.kind === 'failed' && result.reason === 'serviceError') {
+      dispatch(fetchDetailsForTrackFailureAction(new NoAnswerError(result)));
       return;
     }
-    if (!wanted()) return;
-    const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+    const first: unknown = result.kind === 'ok' ? result.value[0] : undefined;
     if (isRecord(first) && isRecord(first.registers)) {
       dispatch(fetchDetailsForTrackSuccessAction(first.registers as TrackDetails));
     }
@@ -169,26 +152,19 @@ export const fetchTrackPollingThunk =
     dispatch(setLastUpdateTrackAction(to));
     const wanted = loadWanted(getState);
     const started = Date.now();
-    let answer: unknown;
-    try {
-      answer = await requestTrack({ imei, from, to });
-    } catch (error) {
-      if (!wanted()) return;
-      logger.warn('Fetch track polling failed:', errorMessage(error));
-      dispatch(fetchTrackPollingFailureAction(error));
-      return;
-    }
+    const result = await requestTrack({ imei, from, to });
     logger.info(`Fetch track polling took ${secondsSince(started)}s`);
     if (!wanted()) {
       logger.log('Track polling answer dropped: its load is gone');
       return;
     }
-    if (!Array.isArray(answer) || !isPointList(answer)) {
-      logger.warn('Fetch track polling failed:', answer === undefined ? 'no answer' : 'not a list');
-      dispatch(fetchTrackPollingFailureAction());
+    if (result.kind !== 'ok') {
+      const error = new NoAnswerError(result);
+      logger.warn('Fetch track polling failed:', error.message);
+      dispatch(fetchTrackPollingFailureAction(error));
       return;
     }
-    dispatch(fetchTrackPollingSuccessAction(answer, to));
+    dispatch(fetchTrackPollingSuccessAction(result.value, to));
   };
 
 /** Loads a period's events: grain tank, fuel, notices and stops, stored together. */
@@ -217,14 +193,12 @@ export const fetchEventsTrackThunk =
         logger.log('Track events dropped: their load is gone');
         return;
       }
-      if (events === undefined || fueling === undefined || stopsIntervals === undefined) {
-        throw new UnexpectedTrackError('An events request gave no answer');
-      }
+      // The notices alone may be missing: their markers are left out then.
       const eventsTrackData: EventsTrackData = [
-        { type: 'events', data: events },
-        { type: 'fueling', data: fueling },
-        { type: 'notifications', data: notifications },
-        { type: 'stopsIntervals', data: stopsIntervals },
+        { type: 'events', data: eventsData(events) },
+        { type: 'fueling', data: eventsData(fueling) },
+        { type: 'notifications', data: notifications.kind === 'ok' ? notifications.value : [] },
+        { type: 'stopsIntervals', data: eventsData(stopsIntervals) },
       ];
       dispatch(fetchEventsTrackSuccessAction(imei, eventsTrackData));
     } catch (error) {

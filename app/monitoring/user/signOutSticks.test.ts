@@ -11,8 +11,8 @@ import {
 import { storedCtxRecord } from '../../../jest/support/ctxTestSupport';
 import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { summary } from '../../../jest/support/testSupport';
-import { agroFetch } from '../../core/api/agroFetch';
-import { ctxFetch } from '../../core/api/ctxFetch';
+import { agroFetch, agroRequest } from '../../core/api/agroFetch';
+import { ctxFetch, ctxRequest } from '../../core/api/ctxFetch';
 import { ctxLogin, ctxLogout, REVOKE_PATH, TOKEN_PATH } from '../../core/api/ctxLogin';
 import { logIn, logOut } from '../../core/api/logIn';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../core/config';
@@ -161,6 +161,28 @@ describe('a sign-out while a request of its session waits for its answer', () =>
     // Ended while the service still holds the answer: the client gave up, nobody answered it.
     await ends(call);
     expect(await sim.read('/held')).toEqual([expect.objectContaining({ path: side.path })]);
+    await sim.release();
+
+    expect(heard).not.toHaveBeenCalled();
+    expect(await side.stored()).toEqual(side.signedOut);
+  });
+
+  it.each([
+    [
+      'monitoring',
+      monitoring,
+      (heard: jest.Mock) => agroRequest(`${BASE_HOST}${USER_PATH}`, options, heard),
+    ],
+    ['operator', operator, () => ctxRequest(`${OAUTH_HOST}/data/operator`, options)],
+  ])('%s, as a value: a quiet no-answer marked aborted', async (_n, side, request) => {
+    await side.signIn();
+    await sim.hold({ path: side.path, exact: true });
+    const heard = jest.fn();
+    const call = request(heard);
+    await sim.held(1, side.path);
+
+    await side.signOut();
+    expect(await call).toMatchObject({ kind: 'failed', reason: 'noAnswer', aborted: true });
     await sim.release();
 
     expect(heard).not.toHaveBeenCalled();

@@ -255,7 +255,9 @@ describe('farm change', () => {
     await t.dispatch(fetchUserAccountChangeThunk({ defaultUser: 'a farm of someone else' }));
     expect(t.types()).toEqual(['@user/USER_ACCOUNT_CHANGE_REQUEST']);
     expect(t.store.getState().user.userAccountChange).toBe(false);
-    expect(warn).toHaveBeenCalledWith('Farm change failed: no answer');
+    expect(warn).toHaveBeenCalledWith(
+      'Farm change failed: {"error":"defaultUser is not a farm of this user"}',
+    );
   });
 });
 

@@ -20,10 +20,10 @@ import type {
   UserRecord,
   UserRestrictions,
 } from '../../core/api/monitoringTypes';
+import { answerOf, type ServiceResult } from '../../core/api/serviceResult';
 import { logger } from '../../core/log/logger';
 import { currentSession, isCurrent, type Session } from '../../core/session';
 import type { MonitoringThunk } from './monitoringSession';
-import { isRecord } from './records';
 import { syncLanguage } from './syncLanguage';
 import {
   fetchAccountRequestAction,
@@ -48,30 +48,24 @@ import {
   fetchUserUpdateSuccessAction,
 } from './userActions';
 
-/** Thrown when an answer came but is not what the operation stores. */
-class UnexpectedAnswerError extends Error {
-  constructor(what: string) {
-    super(`The ${what} answer is not a record`);
-    this.name = 'UnexpectedAnswerError';
-  }
-}
-
 interface Operation<T> {
-  request: () => Promise<unknown>;
+  request: () => Promise<ServiceResult<T>>;
   requestAction: () => Action;
-  /** Turns the answer into what the success action carries; throws when the answer is unusable. */
-  accept?: (answer: unknown, session: Session) => T | Promise<T>;
+  /** Work on the checked answer before it is stored (the language sync). */
+  accept?: (answer: T, session: Session) => Promise<T>;
+  /** A list operation stores the empty list of a sign-in that could not be renewed. */
+  signedOut?: T;
   success: (value: T) => Action;
   failure: (dispatch: Dispatch, error?: unknown) => void;
 }
 
-const record =
-  <T>(what: string, sync = false) =>
-  async (answer: unknown, session: Session): Promise<T> => {
-    if (!isRecord(answer)) throw new UnexpectedAnswerError(what);
-    if (sync) await syncLanguage(answer, session);
-    return answer as T;
-  };
+const syncingLanguage = async <T extends UserRecord | AccountRecord>(
+  answer: T,
+  session: Session,
+): Promise<T> => {
+  await syncLanguage(answer, session);
+  return answer;
+};
 
 function operation<T>(op: Operation<T>): MonitoringThunk {
   return async (dispatch) => {
@@ -79,13 +73,11 @@ function operation<T>(op: Operation<T>): MonitoringThunk {
     dispatch(op.requestAction());
     let value: T;
     try {
-      const answer = await op.request();
+      const result = await op.request();
       if (!isCurrent(session)) return;
-      if (answer === undefined || answer === null) {
-        op.failure(dispatch);
-        return;
-      }
-      value = op.accept ? await op.accept(answer, session) : (answer as T);
+      const answer =
+        result.kind === 'signedOut' && op.signedOut !== undefined ? op.signedOut : answerOf(result);
+      value = op.accept ? await op.accept(answer, session) : answer;
     } catch (error) {
       if (isCurrent(session)) op.failure(dispatch, error);
       return;
@@ -99,7 +91,7 @@ export const fetchGetUserThunk = (): MonitoringThunk =>
   operation<UserRecord>({
     request: requestUsersGet,
     requestAction: fetchLoginRequestAction,
-    accept: record('user', true),
+    accept: syncingLanguage,
     success: fetchLoginSuccessAction,
     failure: (dispatch, error) => dispatch(fetchLoginFailureAction(error)),
   });
@@ -108,7 +100,7 @@ export const fetchGetAccountThunk = (): MonitoringThunk =>
   operation<AccountRecord>({
     request: requestAccountGet,
     requestAction: fetchAccountRequestAction,
-    accept: record('account', true),
+    accept: syncingLanguage,
     success: fetchAccountSuccessAction,
     failure: (dispatch, error) => dispatch(fetchLoginFailureAction(error)),
   });
@@ -117,6 +109,7 @@ export const fetchAccountsThunk = (): MonitoringThunk =>
   operation<FarmAccount[]>({
     request: requestAccounts,
     requestAction: fetchAccountsRequestAction,
+    signedOut: [],
     success: fetchAccountsSuccessAction,
     failure: (dispatch, error) => dispatch(fetchAccountsFailureAction(error)),
   });
@@ -125,7 +118,6 @@ export const fetchGetUserRestrictionThunk = (): MonitoringThunk =>
   operation<UserRestrictions>({
     request: requestUserRestrictions,
     requestAction: fetchRestrictionRequestAction,
-    accept: record('restrictions'),
     success: fetchRestrictionSuccessAction,
     failure: (dispatch, error) => dispatch(fetchRestrictionFailureAction(error)),
   });
@@ -134,6 +126,7 @@ export const fetchGetUserAccountsThunk = (): MonitoringThunk =>
   operation<UserAccount[]>({
     request: requestUserAccountsGet,
     requestAction: fetchUserAccountsRequestAction,
+    signedOut: [],
     success: fetchUserAccountsSuccessAction,
     failure: (dispatch, error) => dispatch(fetchUserAccountsFailureAction(error)),
   });
@@ -142,7 +135,6 @@ export const fetchUpdateUserThunk = (fields: Partial<UserRecord>): MonitoringThu
   operation<UserRecord>({
     request: () => requestUsersUpdate({ ...fields }),
     requestAction: fetchUserUpdateRequestAction,
-    accept: record('user update'),
     success: fetchUserUpdateSuccessAction,
     failure: (dispatch, error) => dispatch(fetchUserUpdateFailureAction(error)),
   });
@@ -151,7 +143,6 @@ export const fetchUpdateAccountThunk = (fields: Partial<AccountRecord>): Monitor
   operation<AccountRecord>({
     request: () => requestAccountUpdate({ ...fields }),
     requestAction: fetchUserUpdateRequestAction,
-    accept: record('account update'),
     success: fetchAccountUpdateSuccessAction,
     failure: (dispatch, error) => dispatch(fetchUserUpdateFailureAction(error)),
   });
@@ -163,5 +154,5 @@ export const fetchUserAccountChangeThunk = (body: UserAccountChange): Monitoring
     success: fetchUserAccountChangeSuccessAction,
     // No failure action: the settings screen stays as it is, and only the console hears of it.
     failure: (_dispatch, error) =>
-      logger.warn('Farm change failed:', error instanceof Error ? error.message : 'no answer'),
+      logger.warn('Farm change failed:', error instanceof Error ? error.message : String(error)),
   });

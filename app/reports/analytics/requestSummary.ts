@@ -1,5 +1,6 @@
 // The harvested-area summary: the one request of its own that analytics makes.
 import { agroFetch, type AgroResult } from '../../core/api/agroFetch';
+import { isRecord } from '../../core/api/answerShape';
 import { BASE_HOST } from '../../core/constants/hosts';
 
 export const SUMMARY_PATH = '/api/v4/registers/summary';
@@ -23,7 +24,7 @@ export function requestSummary(): AgroResult<SummaryAnswer> {
  * no `SUM_HARVESTING`. Only values that are finite numbers are added.
  */
 export function sumHarvesting(answer: unknown): string | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  if (!isRecord(answer)) return undefined;
   const registers = (answer as SummaryAnswer).registers;
   if (typeof registers !== 'object' || registers === null) return undefined;
   const values = registers.SUM_HARVESTING;

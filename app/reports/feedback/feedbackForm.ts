@@ -2,6 +2,7 @@
 import type { FeedbackAnswer, FeedbackForm, UserRecord } from '../../core/api/monitoringTypes';
 import { validateEmail, validatePhone } from '../../core/constants/validators';
 import type { FeedbackState } from './feedbackSlice';
+import { isRecord } from '../../core/api/answerShape';
 
 /** The fields in the order they are checked. */
 export const FEEDBACK_FIELDS = [
@@ -94,8 +95,7 @@ export function feedbackBody(
 /** The device's offset from UTC now, in minutes east of Greenwich. */
 export const timezoneOffsetNow = (): number => -new Date().getTimezoneOffset() || 0;
 
-const isAnswer = (value: unknown): value is FeedbackAnswer =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isAnswer = (value: unknown): value is FeedbackAnswer => isRecord(value);
 
 /** The answer's message for the user: while sending, that it is on its way. */
 export function statusFeedback(

@@ -1,4 +1,5 @@
 import { requestFeedback } from '../../core/api/monitoring';
+import { NoAnswerError } from '../../core/api/serviceResult';
 import type { FeedbackForm } from '../../core/api/monitoringTypes';
 import { logger } from '../../core/log/logger';
 import { currentSession, isCurrent } from '../../core/session';
@@ -16,7 +17,17 @@ export const fetchFeedbackThunk =
     const session = currentSession('monitoring');
     dispatch(fetchFeedbackRequestAction());
     try {
-      const answer = await requestFeedback(body);
+      const result = await requestFeedback(body);
+      // The slice keeps the request path's outward forms: nothing after a failure it logged, the
+      // empty list of a sign-in that could not be renewed. An answer it cannot read fails.
+      if (
+        result.kind === 'failed' &&
+        (result.reason === 'serviceError' || result.reason === 'wrongShape')
+      ) {
+        throw new NoAnswerError(result);
+      }
+      const answer =
+        result.kind === 'ok' ? result.value : result.kind === 'signedOut' ? ([] as []) : undefined;
       // A holder who signed out meanwhile has an emptied slice that stays empty.
       if (isCurrent(session)) dispatch(fetchFeedbackSuccessAction(answer));
     } catch (error) {

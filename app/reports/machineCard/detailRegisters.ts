@@ -2,7 +2,7 @@
 // whose first element holds a `registers` object counts as no details.
 import type { DetailRegister, DetailsAnswer } from '../../core/api/monitoringTypes';
 import { tableEntry } from '../../core/constants/tables';
-import { isRecord } from '../../monitoring/user/records';
+import { isRecord } from '../../core/api/answerShape';
 
 export type { DetailRegister, DetailsAnswer };
 

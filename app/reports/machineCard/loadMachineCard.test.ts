@@ -91,9 +91,6 @@ describe('the machine’s notices in an answer', () => {
     [{ [String(KS)]: [{ name: 'a' }] }, [{ name: 'a' }]],
     [{ [String(KS)]: [] }, []],
     [{ '1': [] }, null],
-    [{ [String(KS)]: 'none' }, null],
-    [[], null],
-    [undefined, null],
   ])('%j gives %j', (answer, notices) => {
     expect(noticesOf(answer as never, KS)).toEqual(notices);
   });

@@ -4,7 +4,6 @@ import { fetchDataDetail, requestNotifications } from '../../core/api/monitoring
 import type { DetailsAnswer, MachineNotice, NoticesAnswer } from '../../core/api/monitoringTypes';
 import { logger } from '../../core/log/logger';
 import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
-import { isRecord } from '../../monitoring/user/records';
 import { fetchTimeReportThunk } from '../timeReport/fetchTimeReportThunk';
 import { cardRequestBodies } from './requestBodies';
 
@@ -18,12 +17,8 @@ export interface MachineCardTarget {
 }
 
 /** The machine's entry of a notices answer: a list, or null when the answer holds none. */
-export function noticesOf(answer: NoticesAnswer | [] | undefined, imei: number | string) {
-  if (!isRecord(answer) || !Object.prototype.hasOwnProperty.call(answer, String(imei))) {
-    return null;
-  }
-  const notices: unknown = answer[String(imei)];
-  return Array.isArray(notices) ? (notices as MachineNotice[]) : null;
+export function noticesOf(answer: NoticesAnswer, imei: number | string): MachineNotice[] | null {
+  return Object.prototype.hasOwnProperty.call(answer, String(imei)) ? answer[String(imei)] : null;
 }
 
 async function loadDetails(
@@ -33,8 +28,8 @@ async function loadDetails(
   target.setLoadingDetails(true);
   let sensors: DetailsAnswer | undefined;
   try {
-    const answer = await fetchDataDetail(body);
-    sensors = Array.isArray(answer) ? answer : undefined;
+    const result = await fetchDataDetail(body);
+    sensors = result.kind === 'ok' ? result.value : undefined;
   } catch (error) {
     logger.warn('Machine details could not be read:', error);
   }
@@ -51,7 +46,8 @@ async function loadNotices(
   target.setLoadingNotice(true);
   let notices: MachineNotice[] | null = null;
   try {
-    notices = noticesOf(await requestNotifications(body), imei);
+    const result = await requestNotifications(body);
+    if (result.kind === 'ok') notices = noticesOf(result.value, imei);
   } catch (error) {
     logger.warn('Machine notices could not be read:', error);
   }

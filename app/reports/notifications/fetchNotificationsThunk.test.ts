@@ -12,9 +12,9 @@ const { sim, lines } = serviceSuite({ clock: NOW, signIn: true });
 
 describe('flattenNotices', () => {
   it('walks the members in order, skips empty ones and numbers the notices from 0', () => {
-    const a = { name: 'a' };
-    const b = { name: 'b' };
-    const c = { name: 'c' };
+    const a = { name: 'a', status: 1, timeSet: '' };
+    const b = { name: 'b', status: 1, timeSet: '' };
+    const c = { name: 'c', status: 1, timeSet: '' };
     // Real IMEIs: names of fifteen digits keep their place in an object (short ones would not).
     const flat = flattenNotices({
       '868000000101003': [a, b],
@@ -29,20 +29,14 @@ describe('flattenNotices', () => {
     expect(flat[0]).toBe(a);
   });
 
-  it.each([
-    ['the empty list of a refused sign-in: no notices', [], []],
-    ['an empty answer', {}, []],
-  ])('%s', (_, answer, expected) => {
-    expect(flattenNotices(answer)).toEqual(expected);
+  it('gives no notices for an empty answer', () => {
+    expect(flattenNotices({})).toEqual([]);
   });
 
-  it.each([
-    ['nothing', undefined],
-    ['a list of notices', [{ name: 'a' }]],
-    ['a member without a list', { '1': { name: 'a' } }],
-    ['a member that names no machine', { x: [{ name: 'a' }] }],
-  ])('fails on %s', (_, answer) => {
-    expect(() => flattenNotices(answer)).toThrow(/notices answer/);
+  it('fails on a member that names no machine', () => {
+    expect(() => flattenNotices({ x: [{ name: 'a', status: 1, timeSet: '' }] })).toThrow(
+      /notices answer/,
+    );
   });
 });
 

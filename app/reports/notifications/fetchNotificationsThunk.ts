@@ -1,8 +1,9 @@
 import { requestNotifications } from '../../core/api/monitoring';
+import type { NoticesAnswer } from '../../core/api/monitoringTypes';
+import { answerOf } from '../../core/api/serviceResult';
 import { logger } from '../../core/log/logger';
 import { currentSession, isCurrent } from '../../core/session';
 import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
-import { isRecord } from '../../monitoring/user/records';
 import { makeRequestFilterData } from './makeRequestFilterData';
 import {
   fetchNotificationsFailureAction,
@@ -11,32 +12,19 @@ import {
 } from './notificationsSlice';
 import type { FlatNotice, NotificationsFilter } from './types';
 
-/** Thrown when the notices request yielded nothing, or something that is no notices answer. */
-class UnexpectedNoticesError extends Error {
-  constructor(what: string) {
-    super(`The notices answer ${what}`);
-    this.name = 'UnexpectedNoticesError';
-  }
-}
-
 /**
  * One list of the answer's notices, member by member in the answer's order, each given its
- * machine's IMEI and a running number. The records are extended in place.
+ * machine's IMEI and a running number. The records are extended in place. Throws when a member
+ * that holds notices names no machine.
  */
-export function flattenNotices(answer: unknown): FlatNotice[] {
-  // The empty list of a sign-in that could not be renewed: no notices.
-  if (Array.isArray(answer) && answer.length === 0) return [];
-  if (answer === undefined || answer === null) throw new UnexpectedNoticesError('did not come');
-  if (!isRecord(answer)) throw new UnexpectedNoticesError('is not a record of machines');
+export function flattenNotices(answer: NoticesAnswer): FlatNotice[] {
   const notices: FlatNotice[] = [];
   let id = 0;
   for (const [member, list] of Object.entries(answer)) {
-    if (!Array.isArray(list)) throw new UnexpectedNoticesError(`holds no list for ${member}`);
     if (list.length === 0) continue;
-    if (!/^\d+$/.test(member)) throw new UnexpectedNoticesError(`names no machine: ${member}`);
+    if (!/^\d+$/.test(member)) throw new Error(`The notices answer names no machine: ${member}`);
     const imei = Number(member);
     for (const notice of list) {
-      if (!isRecord(notice)) throw new UnexpectedNoticesError(`holds a notice that is no record`);
       const flat = notice as FlatNotice;
       flat.imei = imei;
       flat.id = id++;
@@ -57,9 +45,10 @@ export const fetchNotificationsThunk =
     dispatch(fetchNotificationsRequestAction());
     const started = Date.now();
     try {
-      const answer = await requestNotifications(makeRequestFilterData(filter));
+      const result = await requestNotifications(makeRequestFilterData(filter));
       if (!isCurrent(session)) return;
-      const notices = flattenNotices(answer);
+      // The sign-in could not be renewed: no notices.
+      const notices = result.kind === 'signedOut' ? [] : flattenNotices(answerOf(result));
       logger.info(`Fetch & normalize notifications took ${(Date.now() - started) / 1000}s`);
       dispatch(fetchNotificationsSuccessAction(notices));
     } catch (error) {

@@ -1,8 +1,8 @@
 import { requestTimeReport } from '../../core/api/monitoring';
+import { answerOf, type ServiceResult } from '../../core/api/serviceResult';
 import { logger } from '../../core/log/logger';
 import { currentSession, stillWanted } from '../../core/session';
 import type { MonitoringThunk } from '../../monitoring/user/monitoringSession';
-import { isRecord } from '../../monitoring/user/records';
 import {
   fetchTimeReportFailureAction,
   fetchTimeReportRequestAction,
@@ -10,25 +10,19 @@ import {
 } from './reportsSlice';
 import type { TimeReportRequest, TimeUsageRecord } from './types';
 
-/** Thrown when a time-usage answer came but is no list of days. */
-class UnexpectedTimeReportError extends Error {
-  constructor() {
-    super('The time-usage answer is not a list of days');
-    this.name = 'UnexpectedTimeReportError';
+/**
+ * The answer's days: the empty list of a sign-in that could not be renewed stays empty, and a
+ * failure that the callback was told of gives none. Throws for any other failure.
+ */
+function daysOf(result: ServiceResult<TimeUsageRecord[]>): TimeUsageRecord[] | undefined {
+  if (result.kind === 'signedOut') return [];
+  if (
+    result.kind === 'failed' &&
+    (result.reason === 'noAnswer' || result.reason === 'errorAnswer')
+  ) {
+    return undefined;
   }
-}
-
-const isDay = (entry: unknown): entry is TimeUsageRecord =>
-  isRecord(entry) &&
-  typeof entry.from === 'number' &&
-  Number.isFinite(entry.from) &&
-  (entry.modes === undefined || entry.modes === null || isRecord(entry.modes));
-
-/** The answer's days; nothing stays nothing (the request path reported the failure). */
-function daysOf(answer: unknown): TimeUsageRecord[] | undefined {
-  if (answer === undefined || answer === null) return undefined;
-  if (!Array.isArray(answer) || !answer.every(isDay)) throw new UnexpectedTimeReportError();
-  return answer;
+  return answerOf(result);
 }
 
 /**
@@ -42,11 +36,11 @@ export const fetchTimeReportThunk =
     dispatch(fetchTimeReportRequestAction());
     const started = Date.now();
     try {
-      const answer = await requestTimeReport(body, (message) => {
+      const result = await requestTimeReport(body, (message) => {
         if (stillOurs()) dispatch(fetchTimeReportFailureAction(message));
       });
       if (!stillOurs()) return;
-      const data = daysOf(answer);
+      const data = daysOf(result);
       logger.info(`Fetch & normalize time took ${(Date.now() - started) / 1000}s`);
       dispatch(fetchTimeReportSuccessAction(data));
     } catch (error) {
