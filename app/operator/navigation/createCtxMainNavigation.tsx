@@ -21,6 +21,7 @@ import { CheckCodeScreen, PasswordCodeScreen } from '../code/codeScreens';
 import { ctxFaceOptions } from '../face/ctxFaceOptions';
 import { RegisterFaceScreen } from '../face/faceScreens';
 import { NotIdentifiedSignedIn, NotIdentifiedSignedOut } from '../face/NotIdentified';
+import { ChangePhone, ChangePhoneForm } from '../phone/ChangePhone';
 import { CtxUserAgreement } from './CtxUserAgreement';
 
 const AGREEMENT_TITLE = 'Пользовательское соглашение';
@@ -65,6 +66,8 @@ const SIGNED_IN_SCREENS: Partial<Record<CtxSignedInRoute, typeof AGREEMENT>> = {
   FaceIdentity: { component: PlaceholderScreen, options: FACE },
   CtxMain: { component: PlaceholderScreen, options: fixed({ headerShown: false }) },
   UserAgreement: AGREEMENT,
+  ChangePhone: { component: ChangePhone, options: fromParams },
+  ChangePhoneForm: { component: ChangePhoneForm, options: fromParams },
   RegisterFace: { component: RegisterFaceScreen, options: fixed(ctxFaceOptions) },
   NotIdentifiedSignedIn: { component: NotIdentifiedSignedIn, options: fromParams },
   PasswordCode: { component: PasswordCodeScreen, options: fromParams },
