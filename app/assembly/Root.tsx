@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-// The provider alone: the kit's index pulls in every calendar, the agenda and the timeline.
-import CalendarProvider from 'react-native-calendars/src/expandableCalendar/Context/Provider';
 
 import { GPSProvider } from '../tasks/gps/GPSProvider';
 import { Wialon } from '../tasks/telemetry/Wialon';
+import { CalendarRoot } from './calendarRoot';
 import { GlobalAlert } from '../core/alert/GlobalAlert';
 import { E2E_HOOKS } from '../core/config';
 import { ErrorBoundary } from '../core/errors/ErrorBoundary';
@@ -68,7 +67,7 @@ export function Root() {
       <CtxUserContext.Provider value={ctxUser}>
         <GPSProvider>
           <Wialon>
-            <CalendarProvider date="">
+            <CalendarRoot>
               <UserContext.Provider value={handleChangeUserData}>
                 <StatusBand />
                 <View style={styles.body}>
@@ -78,7 +77,7 @@ export function Root() {
                   <Navigation />
                 </View>
               </UserContext.Provider>
-            </CalendarProvider>
+            </CalendarRoot>
           </Wialon>
         </GPSProvider>
       </CtxUserContext.Provider>
