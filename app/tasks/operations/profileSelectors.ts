@@ -2,23 +2,16 @@
 // operator's id.
 import type { ServiceId } from '../../core/api/operatorTypes';
 import type { RootState } from '../../core/store/rootState';
+import { transportMachineryType } from '../../operator/profile/profileSlice';
 
-/** The `id` of the pseudo-machinery that makes the user a driver. */
-export const transportMachineryType = 'transport';
-
-interface ProfileFields {
-  id?: ServiceId;
-  currentMachinery?: { id?: ServiceId };
-}
-
-const profileOf = (state: RootState): ProfileFields => state.profile as ProfileFields;
+export { transportMachineryType };
 
 /** The chosen machinery's id as text; "" while none is chosen. */
 export const selectChosenMachineryId = (state: RootState): string =>
-  String(profileOf(state).currentMachinery?.id ?? '');
+  String(state.profile.currentMachinery?.id ?? '');
 
 /** The operator's id as text; "" until the personal data are in. */
-export const selectOperatorId = (state: RootState): string => String(profileOf(state).id ?? '');
+export const selectOperatorId = (state: RootState): string => String(state.profile.id ?? '');
 
 export const isDriverMachineryId = (machineryId: ServiceId): boolean =>
   String(machineryId) === transportMachineryType;

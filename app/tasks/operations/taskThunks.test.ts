@@ -7,6 +7,7 @@ import { TASK_TIME_FORMAT } from '../../core/constants/constants';
 import dayjs from '../../core/constants/dayjs';
 import { endSession } from '../../core/session';
 import { SHOW_ALERT } from '../../core/store/appSlice';
+import { selectMachinery, type ChosenMachinery } from '../../operator/profile/profileSlice';
 import type { OperationTask, StatusChangeRequest } from '../records/records';
 import { requestsStored } from '../slices/storedRequests';
 import {
@@ -42,10 +43,10 @@ beforeEach(async () => {
 });
 
 /** A store of the demo operator on a machinery; the profile's fields as the profile gives them. */
-function storeOn(machinery: object, state: TestState = {}) {
+function storeOn(machinery: ChosenMachinery, state: TestState = {}) {
   return createTestStore({
     ...state,
-    profile: { id: DEMO_ID, currentMachinery: machinery } as never,
+    profile: { id: DEMO_ID, currentMachinery: machinery },
   });
 }
 
@@ -171,7 +172,7 @@ describe('fetchTasksThunk', () => {
     ]);
   });
 
-  it.each<[string, object, string | number]>([
+  it.each<[string, ChosenMachinery, string | number]>([
     ['another machinery', COMBINE, 3102],
     ['the other role', COMBINE, 'transport'],
     ['a machinery while driving', TRANSPORT, 3101],
@@ -181,6 +182,33 @@ describe('fetchTasksThunk', () => {
     await dispatch(fetchTasksThunk(asked));
     expect(types()).not.toContain(FETCH_TASKS_SUCCESS);
     expect(store.getState().tasks).toMatchObject({ tasks: previous, loading: false });
+  });
+
+  it.each<[string, ChosenMachinery]>([
+    ['another machinery', { ...COMBINE, id: 3102 }],
+    ['the driver role', TRANSPORT],
+  ])('drops an answer held while %s is chosen', async (_n, next) => {
+    await sim.hold({ path: `${API}/data/unit/`, times: 1 });
+    const { dispatch, store, types } = storeOn(COMBINE);
+    const loading = dispatch(fetchTasksThunk(3101));
+    await sim.held(1, `${API}/data/unit/`);
+    dispatch(selectMachinery(next));
+    await sim.release({ path: `${API}/data/unit/` });
+    await loading;
+    expect(types()).not.toContain(FETCH_TASKS_SUCCESS);
+    expect(await statusBodies()).toEqual([]);
+    expect(store.getState().tasks.loading).toBe(false);
+  });
+
+  it('drops a load overtaken by a newer one', async () => {
+    await sim.hold({ path: `${API}/data/unit/`, times: 1 });
+    const { dispatch, actions } = storeOn(COMBINE);
+    const older = dispatch(fetchTasksThunk(3101));
+    await sim.held(1, `${API}/data/unit/`);
+    await dispatch(fetchTasksThunk(3101));
+    await sim.release({ path: `${API}/data/unit/` });
+    await older;
+    expect(actions.filter((a) => a.type === FETCH_TASKS_SUCCESS)).toHaveLength(1);
   });
 
   it('an operator answer that is an empty list empties both lists', async () => {
