@@ -32,6 +32,8 @@ export interface CtxStorageRecord {
   sendDate?: unknown;
   /** The queue of status changes not yet confirmed by the service. */
   requests?: unknown;
+  /** Wrong code-password tries in a row, with the time of the last. */
+  codeFailures?: unknown;
   [key: string]: unknown;
 }
 
