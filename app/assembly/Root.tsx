@@ -1,13 +1,16 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { GPSProvider } from '../tasks/gps/GPSProvider';
+import { startQueueRetry } from '../tasks/operations/queueRetry';
+import { restoreRequestsThunk } from '../tasks/operations/restoreRequests';
 import { Wialon } from '../tasks/telemetry/Wialon';
 import { CalendarRoot } from './calendarRoot';
 import { GlobalAlert } from '../core/alert/GlobalAlert';
 import { E2E_HOOKS } from '../core/config';
 import { ErrorBoundary } from '../core/errors/ErrorBoundary';
 import { logger } from '../core/log/logger';
+import { useAppStore } from '../core/store/hooks';
 import { createAppNavigation, type RootTab } from './navigation/createAppNavigation';
 import { store } from './store';
 import { E2EHooks } from './testing/E2EHooks';
@@ -41,7 +44,19 @@ export function Root() {
     [ctxSignedIn, handleChangeCtxUserData],
   );
 
-  const startAsync = useCallback(() => onLoadResources({ setUserSignedIn, setCtxSignedIn }), []);
+  const appStore = useAppStore();
+  // The stored status queue is back before any screen can send or show it.
+  const startAsync = useCallback(async () => {
+    const restoring = appStore.dispatch(restoreRequestsThunk());
+    try {
+      await onLoadResources({ setUserSignedIn, setCtxSignedIn });
+    } finally {
+      await restoring;
+    }
+  }, [appStore]);
+
+  // The queue's retries live as long as the operator side is signed in.
+  useEffect(() => (ctxSignedIn ? startQueueRetry(appStore) : undefined), [appStore, ctxSignedIn]);
   const onFinishLoading = useCallback(() => setLoaded(true), []);
   // A failed start-up still shows the app, with whatever the loader managed to sign in.
   const onError = useCallback((error: unknown) => {
