@@ -35,8 +35,15 @@ describe('Backspace', () => {
   });
 });
 
+interface Expected {
+  codes: string;
+  focus?: number;
+  fulfilled?: string;
+  blur?: boolean;
+}
+
 describe('typing and pasting', () => {
-  it.each([
+  it.each<[string, string, number, string, Expected]>([
     ['one digit in the first cell', '', 0, '7', { codes: '7', focus: 1, fulfilled: undefined }],
     ['one digit in the fourth cell', '123', 3, '4', { codes: '1234', focus: 4 }],
     ['the fifth digit', '1234', 4, '5', { codes: '12345', fulfilled: '12345', blur: true }],
@@ -58,7 +65,7 @@ describe('typing and pasting', () => {
     expect(step.cells.codes.join('')).toBe(expected.codes);
     expect(step.fulfilled).toBe(expected.fulfilled);
     if ('focus' in expected) expect(step.focus).toBe(expected.focus);
-    expect(Boolean(step.blur)).toBe(Boolean('blur' in expected && expected.blur));
+    expect(Boolean(step.blur)).toBe(Boolean(expected.blur));
     if (!expected.fulfilled && typed.length !== 1) expect(step.cells).toBe(before);
   });
 
