@@ -1,6 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import {
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NUMBER_PAD } from '../kit/keyboard';
 import { backspace, changeCell, emptyCells, focusCell, type CellsStep } from './codeCells';
 
 export interface ConfirmationCodeInputProps {
@@ -34,8 +34,6 @@ export interface ConfirmationCodeInputHandle {
   blur(): void;
 }
 
-// The phone's number pad: "number-pad" on iOS, "numeric" on Android and the web.
-const KEYBOARD = Platform.select({ ios: 'number-pad', default: 'numeric' } as const);
 
 /** A row of one-character cells for a code. */
 export const ConfirmationCodeInput = forwardRef<
@@ -94,7 +92,7 @@ export const ConfirmationCodeInput = forwardRef<
           value={code}
           autoFocus={autoFocus && i === 0}
           editable={editable}
-          keyboardType={KEYBOARD}
+          keyboardType={NUMBER_PAD}
           returnKeyType="done"
           underlineColorAndroid="transparent"
           selectionColor={activeColor}
