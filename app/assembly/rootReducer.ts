@@ -1,12 +1,12 @@
 import { combineReducers, type Reducer } from 'redux';
 
 import { appReducer } from '../core/store/appSlice';
-import { placeholderReducer } from '../core/store/placeholderReducer';
 import type { RootState } from '../core/store/rootState';
 import { machinesReducer } from '../monitoring/machines/machinesSlice';
 import { trackReducer } from '../monitoring/track/trackSlice';
 import { userReducer } from '../monitoring/user/userSlice';
 import { newsReducer } from '../news/newsSlice';
+import { profileReducer } from '../operator/profile/profileSlice';
 import { feedbackReducer } from '../reports/feedback/feedbackSlice';
 import { notificationsReducer } from '../reports/notifications/notificationsSlice';
 import { searchReducer } from '../operator/search/searchSlice';
@@ -14,15 +14,6 @@ import { smsReducer } from '../operator/sms/smsSlice';
 import { reportsReducer } from '../reports/timeReport/reportsSlice';
 import { fieldsReducer } from '../tasks/slices/fieldsSlice';
 import { tasksReducer } from '../tasks/slices/tasksSlice';
-
-/** The state of a slice whose feature has not landed yet. */
-type Placeholder = Record<string, never>;
-
-declare module '../core/store/rootState' {
-  interface RootStateSlices {
-    profile: Placeholder;
-  }
-}
 
 // Exactly the keys of RootState, each with a reducer of its declared state: a slice declared but
 // not reduced, or reduced but not declared, does not type-check.
@@ -37,10 +28,10 @@ const slices: { [K in keyof RootState]: Reducer<RootState[K]> } = {
   app: appReducer,
   news: newsReducer,
   sms: smsReducer,
-  profile: placeholderReducer<Placeholder>({}),
+  profile: profileReducer,
   tasks: tasksReducer,
   fields: fieldsReducer,
 };
 
-// The 13 slices, in this order; later features replace their placeholder with their own reducer.
+// The 13 slices, in this order.
 export const rootReducer = combineReducers(slices);
