@@ -17,6 +17,12 @@ import {
   type CtxSignedOutParamList,
   type CtxSignedOutRoute,
 } from './ctxRoutes';
+import { AuthSms } from '../signIn/AuthSms';
+import { CtxAuthPhoneModal } from '../signIn/CtxAuthPhoneModal';
+import { CtxAuthUserNotFound } from '../signIn/CtxAuthUserNotFound';
+import { MachineryList } from '../userPanel/MachineryList';
+import { UserPanel } from '../userPanel/UserPanel';
+import { CtxMainPlaceholder } from './CtxMainPlaceholder';
 import { CtxUserAgreement } from './CtxUserAgreement';
 
 const AGREEMENT_TITLE = 'Пользовательское соглашение';
@@ -46,19 +52,23 @@ const FACE = fixed({ shouldClose: false, withoutHeaderLeft: true });
 /** Screens and headers of the routes whose own screens have landed or whose header is fixed. */
 const SIGNED_OUT_SCREENS: Partial<Record<CtxSignedOutRoute, typeof AGREEMENT>> = {
   AuthPhone: {
-    component: PlaceholderScreen,
+    component: CtxAuthPhoneModal,
     options: fixed((navigation) => ({
       shouldClose: true,
       onClose: () => navigation.navigate('News'),
     })),
   },
   AuthUserAgreement: AGREEMENT,
+  AuthUserNotFound: { component: CtxAuthUserNotFound, options: fromParams },
+  SignInSms: { component: AuthSms, options: fromParams },
   FaceRecognition: { component: PlaceholderScreen, options: FACE },
 };
 
 const SIGNED_IN_SCREENS: Partial<Record<CtxSignedInRoute, typeof AGREEMENT>> = {
   FaceIdentity: { component: PlaceholderScreen, options: FACE },
-  CtxMain: { component: PlaceholderScreen, options: fixed({ headerShown: false }) },
+  CtxMain: { component: CtxMainPlaceholder, options: fixed({ headerShown: false }) },
+  UserPanel: { component: UserPanel, options: fromParams },
+  MachineryList: { component: MachineryList, options: fromParams },
   UserAgreement: AGREEMENT,
 };
 

@@ -34,7 +34,6 @@ export interface ConfirmationCodeInputHandle {
   blur(): void;
 }
 
-
 /** A row of one-character cells for a code. */
 export const ConfirmationCodeInput = forwardRef<
   ConfirmationCodeInputHandle,

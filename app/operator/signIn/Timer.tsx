@@ -17,7 +17,9 @@ export interface TimerProps {
 export function Timer({ initialMinutes = 0, initialSeconds = 0, styles, onTimeEnd }: TimerProps) {
   const [left, setLeft] = useState({ minutes: initialMinutes, seconds: initialSeconds });
   const onEnd = useRef(onTimeEnd);
-  onEnd.current = onTimeEnd;
+  useEffect(() => {
+    onEnd.current = onTimeEnd;
+  });
 
   useEffect(() => {
     let current = { minutes: initialMinutes, seconds: initialSeconds };
