@@ -43,7 +43,11 @@ export function SmsPassword({ phone, onCheckCode, onResendCode }: SmsPasswordPro
   const cellColor = validCode ? COLORS.BLACK : COLORS.SECONDARY;
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <View>
         <CtxText styles={styles.title}>Введите СМС-пароль</CtxText>
         {phone ? (
@@ -92,6 +96,7 @@ export function SmsPassword({ phone, onCheckCode, onResendCode }: SmsPasswordPro
 }
 
 const styles = StyleSheet.create({
+  screen: { backgroundColor: COLORS.ON_PRIMARY },
   content: { flexGrow: 1, justifyContent: 'space-between', padding: 16, paddingBottom: 32 },
   title: { fontSize: 24, marginTop: 8 },
   sentTo: { fontSize: 14, marginTop: 12, color: COLORS.PRIMARY_LIGHT },
