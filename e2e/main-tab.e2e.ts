@@ -125,7 +125,7 @@ test('a route opened as a card: its header lower and rounded, the screen beneath
     shouldClose: true,
     title: 'Панель',
   });
-  await expect(page.getByTestId('placeholder-UserPanel')).toBeVisible();
+  await expect(page.getByTestId('user-panel')).toBeVisible();
   const close = headerLeft(page);
   await expect(close).toHaveAttribute('aria-label', 'Закрыть');
   const title = page.getByText('Панель', { exact: true });
@@ -133,6 +133,6 @@ test('a route opened as a card: its header lower and rounded, the screen beneath
   await page.screenshot({ path: `${SCREENSHOTS}/main-tab-card.png` });
 
   await close.click();
-  await expect(page.getByTestId('placeholder-UserPanel')).toHaveCount(0);
+  await expect(page.getByTestId('user-panel')).toHaveCount(0);
   await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
 });

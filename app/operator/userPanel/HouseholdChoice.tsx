@@ -77,7 +77,7 @@ export function HouseholdChoice({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,.3)' },
-  bottom: { padding: 8, paddingBottom: 24 },
+  bottom: { padding: 8, paddingBottom: 64 },
   card: { borderRadius: 16, maxHeight: 420 },
   empty: { textAlign: 'center', fontSize: 16, paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
