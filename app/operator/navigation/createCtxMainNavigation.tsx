@@ -23,7 +23,6 @@ import { CtxAuthPhoneModal } from '../signIn/CtxAuthPhoneModal';
 import { CtxAuthUserNotFound } from '../signIn/CtxAuthUserNotFound';
 import { MachineryList } from '../userPanel/MachineryList';
 import { UserPanel } from '../userPanel/UserPanel';
-import { CtxMainPlaceholder } from './CtxMainPlaceholder';
 import { CtxUserAgreement } from './CtxUserAgreement';
 
 const AGREEMENT_TITLE = 'Пользовательское соглашение';
@@ -67,7 +66,7 @@ const SIGNED_OUT_SCREENS: Partial<Record<CtxSignedOutRoute, typeof AGREEMENT>> =
 
 const SIGNED_IN_SCREENS: Partial<Record<CtxSignedInRoute, typeof AGREEMENT>> = {
   FaceIdentity: { component: PlaceholderScreen, options: FACE },
-  CtxMain: { component: CtxMainPlaceholder, options: fixed({ headerShown: false }) },
+  CtxMain: { component: PlaceholderScreen, options: fixed({ headerShown: false }) },
   UserPanel: { component: UserPanel, options: fromParams },
   MachineryList: { component: MachineryList, options: fromParams },
   UserAgreement: AGREEMENT,
