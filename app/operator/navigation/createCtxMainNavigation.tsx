@@ -18,6 +18,11 @@ import {
   type CtxSignedOutParamList,
   type CtxSignedOutRoute,
 } from './ctxRoutes';
+import { CheckCodeScreen, PasswordCodeScreen } from '../code/codeScreens';
+import { ctxFaceOptions } from '../face/ctxFaceOptions';
+import { RegisterFaceScreen } from '../face/faceScreens';
+import { NotIdentifiedSignedIn, NotIdentifiedSignedOut } from '../face/NotIdentified';
+import { ChangePhone, ChangePhoneForm } from '../phone/ChangePhone';
 import { AuthSms } from '../signIn/AuthSms';
 import { CtxAuthPhoneModal } from '../signIn/CtxAuthPhoneModal';
 import { CtxAuthUserNotFound } from '../signIn/CtxAuthUserNotFound';
@@ -62,6 +67,7 @@ const SIGNED_OUT_SCREENS: Partial<Record<CtxSignedOutRoute, typeof AGREEMENT>> =
   AuthUserNotFound: { component: CtxAuthUserNotFound, options: fromParams },
   SignInSms: { component: AuthSms, options: fromParams },
   FaceRecognition: { component: PlaceholderScreen, options: FACE },
+  NotIdentifiedSignedOut: { component: NotIdentifiedSignedOut, options: fromParams },
 };
 
 const SIGNED_IN_SCREENS: Partial<Record<CtxSignedInRoute, typeof AGREEMENT>> = {
@@ -70,6 +76,12 @@ const SIGNED_IN_SCREENS: Partial<Record<CtxSignedInRoute, typeof AGREEMENT>> = {
   UserPanel: { component: UserPanel, options: fromParams },
   MachineryList: { component: MachineryList, options: fromParams },
   UserAgreement: AGREEMENT,
+  ChangePhone: { component: ChangePhone, options: fromParams },
+  ChangePhoneForm: { component: ChangePhoneForm, options: fromParams },
+  RegisterFace: { component: RegisterFaceScreen, options: fixed(ctxFaceOptions) },
+  NotIdentifiedSignedIn: { component: NotIdentifiedSignedIn, options: fromParams },
+  PasswordCode: { component: PasswordCodeScreen, options: fromParams },
+  CheckCode: { component: CheckCodeScreen, options: fromParams },
 };
 
 /** Signed-in screens built by the features above this one, handed in by the app's assembly. */
