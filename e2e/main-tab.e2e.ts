@@ -37,7 +37,7 @@ test.beforeEach(async ({ request }) => {
 
 test('signed out: the phone entry, whose close glyph opens News', async ({ page }) => {
   await openMain(page);
-  await expect(page.getByTestId('placeholder-AuthPhone')).toBeVisible();
+  await expect(page.getByTestId('auth-phone')).toBeVisible();
   await expect(headerLeft(page)).toHaveAttribute('aria-label', 'Закрыть');
   await page.screenshot({ path: `${SCREENSHOTS}/main-tab-auth-phone.png` });
 
@@ -47,7 +47,7 @@ test('signed out: the phone entry, whose close glyph opens News', async ({ page 
 
 test('the agreement shows its sections, and its back arrow returns', async ({ page }) => {
   await openMain(page);
-  await expect(page.getByTestId('placeholder-AuthPhone')).toBeVisible();
+  await expect(page.getByTestId('auth-phone')).toBeVisible();
   await navigate(page, 'AuthUserAgreement');
 
   const agreement = page.getByTestId('user-agreement');
@@ -73,18 +73,18 @@ test('the agreement shows its sections, and its back arrow returns', async ({ pa
   await expect(headerLeft(page)).toHaveAttribute('aria-label', 'Назад');
   await headerLeft(page).click();
   await expect(agreement).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-AuthPhone')).toBeVisible();
+  await expect(page.getByTestId('auth-phone')).toBeVisible();
 });
 
 test('"PersonalData" from the signed-out stack opens above the signed-in first route; back never reaches a signed-out screen', async ({
   page,
 }) => {
   await openMain(page);
-  await expect(page.getByTestId('placeholder-AuthPhone')).toBeVisible();
+  await expect(page.getByTestId('auth-phone')).toBeVisible();
   await navigate(page, 'PersonalData');
 
   await expect(page.getByTestId('placeholder-PersonalData')).toBeVisible();
-  await expect(page.getByTestId('placeholder-AuthPhone')).toHaveCount(0);
+  await expect(page.getByTestId('auth-phone')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENSHOTS}/main-tab-personal-data.png` });
 
   await headerLeft(page).click();
@@ -97,7 +97,7 @@ test('"PersonalData" from the signed-out stack opens above the signed-in first r
   await expect(page.getByTestId('news-screen')).toBeVisible();
   await page.getByTestId('tab-Main').click();
   await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
-  await expect(page.getByTestId('placeholder-AuthPhone')).toHaveCount(0);
+  await expect(page.getByTestId('auth-phone')).toHaveCount(0);
 });
 
 test('with the operator signed in, the Main tab opens on the first signed-in route', async ({
@@ -109,7 +109,7 @@ test('with the operator signed in, the Main tab opens on the first signed-in rou
   await openMain(page);
   await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
   await expect(headerLeft(page)).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-AuthPhone')).toHaveCount(0);
+  await expect(page.getByTestId('auth-phone')).toHaveCount(0);
 });
 
 test('a route opened as a card: its header lower and rounded, the screen beneath dimmed above it', async ({
@@ -125,7 +125,7 @@ test('a route opened as a card: its header lower and rounded, the screen beneath
     shouldClose: true,
     title: 'Панель',
   });
-  await expect(page.getByTestId('placeholder-UserPanel')).toBeVisible();
+  await expect(page.getByTestId('user-panel')).toBeVisible();
   const close = headerLeft(page);
   await expect(close).toHaveAttribute('aria-label', 'Закрыть');
   const title = page.getByText('Панель', { exact: true });
@@ -133,6 +133,6 @@ test('a route opened as a card: its header lower and rounded, the screen beneath
   await page.screenshot({ path: `${SCREENSHOTS}/main-tab-card.png` });
 
   await close.click();
-  await expect(page.getByTestId('placeholder-UserPanel')).toHaveCount(0);
+  await expect(page.getByTestId('user-panel')).toHaveCount(0);
   await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
 });

@@ -29,7 +29,7 @@ test('nothing stored: the News tab, and no sign-in request', async ({ page, requ
   await page.screenshot({ path: `${SCREENSHOTS}/furrowlink-sign-in.png` });
 
   await page.getByTestId('tab-Main').click();
-  await expect(page.getByTestId('placeholder-AuthPhone')).toBeVisible();
+  await expect(page.getByTestId('auth-phone')).toBeVisible();
   await page.screenshot({ path: `${SCREENSHOTS}/main-auth-phone.png` });
 
   const requests = await simulator(request).requests();
@@ -80,7 +80,7 @@ test('an operator record without code: the token request is still made, Main sta
   await seedStorage(page, { [ctxStorageUserKey]: { ...DEMO_OPERATOR, faceRecVector: [0.1, 0.2] } });
   await openApp(page);
   await page.getByTestId('tab-Main').click();
-  await expect(page.getByTestId('placeholder-AuthPhone')).toBeVisible();
+  await expect(page.getByTestId('auth-phone')).toBeVisible();
 
   const requests = await simulator(request).requests();
   expect(requests.filter(isTokenRequest)).toHaveLength(1);

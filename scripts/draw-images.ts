@@ -235,3 +235,53 @@ for (const [name, svg] of Object.entries(tiles)) {
   render(svg, `app/assets/images/${name}.png`, 120);
   render(svg, `app/assets/images/${name}@3x.png`, 360);
 }
+
+// Operator sign-in: a phone receiving the SMS code, and a phone number nobody answers to.
+const authPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">
+  <ellipse cx="120" cy="148" rx="90" ry="8" fill="#202020" fill-opacity="0.08"/>
+  <rect x="78" y="14" width="72" height="128" rx="12" fill="#202020"/>
+  <rect x="84" y="28" width="60" height="98" rx="4" fill="#fff"/>
+  <circle cx="114" cy="134" r="4" fill="#474747"/>
+  <rect x="92" y="40" width="36" height="6" rx="3" fill="#BABABA"/>
+  <rect x="92" y="52" width="26" height="6" rx="3" fill="#BABABA"/>
+  <path d="M132 54 h72 a10 10 0 0 1 10 10 v30 a10 10 0 0 1 -10 10 h-46 l-14 12 v-12 h-12 a10 10 0 0 1 -10 -10 v-30 a10 10 0 0 1 10 -10 z" fill="#D10029"/>
+  ${[0, 1, 2, 3, 4].map((i) => `<circle cx="${146 + i * 13}" cy="79" r="4.5" fill="#fff"/>`).join('')}
+  <path d="M40 60 q-14 20 0 40 M28 52 q-22 28 0 56" fill="none" stroke="#D10029" stroke-width="4" stroke-linecap="round" stroke-opacity="0.5"/>
+</svg>`;
+render(authPicture, 'app/assets/images/auth.png', 720);
+
+const notFoundPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="160" viewBox="0 0 200 160">
+  <ellipse cx="100" cy="148" rx="80" ry="8" fill="#202020" fill-opacity="0.08"/>
+  <circle cx="86" cy="70" r="50" fill="#F0F0F0" stroke="#474747" stroke-width="8"/>
+  <circle cx="86" cy="56" r="15" fill="#BABABA"/>
+  <path d="M60 98 q26 -34 52 0" fill="#BABABA"/>
+  <path d="M122 106 l36 36" stroke="#474747" stroke-width="14" stroke-linecap="round"/>
+  <circle cx="150" cy="36" r="20" fill="#D10029"/>
+  <path d="M142 28 l16 16 M158 28 l-16 16" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
+</svg>`;
+render(notFoundPicture, 'app/assets/images/not-found.png', 600);
+
+// The user panel and the machinery list: small row pictures in the operator's red and greys.
+const rowPicture = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`;
+const wheel = (cx: number, cy: number, r: number) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#202020"/><circle cx="${cx}" cy="${cy}" r="${r * 0.4}" fill="#BABABA"/>`;
+const tractorBody = (color: string) =>
+  `<path d="M8 30 V22 h14 V10 h12 l4 12 h4 v8 z" fill="${color}"/><rect x="25" y="13" width="7" height="8" fill="#fff" fill-opacity="0.8"/>${wheel(14, 34, 8)}${wheel(37, 36, 6)}`;
+const truckBody = (color: string) =>
+  `<rect x="4" y="12" width="26" height="20" rx="2" fill="${color}"/><path d="M30 18 h8 l6 7 v7 h-14 z" fill="${color}"/><rect x="32" y="20" width="6" height="5" fill="#fff" fill-opacity="0.8"/>${wheel(12, 35, 5)}${wheel(36, 35, 5)}`;
+const house = (color: string) =>
+  `<path d="M6 22 L24 8 L42 22 V40 H6 Z" fill="${color}"/><rect x="19" y="27" width="10" height="13" fill="#fff"/><path d="M6 22 L24 8 L42 22" fill="none" stroke="#202020" stroke-width="3" stroke-linejoin="round"/>`;
+const rowPictures: Record<string, string> = {
+  mech: rowPicture(tractorBody('#D10029')),
+  household: rowPicture(house('#D10029')),
+  machinery: rowPicture(truckBody('#D10029')),
+  truck: rowPicture(truckBody('#474747')),
+  tractor: rowPicture(tractorBody('#474747')),
+  'household-avatar': rowPicture(
+    `<circle cx="24" cy="24" r="24" fill="#F0F0F0"/><g transform="translate(9 8) scale(0.62)">${house('#BABABA')}</g>`,
+  ),
+};
+for (const [name, svg] of Object.entries(rowPictures)) {
+  render(svg, `app/assets/images/${name}.png`, 144);
+}

@@ -10,6 +10,8 @@ export EXPO_PUBLIC_MAKER_WEB_ORIGIN="http://127.0.0.1:${port}"
 export EXPO_PUBLIC_MAP_TILES_URL="http://127.0.0.1:${port}/tiles/{type}/{z}/{x}/{y}.svg"
 # Links to the web map service stay on the simulator.
 export EXPO_PUBLIC_WEB_MAP_ORIGIN="http://127.0.0.1:${port}"
+# The grey picture of an operator without a photo, drawn by the simulator.
+export EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL="http://127.0.0.1:${port}/placeholder/150"
 # Browsers reach the telemetry server through the simulator's WebSocket relay.
 export EXPO_PUBLIC_TELEMETRY_RELAY_URL="ws://127.0.0.1:${port}/telemetry-relay"
 export EXPO_PUBLIC_E2E_HOOKS=$([ "${3:-}" = "--e2e" ] && echo 1 || echo 0)

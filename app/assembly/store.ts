@@ -3,8 +3,13 @@ import { thunk } from 'redux-thunk';
 
 import type { AppDispatch, RootState } from '../core/store/rootState';
 import { removeMachinesCacheOnSignOut } from '../monitoring/user/monitoringSession';
+import { setSignOutTaskSteps } from '../operator/signOut/operatorSignOut';
 import { persistRequests } from '../tasks/slices/persistRequests';
+import { resetRequestsThunk } from '../tasks/slices/tasksSlice';
 import { rootReducer } from './rootReducer';
+
+// The operator sign-out empties the task queue, which the operator side cannot reach itself.
+setSignOutTaskSteps({ resetRequests: resetRequestsThunk });
 
 /**
  * The app's store: the root reducer, thunks, the stored status queue and the sign-out listeners. Tests hand in the state

@@ -18,9 +18,8 @@ export const APP_NAME = process.env.EXPO_PUBLIC_APP_NAME || 'ktx_furrowlink_app'
 export const DEMO_PHONE = process.env.EXPO_PUBLIC_DEMO_PHONE || '+7 (999) 000-00-00';
 export const DEMO_PASSWORD = process.env.EXPO_PUBLIC_DEMO_PASSWORD || 'Demo2026Field001';
 
-/** Grey picture shown while an operator has no photo. */
-export const PLACEHOLDER_IMAGE_URL =
-  process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL || 'https://via.placeholder.com/150/BABABA/BABABA';
+/** Grey picture shown while an operator has no photo; empty: a plain grey square in its place. */
+export const PLACEHOLDER_IMAGE_URL = process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL || '';
 
 /** The web map service whose search and map pages take a field's entry point to a navigation app. */
 export const WEB_MAP_ORIGIN = trimSlash(

@@ -24,6 +24,11 @@ jest.mock('../../core/navigation/PlaceholderScreen', () => {
   };
 });
 
+// The phone entry stands in as its route, like the screens that have not landed.
+jest.mock('../../operator/signIn/CtxAuthPhoneModal', () => ({
+  CtxAuthPhoneModal: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+
 // The refresh wrapper marks where it stands; its own behaviour is tested with the machines.
 jest.mock('../../monitoring/machines/withMachinesPolling', () => {
   const { View: Box } = require('react-native');

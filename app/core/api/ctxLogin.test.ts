@@ -1,6 +1,13 @@
 import { DEMO_PASSWORD, DEMO_PHONE } from '../config';
 import { serviceSuite } from '../../../jest/support/serviceSuite';
-import { ctxLogin, ctxLogout, ctxRelogin, TOKEN_PATH, type CtxLoginResult } from './ctxLogin';
+import {
+  ctxLogin,
+  ctxLogout,
+  ctxRelogin,
+  REVOKE_PATH,
+  TOKEN_PATH,
+  type CtxLoginResult,
+} from './ctxLogin';
 import {
   linesShowing,
   requestsAfter,
@@ -146,6 +153,33 @@ describe('ctxLogout', () => {
       password: '',
       ctxAccessToken: '',
     });
+    expect(summary(await requestsAfter(sim, 0))).toEqual([`POST ${REVOKE_PATH} 200`]);
+  });
+
+  it('gives the stored token back: it is no longer live at the service', async () => {
+    expect(await ctxLogin(DEMO_LOGIN, DEMO_PASSWORD)).toMatchObject({ error: '' });
+    secrets.add((await storedCtxRecord())!.ctxAccessToken!);
+    expect(await sim.read('/live-tokens')).not.toEqual({});
+    await ctxLogout();
+    expect(await sim.read('/live-tokens')).toEqual({});
+  });
+
+  it.each([
+    ['the service cannot be reached', { drop: true }],
+    ['the service refuses', { status: 500 }],
+  ])(
+    'when %s, the record is blanked all the same and the failure only logged',
+    async (_, fault) => {
+      storeCtxRecord({ ...OTHER_KEYS, username: 'u', password: 'p', ctxAccessToken: 'tok-1' });
+      await sim.fault({ path: REVOKE_PATH, ...fault });
+      await expect(ctxLogout()).resolves.toBeUndefined();
+      expect(await storedCtxRecord()).toMatchObject({ username: '', ctxAccessToken: '' });
+    },
+  );
+
+  it('sends nothing when no token is stored', async () => {
+    storeCtxRecord({ ...OTHER_KEYS });
+    await ctxLogout();
     expect(await requestsAfter(sim, 0)).toEqual([]);
   });
 });

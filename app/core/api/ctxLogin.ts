@@ -141,10 +141,14 @@ export async function ctxRelogin(): Promise<boolean> {
 
 /**
  * Blanks the stored sign-in data; every other key of the record stays. A sign-in still running
- * will not write after it.
+ * will not write after it. The token is then given back, so that it is void at the service too
+ * and not only forgotten here; a failure to give it back is only logged.
  */
 export async function ctxLogout(): Promise<void> {
-  await signOutCtxStorage();
+  const before = await signOutCtxStorage();
+  if (typeof before.ctxAccessToken === 'string' && before.ctxAccessToken) {
+    await revokeToken(before.ctxAccessToken);
+  }
 }
 
 /**

@@ -40,6 +40,7 @@ import {
   MyLocationGlyph,
   NearMeGlyph,
   RemoveGlyph,
+  ExitGlyph,
 } from './drawings/mapControls';
 import { SelectIcon } from './drawings/selectLine';
 import { News, Tasks, ViewList } from './drawings/tabs';
@@ -124,6 +125,8 @@ const ICONS: Readonly<Record<string, Entry>> = {
   CLOSE: { draw: CloseGlyph, width: 24, color: '#202020' },
   // Buttons of the field map (with LAYERS, ADD and CLOSE).
   MENU: { draw: MenuGlyph, width: 24, color: '#202020' },
+  // The sign-out button of the user panel.
+  EXIT: { draw: ExitGlyph, width: 24, color: '#202020' },
   REMOVE: { draw: RemoveGlyph, width: 24, color: '#202020' },
   NEAR_ME: { draw: NearMeGlyph, width: 24, color: '#202020' },
   // Controls of the machine list and the map.

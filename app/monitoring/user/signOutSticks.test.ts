@@ -113,10 +113,10 @@ describe('an operator sign-out during a sign-in', () => {
       expect(await call).toEqual(result);
       expect(await storedCtxRecord()).toEqual({ username: '', password: '', ctxAccessToken: '' });
       expect(await sim.read('/live-tokens')).toEqual({});
-      expect(summary(await sim.requests()).slice(-2)).toEqual([
-        `GET ${TOKEN_PATH} 200`,
-        `POST ${REVOKE_PATH} 200`,
-      ]);
+      // The sign-out gives back the token it blanked; the late token is given back after it.
+      const lines = summary(await sim.requests());
+      expect(lines).toContain(`GET ${TOKEN_PATH} 200`);
+      expect(lines.at(-1)).toBe(`POST ${REVOKE_PATH} 200`);
     },
   );
 });
@@ -157,9 +157,11 @@ describe('a sign-out while a request of its session waits for its answer', () =>
     const call = side.request(heard);
     await sim.held(1, side.path);
 
+    // Watched from before the sign-out, which may still be giving the token back when it ends.
+    const ended = ends(call);
     await side.signOut();
     // Ended while the service still holds the answer: the client gave up, nobody answered it.
-    await ends(call);
+    await ended;
     expect(await sim.read('/held')).toEqual([expect.objectContaining({ path: side.path })]);
     await sim.release();
 

@@ -6,6 +6,9 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createTestStore } from '../../../jest/support/testStore';
 
 import { createCtxMainNavigation } from './createCtxMainNavigation';
 
@@ -19,12 +22,14 @@ async function draw(signedIn: boolean, firstRoute?: string) {
   const Tab = createBottomTabNavigator();
   const Main = createCtxMainNavigation(signedIn, firstRoute);
   render(
-    <NavigationContainer ref={ref}>
-      <Tab.Navigator initialRouteName="News" backBehavior="history">
-        <Tab.Screen name="News" component={NewsScreen} />
-        <Tab.Screen name="Main" component={Main} options={{ headerShown: false }} />
-      </Tab.Navigator>
-    </NavigationContainer>,
+    <Provider store={createTestStore().store}>
+      <NavigationContainer ref={ref}>
+        <Tab.Navigator initialRouteName="News" backBehavior="history">
+          <Tab.Screen name="News" component={NewsScreen} />
+          <Tab.Screen name="Main" component={Main} options={{ headerShown: false }} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
   await act(async () => ref.navigate('Main'));
   return ref;
@@ -38,12 +43,13 @@ function mainRoutes(ref: ReturnType<typeof createNavigationContainerRef<ParamLis
   return [stack.name, ...(stack.state?.routes.map((r) => r.name) ?? [])];
 }
 
-const shown = (route: string) => screen.queryByTestId(`placeholder-${route}`);
+const shown = (route: string) =>
+  screen.queryByTestId(route === 'AuthPhone' ? 'auth-phone' : `placeholder-${route}`);
 
 describe('Main tab', () => {
   it('signed out: the phone entry with a close glyph that opens News', async () => {
     await draw(false);
-    expect(await screen.findByTestId('placeholder-AuthPhone')).toBeOnTheScreen();
+    expect(await screen.findByTestId('auth-phone')).toBeOnTheScreen();
     expect(screen.getByTestId('ctx-header-left').props.accessibilityLabel).toBe('Закрыть');
     await act(async () => fireEvent.press(screen.getByTestId('ctx-header-left')));
     expect(screen.getByTestId('news-tab')).toBeVisible();
@@ -72,7 +78,7 @@ describe('Main tab', () => {
 
   it('opening a signed-in route from the signed-out stack switches, with the first route beneath', async () => {
     const ref = await draw(false);
-    await screen.findByTestId('placeholder-AuthPhone');
+    await screen.findByTestId('auth-phone');
     await act(async () => ref.navigate('PersonalData'));
     expect(shown('PersonalData')).toBeOnTheScreen();
     expect(mainRoutes(ref)).toEqual(['CtxSignedIn', 'FaceIdentity', 'PersonalData']);

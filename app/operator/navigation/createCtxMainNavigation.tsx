@@ -23,6 +23,11 @@ import { ctxFaceOptions } from '../face/ctxFaceOptions';
 import { RegisterFaceScreen } from '../face/faceScreens';
 import { NotIdentifiedSignedIn, NotIdentifiedSignedOut } from '../face/NotIdentified';
 import { ChangePhone, ChangePhoneForm } from '../phone/ChangePhone';
+import { AuthSms } from '../signIn/AuthSms';
+import { CtxAuthPhoneModal } from '../signIn/CtxAuthPhoneModal';
+import { CtxAuthUserNotFound } from '../signIn/CtxAuthUserNotFound';
+import { MachineryList } from '../userPanel/MachineryList';
+import { UserPanel } from '../userPanel/UserPanel';
 import { CtxUserAgreement } from './CtxUserAgreement';
 
 const AGREEMENT_TITLE = 'Пользовательское соглашение';
@@ -52,13 +57,15 @@ const FACE = fixed({ shouldClose: false, withoutHeaderLeft: true });
 /** Screens and headers of the routes whose own screens have landed or whose header is fixed. */
 const SIGNED_OUT_SCREENS: Partial<Record<CtxSignedOutRoute, typeof AGREEMENT>> = {
   AuthPhone: {
-    component: PlaceholderScreen,
+    component: CtxAuthPhoneModal,
     options: fixed((navigation) => ({
       shouldClose: true,
       onClose: () => navigation.navigate('News'),
     })),
   },
   AuthUserAgreement: AGREEMENT,
+  AuthUserNotFound: { component: CtxAuthUserNotFound, options: fromParams },
+  SignInSms: { component: AuthSms, options: fromParams },
   FaceRecognition: { component: PlaceholderScreen, options: FACE },
   NotIdentifiedSignedOut: { component: NotIdentifiedSignedOut, options: fromParams },
 };
@@ -66,6 +73,8 @@ const SIGNED_OUT_SCREENS: Partial<Record<CtxSignedOutRoute, typeof AGREEMENT>> =
 const SIGNED_IN_SCREENS: Partial<Record<CtxSignedInRoute, typeof AGREEMENT>> = {
   FaceIdentity: { component: PlaceholderScreen, options: FACE },
   CtxMain: { component: PlaceholderScreen, options: fixed({ headerShown: false }) },
+  UserPanel: { component: UserPanel, options: fromParams },
+  MachineryList: { component: MachineryList, options: fromParams },
   UserAgreement: AGREEMENT,
   ChangePhone: { component: ChangePhone, options: fromParams },
   ChangePhoneForm: { component: ChangePhoneForm, options: fromParams },

@@ -149,15 +149,13 @@ describe('ctxModalScreenNavigationOptions', () => {
     expect(result.headerStatusBarHeight).toBe(25);
   });
 
-  it('given options win over the route parameters; neither gives an empty record', () => {
+  it('given options win over the route parameters; neither gives no title, not the route name', () => {
     const result = ctxModalScreenNavigationOptions({
       navigation: navigation(),
       route: { params: { title: 'из параметров' } },
       options: { title: 'своё' },
     });
     expect(result.title).toBe('своё');
-    expect(
-      ctxModalScreenNavigationOptions({ navigation: navigation(), route: {} }).title,
-    ).toBeUndefined();
+    expect(ctxModalScreenNavigationOptions({ navigation: navigation(), route: {} }).title).toBe('');
   });
 });

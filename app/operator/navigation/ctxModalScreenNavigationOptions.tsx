@@ -91,7 +91,8 @@ export function ctxModalScreenNavigationOptions({
   const close = () => (o.onClose ? o.onClose() : navigation.goBack());
 
   const result: StackNavigationOptions = {
-    title: o.title,
+    // A screen opened without a title shows none, never its route's name.
+    title: o.title ?? '',
     headerShown: o.headerShown,
     headerLeft:
       o.withoutHeaderLeft === true

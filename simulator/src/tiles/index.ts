@@ -43,4 +43,19 @@ export const tilesService: SimPlugin = async (app) => {
       .header('cache-control', 'public, max-age=86400')
       .send(drawTile(type, zn, xn, yn));
   });
+
+  // A plain light grey square: what the test build shows for an operator without a photo.
+  app.get('/placeholder/:size', async (req, reply) => {
+    const size = Number((req.params as Record<string, string>).size.replace(/\.svg$/, ''));
+    if (!Number.isInteger(size) || size < 1 || size > 1000) {
+      return reply.code(404).send({ error: 'Not found' });
+    }
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+          `<rect width="${size}" height="${size}" fill="#CCCCCC"/></svg>`,
+      );
+  });
 };

@@ -19,6 +19,8 @@ test.each([
   ['/tiles/standard/0/0/0.svg', 200, '#eeeae0'],
   ['/tiles/roads/5/19/10.svg', 404, undefined],
   ['/tiles/hybrid/5/x/10.svg', 404, undefined],
+  ['/placeholder/150', 200, '#CCCCCC'],
+  ['/placeholder/0', 404, undefined],
 ])('%s answers %i', async (url, status, ground) => {
   const res = await fetch(origin + url);
   expect(res.status).toBe(status);

@@ -84,3 +84,15 @@ export function NearMeGlyph({ width, color }: DrawingProps) {
     </IconFrame>
   );
 }
+
+/** A door with an arrow leaving it: the sign-out. */
+export function ExitGlyph({ width, color }: DrawingProps) {
+  return (
+    <IconFrame width={width} view={[24, 24]}>
+      <Path
+        d="M5 3H13V5H7V19H13V21H5ZM16 7L21 12L16 17L14.6 15.6L17.2 13H10V11H17.2L14.6 8.4Z"
+        fill={color}
+      />
+    </IconFrame>
+  );
+}
