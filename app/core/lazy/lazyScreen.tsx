@@ -1,6 +1,6 @@
 // A screen whose code is a chunk of its own on the web: the navigation registers this stand-in,
 // which fetches the chunk when the screen is first shown and draws a spinner until then.
-import type { ComponentType } from 'react';
+import type { ComponentType, JSX } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../theme/colors';
@@ -9,7 +9,7 @@ import { LoadingBoundary, type LazyModule } from './lazyModule';
 export function lazyScreen<M, P extends object>(
   module: LazyModule<M>,
   pick: (loaded: M) => ComponentType<P>,
-): ComponentType<P> {
+): (props: P) => JSX.Element {
   function Loaded(props: P) {
     const Screen = pick(module.useModule());
     return <Screen {...props} />;
