@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import {
+  fetchMachineriesThunk,
+  selectMachineryThunk,
+} from '../../operator/profile/machineryThunks';
+import { fetchPersonalDataThunk } from '../../operator/profile/personalDataThunks';
+import type { ChosenMachinery } from '../../operator/profile/profileSlice';
 import type { AppStore } from '../store';
 import { e2eNavigationRef } from './e2eNavigation';
 
@@ -11,13 +17,19 @@ declare global {
       navigate: (name: string, params?: object) => boolean;
       /** What the hardware back button does. */
       goBack: () => boolean;
+      /** The operator's profile operations, as the screens that are to run them would. */
+      profile: {
+        fetchPersonalData: () => Promise<void>;
+        fetchMachineries: () => Promise<void>;
+        selectMachinery: (machinery: ChosenMachinery) => Promise<void>;
+      };
     };
   }
 }
 
 /**
- * Test builds only: gives browser tests the store, the navigation and a way to make a screen fail
- * while drawing.
+ * Test builds only: gives browser tests the store, the navigation, the operator's profile
+ * operations and a way to make a screen fail while drawing.
  * Stands inside the error boundary like any screen.
  */
 export function E2EHooks({ store }: { store: AppStore }) {
@@ -33,7 +45,13 @@ export function E2EHooks({ store }: { store: AppStore }) {
       e2eNavigationRef.goBack();
       return true;
     };
-    window.__furrowlink = { store, crash: () => setCrashed(true), navigate, goBack };
+    const profile = {
+      fetchPersonalData: () => store.dispatch(fetchPersonalDataThunk()),
+      fetchMachineries: () => store.dispatch(fetchMachineriesThunk()),
+      selectMachinery: (machinery: ChosenMachinery) =>
+        store.dispatch(selectMachineryThunk(machinery)),
+    };
+    window.__furrowlink = { store, crash: () => setCrashed(true), navigate, goBack, profile };
     return () => {
       delete window.__furrowlink;
     };

@@ -7,7 +7,8 @@ import { isTelemetryRecord, sameRecord, skipsAfter, type TelemetryRecord } from 
  * Two hours of records at one per 5 s; past that the oldest go. Each append rewrites the whole
  * operator record, and at a day's worth (17,280 records, 2.9 MB) one append took 65 ms of the
  * JavaScript thread in Node (`npm run bench:telemetry`), more on a phone, every 5 s: at this cap
- * it takes about 5 ms.
+ * it takes about 5 ms. A stored record of the buffer's own would not help: the buffer's text is
+ * nearly all of what is read and written (74 ms for the buffer alone at a day's worth).
  */
 export const MAX_BUFFERED_RECORDS = (2 * 60 * 60) / 5;
 
