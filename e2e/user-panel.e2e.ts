@@ -129,6 +129,7 @@ test('the sign-out leaves the stored record signed out, and no live token at the
     machineryList: {},
     drivers: {},
     currentMachinery: { id: '' },
+    requests: [],
   });
   expect(await sim.read('/live-tokens')).toEqual({});
 });

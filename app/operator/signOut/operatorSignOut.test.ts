@@ -47,6 +47,7 @@ describe('operatorSignOutThunk', () => {
       drivers: {},
       currentMachinery: { id: '', type: '', typeName: '', imei: '' },
       currentHousehold: HOUSEHOLD,
+      requests: [],
     });
     expect(t.store.getState().profile).toEqual(initialProfileState);
     expect(t.store.getState().tasks.requests).toEqual([]);
