@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { COLORS } from '../../core/theme/colors';
@@ -25,6 +25,8 @@ export interface InputProps {
  */
 export function Input({ label, value, onChangeText, type, mask, required, testID }: InputProps) {
   const { position, onFocus, onBlur, typed } = useFloatingLabel(value);
+  // The field draws its own focus (a red frame) in place of the browser's outline.
+  const [focused, setFocused] = useState(false);
   // Drawn again when a keystroke changes nothing the caller keeps, so the field drops it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -54,7 +56,7 @@ export function Input({ label, value, onChangeText, type, mask, required, testID
   });
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.boxFocused]}>
       <Animated.Text
         pointerEvents="none"
         style={[styles.label, { transform: [{ translateY }, { scale }] }]}
@@ -68,8 +70,14 @@ export function Input({ label, value, onChangeText, type, mask, required, testID
         accessibilityLabel={label}
         value={value}
         onChangeText={change}
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={() => {
+          setFocused(true);
+          onFocus();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onBlur();
+        }}
         keyboardType={type}
         underlineColorAndroid="transparent"
         style={styles.input}
@@ -97,8 +105,10 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.TT_FIRS_NEUE_REGULAR,
     transformOrigin: 'left',
   },
+  boxFocused: { borderColor: COLORS.RED },
   required: { color: COLORS.SECONDARY },
   input: {
+    outlineWidth: 0,
     height: 58,
     paddingTop: 22,
     fontSize: 14,
