@@ -5,7 +5,12 @@ const p = (latitude: number, longitude: number) => ({ latitude, longitude });
 describe('geodesicDistance on WGS-84', () => {
   test.each([
     // Flinders Peak to Buninyong, the classic worked example: 54 972.271 m.
-    ['Flinders Peak - Buninyong', p(-37.95103342, 144.42486789), p(-37.65282114, 143.92649554), 54972],
+    [
+      'Flinders Peak - Buninyong',
+      p(-37.95103342, 144.42486789),
+      p(-37.65282114, 143.92649554),
+      54972,
+    ],
     // One degree of longitude on the equator: a * pi / 180.
     ['1° along the equator', p(0, 0), p(0, 1), 111319],
     // Equator to pole along a meridian: the quarter meridian, 10 001 965.729 m.
