@@ -185,6 +185,13 @@ test('an article opens with its picture and text, and the next one never shows t
     'Velmorand представил новый зерноуборочный комбайн VELMOR 780',
   );
   await expect(details).toContainText('Бункер объёмом 12,5 м³');
+  // The header: the article's title, and a back arrow to the list.
+  await expect(
+    page.getByRole('heading', {
+      name: 'Velmorand представил новый зерноуборочный комбайн VELMOR 780',
+    }),
+  ).toBeVisible();
+  await expect(page.getByTestId('ctx-header-left')).toHaveAccessibleName('Назад');
   await expect
     .poll(() =>
       details
@@ -204,7 +211,7 @@ test('an article opens with its picture and text, and the next one never shows t
   await page.screenshot({ path: `${SCREENSHOTS}/news-article.png` });
 
   // Back, then an article without a picture, held: the first one's texts are gone meanwhile.
-  await page.getByTestId('news-details-back').click();
+  await page.getByTestId('ctx-header-left').click();
   await sim.hold({ path: `${NEWS_PATH}${FEED[4]}/` });
   await page.getByTestId(`news-card-${FEED[4]}`).click();
   await expect(page.getByTestId('news-details-loading')).toBeVisible();

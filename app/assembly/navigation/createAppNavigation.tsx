@@ -5,7 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { withMachinesPolling } from '../../monitoring/machines/withMachinesPolling';
 import { createFurrowlinkNavigation } from './createFurrowlinkNavigation';
 import { createNewsNavigation } from '../../news/navigation/createNewsNavigation';
-import { createCtxMainNavigation } from '../../operator/navigation/createCtxMainNavigation';
+import {
+  createCtxMainNavigation,
+  type CtxSignedInScreens,
+} from '../../operator/navigation/createCtxMainNavigation';
+import { CtxMain } from '../../tasks/home/CtxMain';
 import { E2E_HOOKS } from '../../core/config';
 import { e2eNavigationRef } from '../testing/e2eNavigation';
 import { COLORS } from '../../core/theme/colors';
@@ -15,6 +19,9 @@ import { getCtxTabBarIcon, getCtxTabBarLabel } from '../../core/navigation/navig
 export type RootTabParamList = { News: undefined; Furrowlink: undefined; Main: undefined };
 
 export type RootTab = keyof RootTabParamList;
+
+/** The operator screens that stand above the operator side's own navigation. */
+const CTX_SCREENS: CtxSignedInScreens = { CtxMain };
 
 /** The three root tabs, opening on `initialTab`; each call builds new navigators. */
 export function createRootNavigation(
@@ -26,7 +33,7 @@ export function createRootNavigation(
   const Tab = createBottomTabNavigator<RootTabParamList>();
   const News = createNewsNavigation();
   const Furrowlink = createFurrowlinkNavigation(userSignedIn);
-  const Main = createCtxMainNavigation(ctxSignedIn, ctxFirstRoute);
+  const Main = createCtxMainNavigation(ctxSignedIn, ctxFirstRoute, CTX_SCREENS);
 
   return function RootNavigation() {
     // Drawn again when the language changes, so the tabs' names follow it.

@@ -7,11 +7,11 @@ import { prepareNewsHTML, prepareNewsImage } from '../../core/constants/formatte
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { COLORS } from '../../core/theme/colors';
 import { CtxText } from '../../core/theme/CtxText';
+import { sharedStyles } from '../../operator/kit/sharedStyles';
 import { NewsHtml } from '../html/NewsHtml';
 import type { NewsStackParamList } from '../navigation/params';
 import { getLoading, getNewsDetails, resetNewsDetails } from '../newsSlice';
 import { fetchNewsDetailsThunk } from '../newsThunks';
-import { screenFrame } from '../screenFrame';
 
 /** One article in full; it never shows an earlier one while the next loads. */
 export function NewsDetails() {
@@ -31,8 +31,8 @@ export function NewsDetails() {
 
   const picture = details.DETAIL_PICTURE;
   return (
-    <SafeAreaView style={screenFrame.safeContainer} edges={['left', 'right', 'bottom']}>
-      <View style={screenFrame.container} testID="news-details">
+    <SafeAreaView style={sharedStyles.safeContainer} edges={['left', 'right', 'bottom']}>
+      <View style={sharedStyles.container} testID="news-details">
         {loading ? (
           <View style={styles.busy}>
             <ActivityIndicator
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   picture: { width: '100%', height: 240, backgroundColor: COLORS.BACKGROUND },
-  body: { paddingHorizontal: 16, paddingTop: 14 },
+  body: { paddingTop: 14 },
   title: { fontSize: 20, lineHeight: 26, marginBottom: 8 },
 });

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: 16, backgroundColor: COLORS.ON_PRIMARY },
   // A picture that cannot be loaded leaves this area empty, at its height.
   picture: { width: '100%', height: 225, backgroundColor: COLORS.BACKGROUND },
-  body: { paddingHorizontal: 16, paddingTop: 10 },
+  body: { paddingTop: 10 },
   label: { fontSize: 11, color: COLORS.GRAY, textTransform: 'uppercase', letterSpacing: 0.5 },
   title: { fontSize: 17, lineHeight: 22, marginTop: 4, marginBottom: 2 },
 });

@@ -15,10 +15,10 @@ import { prepareNewsImage } from '../../core/constants/formatters';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { COLORS } from '../../core/theme/colors';
 import { CtxText } from '../../core/theme/CtxText';
+import { sharedStyles } from '../../operator/kit/sharedStyles';
 import type { NewsStackParamList } from '../navigation/params';
 import { PAGE_SIZE, getLoading, getNews, type NewsItem } from '../newsSlice';
 import { fetchNewsThunk } from '../newsThunks';
-import { screenFrame } from '../screenFrame';
 import { NewsCard } from './NewsCard';
 
 const sign = require('../../assets/images/sign.png');
@@ -63,8 +63,8 @@ export function NewsScreen() {
   );
 
   return (
-    <SafeAreaView style={screenFrame.safeContainer} edges={['top', 'left', 'right']}>
-      <View style={screenFrame.container} testID="news-screen">
+    <SafeAreaView style={sharedStyles.safeContainer} edges={['top', 'left', 'right']}>
+      <View style={sharedStyles.container} testID="news-screen">
         <View style={styles.heading}>
           <Image source={sign} style={styles.sign} />
           <CtxText fontWeight="bold" styles={styles.headingText}>
@@ -132,7 +132,6 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
     paddingVertical: 12,
   },
   sign: { width: 30, height: 30, marginRight: 10 },

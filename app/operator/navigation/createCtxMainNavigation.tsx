@@ -1,4 +1,5 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import { createSwitchNavigator } from '../../core/navigation/createSwitchNavigator';
 import { PlaceholderScreen } from '../../core/navigation/PlaceholderScreen';
@@ -62,6 +63,11 @@ const SIGNED_IN_SCREENS: Partial<Record<CtxSignedInRoute, typeof AGREEMENT>> = {
   UserAgreement: AGREEMENT,
 };
 
+/** Signed-in screens built by the features above this one, handed in by the app's assembly. */
+export type CtxSignedInScreens = {
+  [R in CtxSignedInRoute]?: ComponentType<StackScreenProps<CtxSignedInParamList, R>>;
+};
+
 /** The signed-out stack: a card stack from the phone entry. */
 export function createCtxSignedOutNavigation() {
   const Stack = createStackNavigator<CtxSignedOutParamList>();
@@ -88,7 +94,10 @@ export function createCtxSignedOutNavigation() {
  * The signed-in stack: modal screens sliding up over a dimmed, see-through card, so a screen that
  * leaves part of the window unpainted shows the one beneath.
  */
-export function createCtxSignedInNavigation(firstRoute: string = 'FaceIdentity') {
+export function createCtxSignedInNavigation(
+  firstRoute: string = 'FaceIdentity',
+  screens: CtxSignedInScreens = {},
+) {
   const Stack = createStackNavigator<CtxSignedInParamList>();
   const initialRouteName = (SIGNED_IN_ROUTES as readonly string[]).includes(firstRoute)
     ? (firstRoute as CtxSignedInRoute)
@@ -108,7 +117,7 @@ export function createCtxSignedInNavigation(firstRoute: string = 'FaceIdentity')
             <Stack.Screen
               key={name}
               name={name}
-              component={screen?.component ?? PlaceholderScreen}
+              component={(screens[name] ?? screen?.component ?? PlaceholderScreen) as never}
               options={(screen?.options ?? fromParams) as never}
             />
           );
@@ -119,10 +128,14 @@ export function createCtxSignedInNavigation(firstRoute: string = 'FaceIdentity')
 }
 
 /** The Main tab: the operator's signed-in stack or the signed-out one, one at a time. */
-export function createCtxMainNavigation(signedIn = false, firstRoute = 'FaceIdentity') {
+export function createCtxMainNavigation(
+  signedIn = false,
+  firstRoute = 'FaceIdentity',
+  screens: CtxSignedInScreens = {},
+) {
   return createSwitchNavigator(
     {
-      [CTX_SIGNED_IN]: createCtxSignedInNavigation(firstRoute),
+      [CTX_SIGNED_IN]: createCtxSignedInNavigation(firstRoute, screens),
       [CTX_SIGNED_OUT]: createCtxSignedOutNavigation(),
     },
     signedIn ? CTX_SIGNED_IN : CTX_SIGNED_OUT,

@@ -7,7 +7,7 @@ import { testState } from '../../../jest/support/testStore';
 import type { RootState } from '../../core/store/rootState';
 import { GPSContext, type GPSState } from '../gps/GPSContext';
 import { CtxMap } from './CtxMap';
-import type { MapTask } from './fieldOutline';
+import type { OperationTask } from '../records/records';
 import { initialCoords } from './mapGeometry';
 
 let mockFocused = true;
@@ -16,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => mockFocused,
 }));
 
-const FIELD: MapTask = {
+const FIELD: OperationTask = {
   id: 7,
   fieldSector: {
     coordinates: [
@@ -29,18 +29,17 @@ const FIELD: MapTask = {
   },
   enterPoint: { coordinates: [37.5, 55.2] },
 };
-const EMPTY: MapTask = {
+const EMPTY: OperationTask = {
   id: '',
   fieldSector: { coordinates: [[]] },
   enterPoint: { coordinates: [] },
 };
 
 function makeStore(blocked = false, loading = false) {
-  // The tasks slice is still a placeholder: its loading flag is set by hand.
-  const state = {
-    ...testState({ app: { error: { show: blocked, text: '', type: '' } } }),
+  const state = testState({
+    app: { error: { show: blocked, text: '', type: '' } },
     tasks: { loading },
-  } as unknown as RootState;
+  });
   return createStore((s: RootState = state, a: { type: string; state?: RootState }) =>
     a.type === 'test/SET' && a.state ? a.state : s,
   );
@@ -49,7 +48,7 @@ function makeStore(blocked = false, loading = false) {
 const navigation = { navigate: jest.fn() };
 const HERE = { latitude: 50, longitude: 30 };
 
-function tree(task: MapTask, store = makeStore(), gps: GPSState | null = null) {
+function tree(task: OperationTask, store = makeStore(), gps: GPSState | null = null) {
   return (
     <Provider store={store}>
       <GPSContext.Provider value={gps}>

@@ -1,4 +1,4 @@
-import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import {
 import { useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootState';
 import { COLORS } from '../../core/theme/colors';
+import type { CtxSignedInParamList } from '../../operator/navigation/ctxRoutes';
 import { useGPSContext } from '../gps/GPSContext';
 import { hasTaskId, nextView, outlineShown, startView, type MapTask } from './fieldOutline';
 import { handOver } from './handover';
@@ -26,14 +27,14 @@ import {
   zoomRegion,
 } from './mapGeometry';
 import { TypeModal } from './TypeModal';
+import type { OperationTask } from '../records/records';
 
 const selectBlocked = (state: RootState) => state.app.error.show;
-const selectTasksLoading = (state: RootState) =>
-  (state.tasks as { loading?: unknown }).loading === true;
+const selectTasksLoading = (state: RootState) => state.tasks.loading;
 
 interface Props {
-  currentTask: MapTask;
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  currentTask: OperationTask;
+  navigation: Pick<NavigationProp<CtxSignedInParamList>, 'navigate'>;
 }
 
 /** The operator's field map: the outline of the task's field and its entry point. */

@@ -62,7 +62,8 @@ describe('hasTaskId', () => {
     [0, true],
     ['abc', true],
   ])('%p: %p', (id, has) => {
-    expect(hasTaskId({ id })).toBe(has);
+    // A null id is not a checked record's, yet must not count as a task.
+    expect(hasTaskId({ id } as MapTask)).toBe(has);
   });
 });
 

@@ -1,6 +1,7 @@
 // What the field map draws of a task: its outline, the marker at its entry point, and where
 // the map goes for them.
 import type { Region } from '../../core/platform/map';
+import type { OperationTask } from '../records/records';
 import {
   getPolygonCenter,
   getRegionOptions,
@@ -10,11 +11,7 @@ import {
 } from './mapGeometry';
 
 /** The part of a task record the map reads; anything in it may be missing or malformed. */
-export interface MapTask {
-  id?: unknown;
-  fieldSector?: { coordinates?: unknown } | null;
-  enterPoint?: { coordinates?: unknown } | null;
-}
+export type MapTask = Pick<OperationTask, 'id' | 'fieldSector' | 'enterPoint'>;
 
 /** The outline stands while the task has one, the task list is not blocked and no fetch runs. */
 export function outlineShown(task: MapTask | undefined, blocked: boolean, loading: boolean) {

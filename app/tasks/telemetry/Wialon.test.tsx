@@ -3,17 +3,18 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, createStore } from 'redux';
 
 import { simulator } from '../../../jest/simulator';
+import { createTestStore } from '../../../jest/support/testStore';
+import type { ProfileState } from '../../operator/profile/profileSlice';
 import { GPSContext } from '../gps/GPSContext';
 import { telemetryServer } from '../../../jest/support/telemetryTestSupport';
 import { Wialon } from './Wialon';
 
 const server = telemetryServer();
 
-function renderWialon(profile: object) {
-  const store = createStore(combineReducers({ profile: () => profile }));
+function renderWialon(profile: Partial<ProfileState>) {
+  const { store } = createTestStore({ profile });
   return render(
     <Provider store={store}>
       <GPSContext.Provider
