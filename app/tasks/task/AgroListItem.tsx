@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
-import { FlatList } from 'react-native';
+import { View } from 'react-native';
 
-import { LIST_MAX_RENDER_PER_BATCH } from '../../core/constants/constants';
 import { useAppSelector } from '../../core/store/hooks';
 import type { ListNavigation } from '../lists/Tasks';
 import { TaskTab } from '../lists/taskLists';
@@ -21,14 +20,10 @@ export function AgroListItem({ tabType, tasks, navigation }: ListItemProps) {
   const taskList = useAppSelector((state) => state.tasks.tasks);
   const rows = useMemo(() => rowTasks(taskList, tasks), [taskList, tasks]);
   return (
-    <FlatList
-      scrollEnabled={false}
-      data={rows}
-      keyExtractor={(task) => String(task.id)}
-      initialNumToRender={LIST_MAX_RENDER_PER_BATCH}
-      maxToRenderPerBatch={LIST_MAX_RENDER_PER_BATCH}
-      renderItem={({ item }) => (
+    <View>
+      {rows.map((item) => (
         <TaskRow
+          key={String(item.id)}
           task={item}
           timeCaption="время работы:"
           timeText={present(item.time) ? formatTaskTime(item.time) : undefined}
@@ -41,7 +36,7 @@ export function AgroListItem({ tabType, tasks, navigation }: ListItemProps) {
           }
           onPress={() => navigation.navigate('AgroTaskDetails', { task: item, header: null })}
         />
-      )}
-    />
+      ))}
+    </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList } from 'react-native';
+import { View } from 'react-native';
 
-import { LIST_MAX_RENDER_PER_BATCH } from '../../core/constants/constants';
 import { logger } from '../../core/log/logger';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { TaskTab } from '../lists/taskLists';
@@ -29,18 +28,14 @@ export function TransportListItem({ tabType, tasks, navigation }: ListItemProps)
   }, [taskList, tasks]);
 
   return (
-    <FlatList
-      scrollEnabled={false}
-      data={rows}
-      keyExtractor={(task) => String(task.id)}
-      initialNumToRender={LIST_MAX_RENDER_PER_BATCH}
-      maxToRenderPerBatch={LIST_MAX_RENDER_PER_BATCH}
-      renderItem={({ item }) => {
+    <View>
+      {rows.map((item) => {
         let lastLine: string | undefined;
         if (tabType === TaskTab.fields) lastLine = `операция ${String(item.operationId ?? '')}`;
         else if (item.fieldObjectName) lastLine = `поле: ${item.fieldObjectName}`;
         return (
           <TaskRow
+            key={String(item.id)}
             task={item}
             timeCaption="выгрузка через:"
             timeText={present(item.unloadTime) ? formatTaskTime(item.unloadTime) : undefined}
@@ -56,7 +51,7 @@ export function TransportListItem({ tabType, tasks, navigation }: ListItemProps)
             }
           />
         );
-      }}
-    />
+      })}
+    </View>
   );
 }
