@@ -86,3 +86,35 @@ test('a message taken shows the success dialog that goes back, and the form come
   await expect(page.getByTestId('feedback-subject')).toHaveValue('');
   await expect(page.getByTestId('feedback-answer')).toHaveCount(0);
 });
+
+test('a send under way outlives a tab round trip: one message, and the answer block stays', async ({
+  page,
+  request,
+}) => {
+  const sim = simulator(request);
+  await sim.control('/monitoring/feedback/reject', {
+    violations: [{ field: 'vehicleSerialNumber', message: 'Серийный номер не найден' }],
+  });
+  await openFeedback(page);
+  await fillForm(page);
+  await sim.hold({ path: '/feedback', times: 1 });
+  await page.getByTestId('feedback-submit').click();
+  await sim.held(1, '/feedback');
+
+  await page.getByTestId('tab-Machines').click();
+  await page.getByTestId('tab-Settings').click();
+  const submit = page.getByTestId('feedback-submit');
+  await expect(submit).toBeDisabled();
+  await submit.click({ force: true });
+
+  await sim.release({ path: '/feedback' });
+  const answer = page.getByTestId('feedback-answer');
+  await expect(answer).toContainText('vehicleSerialNumber Серийный номер не найден');
+  await page.getByTestId('tab-Machines').click();
+  await page.getByTestId('tab-Settings').click();
+  await expect(answer).toContainText('vehicleSerialNumber Серийный номер не найден');
+  await page.screenshot({ path: `${SCREENSHOTS}/feedback-after-round-trip.png`, fullPage: true });
+
+  const sent = (await sim.requests()).filter((r) => r.path === '/feedback');
+  expect(sent).toHaveLength(1);
+});

@@ -140,7 +140,7 @@ test('the card shows picture, fuel, mode, indicators, sections and time use, and
   ).toEqual({ selected: machine.imei, map: true });
 });
 
-test('with the details call failing, the card shows "—" and the no-data texts', async ({
+test('with the details call failing, the card shows "—" and tells the failure', async ({
   page,
   request,
 }) => {
@@ -162,9 +162,14 @@ test('with the details call failing, the card shows "—" and the no-data texts'
       .first(),
   ).toBeVisible();
 
+  await expect(page.getByTestId('machine-card-failure')).toContainText(
+    'Не удалось загрузить данные.',
+  );
   for (const section of ['service', 'activity', 'engine', 'fuel', 'Aggregates']) {
     await page.getByTestId(`accordion-header-${section}`).click();
-    await expect(page.getByTestId(`accordion-content-${section}`)).toHaveText('Нет данных');
+    await expect(page.getByTestId(`accordion-content-${section}`)).toHaveText(
+      'Не удалось загрузить данные.',
+    );
   }
   await page.getByTestId('accordion-header-Aggregates').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SCREENSHOTS}/machine-card-no-details.png` });

@@ -136,3 +136,12 @@ test('a failed farm switch keeps the holder signed in', async ({ page, request }
   expect(await storedRecord(page)).toMatchObject({ username: 'demo' });
   expect((await sim.control('/monitoring/state')).demo.current).toBe('rassvet');
 });
+
+test('a profile update the service refuses is told', async ({ page, request }) => {
+  await simulator(request).fault({ path: '/data/user', exact: true, method: 'PUT', status: 400 });
+  await openSettings(page);
+  await page.getByTestId('settings-email').fill('not an e-mail');
+  await page.getByTestId('settings-change').click();
+  await expect(dialog(page, 'Изменение профиля')).toContainText('Не удалось сохранить профиль.');
+  await page.screenshot({ path: `${SCREENSHOTS}/settings-update-failed.png`, fullPage: true });
+});

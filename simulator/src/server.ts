@@ -12,6 +12,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     rawBody: string;
     logEntry?: import('./control/types').LoggedRequest;
+    /** The service clock when the request arrived, before any hold or delay. */
+    arrivedAt: number;
   }
 }
 
@@ -36,6 +38,11 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<Si
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 8 * 1024 * 1024 });
   await app.register(cors, { origin: true });
   compressAnswers(app);
+
+  // Tickets are checked as of arrival: a request held or delayed here has still come in time.
+  app.addHook('onRequest', async (req) => {
+    req.arrivedAt = ctx.clock.now();
+  });
 
   // Keep every body as the text that arrived: the log shows it, and handlers parse what they accept.
   app.removeAllContentTypeParsers();

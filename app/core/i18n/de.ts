@@ -172,4 +172,14 @@ export const de: TranslationTable = {
   Ошибка: 'Fehler',
   'Не удалось получить местоположение. Попробуйте включить геолокацию':
     'Der Standort konnte nicht ermittelt werden. Versuchen Sie, die Ortung einzuschalten',
+  // Screens whose data failed to come, and failed saves
+  load_failed: 'Die Daten konnten nicht geladen werden.',
+  load_connection: 'Der Server ist nicht erreichbar.',
+  load_offline: 'Keine Internetverbindung.',
+  load_stale: 'Angezeigt werden die zuletzt empfangenen Daten.',
+  Retry: 'Wiederholen',
+  report_connection:
+    'Der Server ist nicht erreichbar. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
+  profile_update_failed: 'Das Profil konnte nicht gespeichert werden.',
+  farm_change_failed: 'Der Betrieb konnte nicht gewechselt werden.',
 };

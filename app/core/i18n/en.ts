@@ -171,4 +171,13 @@ export const en: TranslationTable = {
   Ошибка: 'Error',
   'Не удалось получить местоположение. Попробуйте включить геолокацию':
     'Could not get the location. Try turning on location services',
+  // Screens whose data failed to come, and failed saves
+  load_failed: 'Could not load the data.',
+  load_connection: 'The server cannot be reached.',
+  load_offline: 'No internet connection.',
+  load_stale: 'Showing the last data received.',
+  Retry: 'Retry',
+  report_connection: 'The server cannot be reached. Check the connection and try again.',
+  profile_update_failed: 'The profile could not be saved.',
+  farm_change_failed: 'Could not switch the farm.',
 };

@@ -172,4 +172,13 @@ export const fr: TranslationTable = {
   Ошибка: 'Erreur',
   'Не удалось получить местоположение. Попробуйте включить геолокацию':
     "Impossible d'obtenir la position. Essayez d'activer la géolocalisation",
+  // Screens whose data failed to come, and failed saves
+  load_failed: 'Impossible de charger les données.',
+  load_connection: 'Le serveur est injoignable.',
+  load_offline: 'Pas de connexion Internet.',
+  load_stale: 'Dernières données reçues affichées.',
+  Retry: 'Réessayer',
+  report_connection: 'Le serveur est injoignable. Vérifiez la connexion et réessayez.',
+  profile_update_failed: "Le profil n'a pas pu être enregistré.",
+  farm_change_failed: "Impossible de changer d'exploitation.",
 };

@@ -20,6 +20,7 @@ import { withFilter, type WithFilterProps } from '../filter/withFilter';
 import type { MachinesStackParamList } from '../navigation/params';
 import type { MonitoredMachine } from './machineRecords';
 import { MachineRow } from './MachineRow';
+import { MachinesLoadState } from './MachinesLoadState';
 import {
   isMachinesFilteredSelector,
   machinesScreenMachinesSelector,
@@ -38,6 +39,7 @@ const mapState = (state: RootState) => ({
   machinesFilter: state.machines.filter,
   searchText: state.machines.searchText,
   isFiltered: isMachinesFilteredSelector(state),
+  loadFailure: state.machines.loadFailure,
 });
 
 const mapDispatch = (dispatch: Dispatch) => ({
@@ -56,6 +58,10 @@ export type MachinesScreenProps = StoreProps &
 
 const keyOf = (machine: MonitoredMachine) => String(machine.imei);
 
+/** The search field's count; none while no machine came because the refresh failed. */
+export const machinesCount = (label: string, count: number, failedEmpty: boolean) =>
+  failedEmpty ? label : `${label} (${count})`;
+
 function MachinesList(props: MachinesScreenProps) {
   const {
     navigation,
@@ -66,6 +72,7 @@ function MachinesList(props: MachinesScreenProps) {
     updateFilter,
     searchMachines,
     clearFilter,
+    loadFailure,
   } = props;
   const { t } = useTranslation();
   const isReady = useAfterInteractions();
@@ -122,15 +129,17 @@ function MachinesList(props: MachinesScreenProps) {
   );
 
   if (!isReady) return <BusyScreen />;
+  const failedEmpty = props.machinesData.length === 0 && loadFailure !== null;
 
   return (
     <View style={styles.screen} testID="machines-screen">
       <MachinesSearchBar
         value={searchText}
-        placeholder={`${t('machines')} (${filteredMachinesData.length})`}
+        placeholder={machinesCount(t('machines'), filteredMachinesData.length, failedEmpty)}
         cancelTitle={t('Cancel')}
         onChangeText={searchMachines}
       />
+      <MachinesLoadState testID="machines" />
       <FlatList
         testID="machines-list"
         data={filteredMachinesData}

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../core/api/loadFailure';
 import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
 import { logIn, logOut } from '../../core/api/logIn';
 import { storage } from '../../core/platform/kvStore';
@@ -107,15 +108,20 @@ describe('fetchMachinesThunk', () => {
   });
 
   describe('a failed or unusable answer', () => {
-    it.each<[string, Fault | 'refused', RegExp]>([
-      ['an error status', { path: MACHINES, status: 500 }, /forced status 500/],
-      ['a 2xx answer that is not JSON', { path: MACHINES, nonJson: true }, /JSON/],
-      ['a dropped connection', { path: MACHINES, drop: true }, /./],
-      ['a record instead of a list', { path: MACHINES, status: 200 }, /unexpected answer/],
-      ['the empty list of a refused sign-in', 'refused', /Signed out/],
+    it.each<[string, Fault | 'refused', RegExp, LoadFailure]>([
+      ['an error status', { path: MACHINES, status: 500 }, /forced status 500/, 'service'],
+      ['a 2xx answer that is not JSON', { path: MACHINES, nonJson: true }, /JSON/, 'service'],
+      ['a dropped connection', { path: MACHINES, drop: true }, /./, 'connection'],
+      [
+        'a record instead of a list',
+        { path: MACHINES, status: 200 },
+        /unexpected answer/,
+        'service',
+      ],
+      ['the empty list of a refused sign-in', 'refused', /Signed out/, 'service'],
     ])(
-      '%s: the failure only; list, positions, headings and cache stay',
-      async (_name, fault, error) => {
+      '%s: the failure, told as such; list, positions, headings and cache stay',
+      async (_name, fault, error, failure) => {
         const t = createTestStore();
         await t.dispatch(fetchMachinesThunk());
         await sim.control('/clock', { advanceMs: 30000 });
@@ -138,7 +144,7 @@ describe('fetchMachinesThunk', () => {
           '@machines/FETCH_MACHINES_FAILURE',
         ]);
         expect((t.actions[1].payload!.error as Error).message).toMatch(error);
-        expect(t.store.getState().machines).toBe(before);
+        expect(t.store.getState().machines).toEqual({ ...before, loadFailure: failure });
         expect(kv.data.get('machines')).toBe(cached);
       },
     );
@@ -298,7 +304,7 @@ describe('fetchMachinesThunk', () => {
       await sim.fault({ path: MACHINES, body: [{ name: 'x' }, { imei: null }], times: 1 });
       await t.dispatch(fetchMachinesThunk());
       expect(t.types().at(-1)).toBe('@machines/FETCH_MACHINES_FAILURE');
-      expect(t.store.getState().machines).toBe(before);
+      expect(t.store.getState().machines).toEqual({ ...before, loadFailure: 'service' });
       expect(kv.data.get('machines')).toBe(text);
     });
   });

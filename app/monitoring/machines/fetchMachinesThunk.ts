@@ -1,3 +1,4 @@
+import { loadFailureOf } from '../../core/api/loadFailure';
 import { requestTargets2Answer } from '../../core/api/monitoring';
 import { answerOf } from '../../core/api/serviceResult';
 import { logger } from '../../core/log/logger';
@@ -60,7 +61,7 @@ export const fetchMachinesThunk =
       machines = answer.items;
       if (machines.length === 0) throw new Error('The machines answer holds no machine');
     } catch (error) {
-      if (isCurrent(session)) dispatch(fetchMachinesFailureAction(error));
+      if (isCurrent(session)) dispatch(fetchMachinesFailureAction(error, loadFailureOf(error)));
       return;
     }
     const seconds = (Date.now() - started) / 1000;

@@ -25,6 +25,12 @@ async function cachedMachines(store: KvStore): Promise<CachedMachines | undefine
     logger.warn('Machine cache not read: the signed-in user is unknown', error);
     return undefined;
   }
+  try {
+    await store.ready?.();
+  } catch (error) {
+    logger.warn('Machine cache not read: the store did not open', error);
+    return undefined;
+  }
   return readMachinesCache(store, user);
 }
 

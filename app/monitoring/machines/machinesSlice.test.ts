@@ -60,6 +60,7 @@ describe('machinesReducer', () => {
       searchText: '',
       filter: null,
       viewMapScreen: true,
+      loadFailure: null,
     });
   });
 
@@ -411,12 +412,25 @@ describe('machinesReducer', () => {
     it.each([
       ['a failure', fetchMachinesFailureAction(new Error('down'))],
       ['a failure without a value', fetchMachinesFailureAction()],
+    ])('%s keeps the list, positions and headings and tells the failure', (_name, action) => {
+      const before = known();
+      expect(run(before, action)).toEqual({ ...before, loadFailure: 'service' });
+    });
+
+    it.each([
+      ['a failure told before', fetchMachinesFailureAction()],
       ['a request', fetchMachinesRequestAction()],
       ['a success with no collection', fetchMachinesSuccessAction(null)],
       ['a success with an empty list', fetchMachinesSuccessAction([])],
     ])('%s leaves the list, positions and headings as they were', (_name, action) => {
-      const before = known();
+      const before = run(known(), fetchMachinesFailureAction());
       expect(run(before, action)).toBe(before);
+    });
+
+    it('the next answer with machines ends the failure', () => {
+      const failed = run(known(), fetchMachinesFailureAction(undefined, 'connection'));
+      expect(failed.loadFailure).toBe('connection');
+      expect(run(failed, answer(machine(1, at(50, 30)))).loadFailure).toBeNull();
     });
 
     it.each([

@@ -1,5 +1,6 @@
 // The monitored machines of the signed-in account. Pure: no platform imports, so the refresh's
 // work can be measured in plain Node.
+import type { LoadFailure } from '../../core/api/loadFailure';
 import type { FilterSelection } from '../filter/types';
 import { USER_LOGOUT_SUCCESS } from '../user/userActions';
 import { registersOf, type MachinesMap, type MonitoredMachine } from './machineRecords';
@@ -16,6 +17,8 @@ export interface MachinesState {
   searchText: string;
   filter: FilterSelection | null;
   viewMapScreen: boolean;
+  /** Why the last refresh brought no machines; null once one brought some. */
+  loadFailure: LoadFailure | null;
 }
 
 export const initialMachinesState: MachinesState = {
@@ -26,6 +29,7 @@ export const initialMachinesState: MachinesState = {
   searchText: '',
   filter: null,
   viewMapScreen: true,
+  loadFailure: null,
 };
 
 export const FETCH_MACHINES_REQUEST = '@machines/FETCH_MACHINES_REQUEST';
@@ -40,7 +44,7 @@ export const DROP_MACHINES = '@machines/DROP_MACHINES';
 export type MachinesAction =
   | { type: typeof FETCH_MACHINES_REQUEST }
   | { type: typeof FETCH_MACHINES_SUCCESS; payload: { machines: MonitoredMachine[] | null } }
-  | { type: typeof FETCH_MACHINES_FAILURE; payload: { error?: unknown } }
+  | { type: typeof FETCH_MACHINES_FAILURE; payload: { error?: unknown; failure: LoadFailure } }
   | { type: typeof SELECT_MACHINE; payload: { imei: number | null } }
   | { type: typeof UPDATE_FILTER; payload: { filter: FilterSelection | null } }
   | { type: typeof SEARCH_MACHINES; payload: { searchText: string } }
@@ -54,9 +58,12 @@ export const fetchMachinesSuccessAction = (
   type: FETCH_MACHINES_SUCCESS,
   payload: { machines },
 });
-export const fetchMachinesFailureAction = (error?: unknown): MachinesAction => ({
+export const fetchMachinesFailureAction = (
+  error?: unknown,
+  failure: LoadFailure = 'service',
+): MachinesAction => ({
   type: FETCH_MACHINES_FAILURE,
-  payload: { error },
+  payload: { error, failure },
 });
 export const selectMachineAction = (imei: number | null): MachinesAction => ({
   type: SELECT_MACHINE,
@@ -231,8 +238,13 @@ export function machinesReducer(
           ? searchMerged(state, merged, order, fresh.length, prepared.sameMachines)
           : machines,
         machinesMap,
+        loadFailure: null,
       };
     }
+    case FETCH_MACHINES_FAILURE:
+      return state.loadFailure === a.payload.failure
+        ? state
+        : { ...state, loadFailure: a.payload.failure };
     case SELECT_MACHINE:
       return { ...state, selectedMachineImei: a.payload.imei };
     case UPDATE_FILTER:

@@ -2,13 +2,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { TFunction } from 'i18next';
 import { Component, createRef, type ComponentType } from 'react';
 import { withTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Dimensions,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 
 import {
@@ -20,7 +14,6 @@ import {
   type MapPressEvent,
   type MapTypeName,
 } from '../../core/platform/map';
-import { COLORS } from '../../core/theme/colors';
 import { BusyScreen } from '../common/BusyScreen';
 import { whenIdle } from '../common/useAfterInteractions';
 import { FilterButton } from '../filter/FilterButton';
@@ -29,6 +22,7 @@ import { MACHINES_FILTER_CONTROLS } from '../filter/machinesFilterControls';
 import type { FilterControl, FilterSelection } from '../filter/types';
 import { copyControls, withFilter, type WithFilterProps } from '../filter/withFilter';
 import type { MonitoredMachine } from '../machines/machineRecords';
+import { MachinesLoadState } from '../machines/MachinesLoadState';
 import type { MachinesStackParamList } from '../navigation/params';
 import type { TrackOptionsRequest } from '../track/trackTypes';
 import { withTrackPolling, type WithTrackPollingProps } from '../track/withTrackPolling';
@@ -315,7 +309,7 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
     this.state.isMapReady ? renderClusterMarker(cluster, this.props.selectedItem?.imei) : null;
 
   render() {
-    const { t, filteredMachinesData, machinesData } = this.props;
+    const { t, filteredMachinesData } = this.props;
     const { isReady, isMapReady, widthScreen, heightScreen, mapType, typeModal } = this.state;
     if (!isReady) return <BusyScreen />;
     return (
@@ -352,11 +346,9 @@ export class MapScreenView extends Component<MapScreenProps, MapScreenState> {
             ) : null}
           </ClusteredMapView>
         </View>
-        {machinesData.length === 0 ? (
-          <View style={styles.loading} testID="map-loading">
-            <ActivityIndicator size="large" color={COLORS.RED} />
-          </View>
-        ) : null}
+        <View style={styles.loading} pointerEvents="box-none">
+          <MachinesLoadState spinner testID="map" />
+        </View>
         <MapButtons
           typeModal={typeModal}
           machinesShown={filteredMachinesData.length}
@@ -417,14 +409,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     zIndex: 0,
   },
+  // Clear of the map-type button at the top right.
   loading: {
     position: 'absolute',
     top: 0,
     left: 0,
-    right: 0,
-    height: 100,
+    right: 64,
     zIndex: 100,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

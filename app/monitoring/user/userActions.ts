@@ -28,6 +28,7 @@ export const USER_UPDATE_FAILURE = '@user/USER_UPDATE_FAILURE';
 export const USER_RESET_PROFILE_OK = '@user/USER_RESET_PROFILE_OK';
 export const USER_ACCOUNT_CHANGE_REQUEST = '@user/USER_ACCOUNT_CHANGE_REQUEST';
 export const USER_ACCOUNT_CHANGE_SUCCESS = '@user/USER_ACCOUNT_CHANGE_SUCCESS';
+export const USER_ACCOUNT_CHANGE_FAILURE = '@user/USER_ACCOUNT_CHANGE_FAILURE';
 export const USER_LOGOUT_SUCCESS = '@user/LOGOUT_SUCCESS';
 
 export type UserAction =
@@ -52,6 +53,7 @@ export type UserAction =
   | { type: typeof USER_RESET_PROFILE_OK }
   | { type: typeof USER_ACCOUNT_CHANGE_REQUEST }
   | { type: typeof USER_ACCOUNT_CHANGE_SUCCESS; payload: { answer: unknown } }
+  | { type: typeof USER_ACCOUNT_CHANGE_FAILURE; payload: { error?: unknown } }
   | { type: typeof USER_LOGOUT_SUCCESS };
 
 export const fetchLoginRequestAction = (): UserAction => ({ type: USER_LOGIN_REQUEST });
@@ -117,6 +119,11 @@ export const fetchUserAccountChangeRequestAction = (): UserAction => ({
 export const fetchUserAccountChangeSuccessAction = (answer: unknown): UserAction => ({
   type: USER_ACCOUNT_CHANGE_SUCCESS,
   payload: { answer },
+});
+/** A farm switch that the service did not make (refused sign-in included). */
+export const fetchUserAccountChangeFailureAction = (error?: unknown): UserAction => ({
+  type: USER_ACCOUNT_CHANGE_FAILURE,
+  payload: { error },
 });
 /** The monitoring sign-out: every monitoring slice goes back to its initial value. */
 export const userLogoutSuccessAction = (): UserAction => ({ type: USER_LOGOUT_SUCCESS });

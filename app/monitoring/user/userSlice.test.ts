@@ -1,4 +1,5 @@
 import {
+  fetchUserAccountChangeFailureAction,
   fetchAccountRequestAction,
   fetchAccountsFailureAction,
   fetchAccountsRequestAction,
@@ -43,6 +44,8 @@ const filled: UserState = {
   accounts: [{ id: 1, name: 'A' }],
   userAccounts: [{ id: 1, name: 'A', login: 'a' }],
   userAccountChange: true,
+  profileUpdateFailed: false,
+  userAccountChangeFailed: false,
   session: 0,
 };
 
@@ -56,6 +59,8 @@ describe('userReducer', () => {
       accounts: null,
       userAccounts: null,
       userAccountChange: false,
+      profileUpdateFailed: false,
+      userAccountChangeFailed: false,
       session: 0,
     });
   });
@@ -102,8 +107,22 @@ describe('userReducer', () => {
     ],
     ['profile message shown', resetResultProfileOKAction(), { resultProfileOK: false }],
     ['farm change request', fetchUserAccountChangeRequestAction(), { userAccountChange: false }],
+    ['update failure: told', fetchUserUpdateFailureAction(), { profileUpdateFailed: true }],
+    [
+      'farm change failure: told, no switch',
+      fetchUserAccountChangeFailureAction(),
+      { userAccountChangeFailed: true },
+    ],
   ])('%s', (_name, action, changed) => {
     expect(run(filled, action)).toEqual({ ...filled, ...changed });
+  });
+
+  it.each([
+    ['an update', { profileUpdateFailed: true }, fetchUserUpdateRequestAction()],
+    ['a farm change', { userAccountChangeFailed: true }, fetchUserAccountChangeRequestAction()],
+  ])('a failed %s is forgotten when the next one starts', (_name, failed, request) => {
+    const next = run({ ...filled, ...failed }, request);
+    expect(next.profileUpdateFailed || next.userAccountChangeFailed).toBe(false);
   });
 
   it('notes a farm change', () => {
@@ -120,7 +139,6 @@ describe('userReducer', () => {
     ['restrictions failure', fetchRestrictionFailureAction()],
     ['user farms failure', fetchUserAccountsFailureAction()],
     ['update request', fetchUserUpdateRequestAction()],
-    ['update failure', fetchUserUpdateFailureAction()],
     ['a foreign action', { type: '@machines/FETCH_MACHINES_SUCCESS' }],
   ])('%s changes nothing', (_name, action) => {
     const state = deepFreeze({ ...filled });

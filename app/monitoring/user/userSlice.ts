@@ -7,6 +7,7 @@ import type {
   UserRestrictions,
 } from '../../core/api/monitoringTypes';
 import {
+  USER_ACCOUNT_CHANGE_FAILURE,
   USER_ACCOUNT_CHANGE_REQUEST,
   USER_ACCOUNT_CHANGE_SUCCESS,
   USER_ACCOUNT_REQUEST,
@@ -18,6 +19,8 @@ import {
   USER_LOGOUT_SUCCESS,
   USER_RESET_PROFILE_OK,
   USER_RESTRICTION_SUCCESS,
+  USER_UPDATE_FAILURE,
+  USER_UPDATE_REQUEST,
   USER_UPDATE_SUCCESS,
   USER_USER_ACCOUNTS_REQUEST,
   USER_USER_ACCOUNTS_SUCCESS,
@@ -32,6 +35,10 @@ export interface UserState {
   accounts: FarmAccount[] | null;
   userAccounts: UserAccount[] | null;
   userAccountChange: boolean;
+  /** The last profile update failed; false again from the next update's start. */
+  profileUpdateFailed: boolean;
+  /** The last farm switch failed; false again from the next switch's start. */
+  userAccountChangeFailed: boolean;
   /** Sign-outs this store has seen: an answer asked for before the last one is dropped. */
   session: number;
 }
@@ -44,6 +51,8 @@ export const initialUserState: UserState = {
   accounts: null,
   userAccounts: null,
   userAccountChange: false,
+  profileUpdateFailed: false,
+  userAccountChangeFailed: false,
   session: 0,
 };
 
@@ -56,21 +65,19 @@ export function userReducer(
     case USER_LOGIN_REQUEST:
       return { ...state, userData: null, restriction: null, accounts: null };
     case USER_LOGIN_SUCCESS:
+      return { ...state, userData: a.payload.userData };
     case USER_UPDATE_SUCCESS:
-      return {
-        ...state,
-        userData: a.payload.userData,
-        resultProfileOK: a.type === USER_UPDATE_SUCCESS ? true : state.resultProfileOK,
-      };
+      return { ...state, userData: a.payload.userData, resultProfileOK: true };
     case USER_ACCOUNT_REQUEST:
       return { ...state, account: null, restriction: null, accounts: null };
     case USER_ACCOUNT_SUCCESS:
+      return { ...state, account: a.payload.account };
     case USER_ACCOUNT_UPDATE_SUCCESS:
-      return {
-        ...state,
-        account: a.payload.account,
-        resultProfileOK: a.type === USER_ACCOUNT_UPDATE_SUCCESS ? true : state.resultProfileOK,
-      };
+      return { ...state, account: a.payload.account, resultProfileOK: true };
+    case USER_UPDATE_REQUEST:
+      return state.profileUpdateFailed ? { ...state, profileUpdateFailed: false } : state;
+    case USER_UPDATE_FAILURE:
+      return { ...state, profileUpdateFailed: true };
     case USER_ACCOUNTS_SUCCESS:
       return { ...state, accounts: a.payload.accounts };
     case USER_RESTRICTION_SUCCESS:
@@ -82,7 +89,9 @@ export function userReducer(
     case USER_RESET_PROFILE_OK:
       return { ...state, resultProfileOK: false };
     case USER_ACCOUNT_CHANGE_REQUEST:
-      return { ...state, userAccountChange: false };
+      return { ...state, userAccountChange: false, userAccountChangeFailed: false };
+    case USER_ACCOUNT_CHANGE_FAILURE:
+      return { ...state, userAccountChangeFailed: true };
     case USER_ACCOUNT_CHANGE_SUCCESS:
       return { ...state, userAccountChange: true };
     case USER_LOGOUT_SUCCESS:

@@ -232,7 +232,8 @@ describe('profile updates', () => {
     const before = t.store.getState().user;
     await t.dispatch(update());
     expect(t.types().slice(-2)).toEqual(['@user/USER_UPDATE_REQUEST', '@user/USER_UPDATE_FAILURE']);
-    expect(t.store.getState().user).toBe(before);
+    // The records stay; only the failure is told.
+    expect(t.store.getState().user).toEqual({ ...before, profileUpdateFailed: true });
   });
 });
 
@@ -249,15 +250,34 @@ describe('farm change', () => {
     expect(JSON.stringify(state)).toContain('niva');
   });
 
-  it('only writes a console line when the change fails', async () => {
+  it.each([
+    [
+      'the service refuses it',
+      async () => undefined,
+      '{"error":"defaultUser is not a farm of this user"}',
+    ],
+    [
+      'the stored sign-in is refused',
+      async () => {
+        await setStorageValue('password', 'not the password');
+        await sim.control('/expire-tgt');
+      },
+      'Signed out: the stored sign-in was refused',
+    ],
+  ])('tells the failure when %s, and notes no change', async (_name, arrange, logged) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await arrange();
     const t = createTestStore();
     await t.dispatch(fetchUserAccountChangeThunk({ defaultUser: 'a farm of someone else' }));
-    expect(t.types()).toEqual(['@user/USER_ACCOUNT_CHANGE_REQUEST']);
-    expect(t.store.getState().user.userAccountChange).toBe(false);
-    expect(warn).toHaveBeenCalledWith(
-      'Farm change failed: {"error":"defaultUser is not a farm of this user"}',
-    );
+    expect(t.types()).toEqual([
+      '@user/USER_ACCOUNT_CHANGE_REQUEST',
+      '@user/USER_ACCOUNT_CHANGE_FAILURE',
+    ]);
+    expect(t.store.getState().user).toMatchObject({
+      userAccountChange: false,
+      userAccountChangeFailed: true,
+    });
+    expect(warn).toHaveBeenCalledWith(`Farm change failed: ${logged}`);
   });
 });
 

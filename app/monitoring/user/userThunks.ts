@@ -1,5 +1,5 @@
-// The account operations. None of them fails: a failure ends in its failure action (or a console
-// line), and an answer that arrives after the holder signed out is dropped.
+// The account operations. None of them fails: a failure ends in its failure action, and an answer
+// that arrives after the holder signed out is dropped.
 import type { Action, Dispatch } from 'redux';
 
 import {
@@ -38,6 +38,7 @@ import {
   fetchRestrictionFailureAction,
   fetchRestrictionRequestAction,
   fetchRestrictionSuccessAction,
+  fetchUserAccountChangeFailureAction,
   fetchUserAccountChangeRequestAction,
   fetchUserAccountChangeSuccessAction,
   fetchUserAccountsFailureAction,
@@ -152,7 +153,9 @@ export const fetchUserAccountChangeThunk = (body: UserAccountChange): Monitoring
     request: () => requestUserAccountChange({ ...body }),
     requestAction: fetchUserAccountChangeRequestAction,
     success: fetchUserAccountChangeSuccessAction,
-    // No failure action: the settings screen stays as it is, and only the console hears of it.
-    failure: (_dispatch, error) =>
-      logger.warn('Farm change failed:', error instanceof Error ? error.message : String(error)),
+    // A refused sign-in is no switch either: the settings screen tells it, the console says why.
+    failure: (dispatch, error) => {
+      logger.warn('Farm change failed:', error instanceof Error ? error.message : String(error));
+      dispatch(fetchUserAccountChangeFailureAction(error));
+    },
   });

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { prepareDuration } from '../../core/constants/formatters';
+import { LoadFailureLine } from '../../core/controls/LoadFailureLine';
 import { showDialog } from '../../core/platform/dialog';
 import { CtxText } from '../../core/theme/CtxText';
 import type { GraphicEntry } from './desktopData';
@@ -21,7 +22,13 @@ const shows = (area: string | 0) => (typeof area === 'string' ? area !== '' : ar
 /** The donut of time per mode, with the harvested area in its centre. */
 export function Pie({ data }: { data: GraphicEntry[] }) {
   const { t } = useTranslation();
-  const { area, loading } = useHarvestedArea(useIsFocused());
+  const { area, loading, failure, retry } = useHarvestedArea(useIsFocused());
+  // No area has come and the last fetch failed: no figure to draw, the failure instead.
+  const areaFailed = failure !== null && area === 0;
+  const failureLine = (stale: boolean) =>
+    failure === null ? null : (
+      <LoadFailureLine failure={failure} stale={stale} onRetry={retry} testID="pie-failure" />
+    );
   const slices = useMemo(
     () =>
       donutSlices(
@@ -36,7 +43,9 @@ export function Pie({ data }: { data: GraphicEntry[] }) {
   if (data.length === 0) {
     return (
       <View style={styles.box} testID="pie">
-        {shows(area) ? (
+        {areaFailed ? (
+          failureLine(false)
+        ) : shows(area) ? (
           <>
             <CtxText styles={styles.label}>{t('removed')}</CtxText>
             <CtxText fontWeight="bold" styles={styles.area} testID="pie-area">
@@ -46,10 +55,11 @@ export function Pie({ data }: { data: GraphicEntry[] }) {
         ) : (
           <CtxText styles={styles.label}>{t('not_of_data')}</CtxText>
         )}
+        {!areaFailed && shows(area) ? failureLine(true) : null}
       </View>
     );
   }
-  if (loading && area === 0) {
+  if (loading && area === 0 && failure === null) {
     return (
       <View style={styles.box} testID="pie">
         <ActivityIndicator size="large" color={COLORS.RED} testID="pie-loading" />
@@ -84,18 +94,21 @@ export function Pie({ data }: { data: GraphicEntry[] }) {
           );
         })}
       </Svg>
-      <View style={styles.centre} pointerEvents="none">
-        <CtxText styles={styles.label}>{t('removed')}</CtxText>
-        <CtxText fontWeight="bold" styles={styles.area} testID="pie-area">
-          {areaText}
-        </CtxText>
-      </View>
+      {areaFailed ? null : (
+        <View style={styles.centre} pointerEvents="none">
+          <CtxText styles={styles.label}>{t('removed')}</CtxText>
+          <CtxText fontWeight="bold" styles={styles.area} testID="pie-area">
+            {areaText}
+          </CtxText>
+        </View>
+      )}
+      {failureLine(!areaFailed)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  box: { minHeight: BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centre: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,12 @@
 // The harvested-area summary: the one request of its own that analytics makes.
-import { agroFetch, type AgroResult } from '../../core/api/agroFetch';
+import {
+  agroFetch,
+  agroRequest,
+  type AgroFetchOptions,
+  type AgroResult,
+} from '../../core/api/agroFetch';
 import { isRecord } from '../../core/api/answerShape';
+import { checkedResult, type ServiceResult } from '../../core/api/serviceResult';
 import { BASE_HOST } from '../../core/constants/hosts';
 
 export const SUMMARY_PATH = '/api/v4/registers/summary';
@@ -10,13 +16,24 @@ export interface SummaryAnswer {
   registers?: { SUM_HARVESTING?: Record<string, unknown> | unknown[] | null } | null;
 }
 
+const summaryOptions = (): AgroFetchOptions => ({
+  method: 'POST',
+  headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  body: JSON.stringify({ registers: ['SUM_HARVESTING'], lang: 'RU' }),
+});
+
 /** The harvested area the service adds up for the account; always asked in Russian. */
 export function requestSummary(): AgroResult<SummaryAnswer> {
-  return agroFetch<SummaryAnswer>(`${BASE_HOST}${SUMMARY_PATH}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ registers: ['SUM_HARVESTING'], lang: 'RU' }),
-  });
+  return agroFetch<SummaryAnswer>(`${BASE_HOST}${SUMMARY_PATH}`, summaryOptions());
+}
+
+/**
+ * The same request as a result, for a caller that tells why no area came. Any JSON answer
+ * passes: `sumHarvesting` reads what it can of it.
+ */
+export async function requestSummaryResult(): Promise<ServiceResult<unknown>> {
+  const outcome = await agroRequest(`${BASE_HOST}${SUMMARY_PATH}`, summaryOptions());
+  return checkedResult(outcome, 'Summary', (value) => value);
 }
 
 /**

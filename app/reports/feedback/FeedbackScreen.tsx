@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { showDialog } from '../../core/platform/dialog';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { COLORS } from '../../core/theme/colors';
 import { commonStyles } from '../../core/theme/commonStyles';
 import { CtxText } from '../../core/theme/CtxText';
@@ -76,8 +76,15 @@ export function FeedbackScreen() {
     void dispatch(fetchFeedbackThunk(feedbackBody(userData, values, timezoneOffsetNow())));
   };
 
-  // Leaving the form, by any way, forgets the answer.
-  useFocusEffect(useCallback(() => () => void dispatch(clearFeedbackResultAction()), [dispatch]));
+  // Leaving the form (it is removed from the stack; another tab only hides it) forgets the
+  // answer, but never a send under way: its answer stays until the next leave or sign-out.
+  const store = useAppStore();
+  useEffect(
+    () => () => {
+      if (!store.getState().feedback.isFeedbackSubmitting) dispatch(clearFeedbackResultAction());
+    },
+    [dispatch, store],
+  );
 
   const shown = useRef<unknown>(null);
   useEffect(() => {

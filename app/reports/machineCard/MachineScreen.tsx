@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import dayjs from '../../core/constants/dayjs';
+import { LoadFailureLine } from '../../core/controls/LoadFailureLine';
 import { headerRightOptions } from '../../core/navigation/navigationOptions';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -194,6 +195,13 @@ function MachineScreenView({ route, navigation, machinesData, selectMachine }: P
         </CtxText>
         <CtxText styles={styles.date}>{dayjs(now).format('DD.MM.YYYY')}</CtxText>
         {card.isLoadingDetails ? <ActivityIndicator /> : null}
+        {!card.isLoadingDetails && (card.detailsFailure ?? card.noticesFailure) ? (
+          <LoadFailureLine
+            failure={(card.detailsFailure ?? card.noticesFailure)!}
+            onRetry={() => void refresh()}
+            testID="machine-card-failure"
+          />
+        ) : null}
         {hasDetails
           ? indicators.map((indicator) => (
               <View
@@ -215,6 +223,8 @@ function MachineScreenView({ route, navigation, machinesData, selectMachine }: P
         isLoadingNotice={card.isLoadingNotice}
         sensors={card.sensors}
         translate={t}
+        noticesFailure={card.noticesFailure}
+        detailsFailure={card.detailsFailure}
       />
 
       {reports.isLoading ? (

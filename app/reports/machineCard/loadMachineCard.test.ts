@@ -15,6 +15,8 @@ function recordingTarget(belongs = () => true) {
     setLoadingDetails: (v) => calls.push(['loadingDetails', v]),
     setNotification: (v) => calls.push(['notification', v]),
     setLoadingNotice: (v) => calls.push(['loadingNotice', v]),
+    setDetailsFailure: (v) => calls.push(['detailsFailure', v]),
+    setNoticesFailure: (v) => calls.push(['noticesFailure', v]),
     belongs,
   };
   const last = (name: string) => calls.filter(([n]) => n === name).at(-1)?.[1];
@@ -48,17 +50,19 @@ describe('loading the machine card', () => {
     expect(Array.isArray(last('notification'))).toBe(true);
     expect(last('loadingDetails')).toBe(false);
     expect(last('loadingNotice')).toBe(false);
+    expect(last('detailsFailure')).toBeNull();
+    expect(last('noticesFailure')).toBeNull();
     expect(t.store.getState().reports.data?.length).toBe(1);
     expect(t.store.getState().reports.isLoading).toBe(false);
   });
 
   it.each([
-    ['an error status', { status: 500 }],
-    ['an answer that is not JSON', { nonJson: true }],
-    ['a dropped connection', { drop: true }],
+    ['an error status', { status: 500 }, 'service'],
+    ['an answer that is not JSON', { nonJson: true }, 'service'],
+    ['a dropped connection', { drop: true }, 'connection'],
   ])(
-    'after %s of details and notices: no details, null notices, loading ended',
-    async (_, fault) => {
+    'after %s of details and notices: no details, null notices, the failure told, loading ended',
+    async (_, fault, failure) => {
       await sim.fault({ path: '/stat/details', ...fault });
       await sim.fault({ path: '/stat/multinotices', ...fault });
       const t = createTestStore();
@@ -68,6 +72,8 @@ describe('loading the machine card', () => {
       expect(last('notification')).toBeNull();
       expect(last('loadingDetails')).toBe(false);
       expect(last('loadingNotice')).toBe(false);
+      expect(last('detailsFailure')).toBe(failure);
+      expect(last('noticesFailure')).toBe(failure);
       expect(t.store.getState().reports.data?.length).toBe(1);
     },
   );

@@ -1,5 +1,6 @@
 // The card's three requests for today, side by side. The details and the notices go to the
 // card's own state, the time use to the `reports` slice.
+import { failureOf, loadFailureOf, type LoadFailure } from '../../core/api/loadFailure';
 import { fetchDataDetail, requestNotifications } from '../../core/api/monitoring';
 import type { DetailsAnswer, MachineNotice, NoticesAnswer } from '../../core/api/monitoringTypes';
 import { logger } from '../../core/log/logger';
@@ -12,6 +13,10 @@ export interface MachineCardTarget {
   setLoadingDetails(loading: boolean): void;
   setNotification(notices: MachineNotice[] | null): void;
   setLoadingNotice(loading: boolean): void;
+  /** Why the details did not come, or null when they did. */
+  setDetailsFailure(failure: LoadFailure | null): void;
+  /** Why the notices did not come, or null when they did. */
+  setNoticesFailure(failure: LoadFailure | null): void;
   /** False once the card is gone or the user signed out: later answers are dropped. */
   belongs(): boolean;
 }
@@ -27,14 +32,18 @@ async function loadDetails(
 ) {
   target.setLoadingDetails(true);
   let sensors: DetailsAnswer | undefined;
+  let failure: LoadFailure | null = null;
   try {
     const result = await fetchDataDetail(body);
-    sensors = result.kind === 'ok' ? result.value : undefined;
+    if (result.kind === 'ok') sensors = result.value;
+    else if (result.kind === 'failed') failure = failureOf(result);
   } catch (error) {
     logger.warn('Machine details could not be read:', error);
+    failure = loadFailureOf(error);
   }
   if (!target.belongs()) return;
   target.setSensors(sensors);
+  target.setDetailsFailure(failure);
   target.setLoadingDetails(false);
 }
 
@@ -45,14 +54,18 @@ async function loadNotices(
 ) {
   target.setLoadingNotice(true);
   let notices: MachineNotice[] | null = null;
+  let failure: LoadFailure | null = null;
   try {
     const result = await requestNotifications(body);
     if (result.kind === 'ok') notices = noticesOf(result.value, imei);
+    else if (result.kind === 'failed') failure = failureOf(result);
   } catch (error) {
     logger.warn('Machine notices could not be read:', error);
+    failure = loadFailureOf(error);
   }
   if (!target.belongs()) return;
   target.setNotification(notices);
+  target.setNoticesFailure(failure);
   target.setLoadingNotice(false);
 }
 

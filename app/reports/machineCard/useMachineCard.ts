@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { LoadFailure } from '../../core/api/loadFailure';
 import type { DetailsAnswer, MachineNotice } from '../../core/api/monitoringTypes';
 import { latestRequests, useMounted, type Ticket } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -17,6 +18,8 @@ export function useMachineCard(imei: number | string) {
   const [notification, setNotification] = useState<MachineNotice[] | null>([]);
   const [isLoadingDetails, setLoadingDetails] = useState(false);
   const [isLoadingNotice, setLoadingNotice] = useState(false);
+  const [detailsFailure, setDetailsFailure] = useState<LoadFailure | null>(null);
+  const [noticesFailure, setNoticesFailure] = useState<LoadFailure | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [activeSection, setActiveSection] = useState<number[]>([]);
   const mounted = useMounted();
@@ -33,6 +36,8 @@ export function useMachineCard(imei: number | string) {
           setLoadingDetails,
           setNotification,
           setLoadingNotice,
+          setDetailsFailure,
+          setNoticesFailure,
           belongs: () => mounted.current && loads.isLatest(ticket),
         }),
       ),
@@ -66,6 +71,8 @@ export function useMachineCard(imei: number | string) {
     notification,
     isLoadingDetails,
     isLoadingNotice,
+    detailsFailure,
+    noticesFailure,
     refreshing,
     refresh,
     activeSection,

@@ -73,24 +73,29 @@ describe('fetchNotificationsThunk', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }],
-    ['an unreadable answer', { nonJson: true }],
-  ])('after %s: logged, and the slice emptied, filter and searches included', async (_, fault) => {
-    const t = createTestStore();
-    t.dispatch(updateNotificationsFilterAction({ lang: 'ru', maskStatus: ['critical'] }));
-    t.dispatch(searchNotificationsAction('масл'));
-    await sim.fault({ path: '/stat/multinotices', ...fault });
-    await t.dispatch(fetchNotificationsThunk({ lang: 'ru' }));
-    expect(t.types().slice(-1)).toEqual(['@notifications/FETCH_NOTIFICATIONS_FAILURE']);
-    expect(t.store.getState().notifications).toMatchObject({
-      notifications: [],
-      filter: null,
-      isFiltered: false,
-      searchText: '',
-      isLoading: false,
-    });
-    expect(lines.some((l) => l.startsWith('warn: fetchNotificationsThunk'))).toBe(true);
-  });
+    ['an error status', { status: 503 }, 'service'],
+    ['an unreadable answer', { nonJson: true }, 'service'],
+    ['a dropped connection', { drop: true }, 'connection'],
+  ])(
+    'after %s: logged, the slice emptied, filter and searches included, the failure told',
+    async (_, fault, failure) => {
+      const t = createTestStore();
+      t.dispatch(updateNotificationsFilterAction({ lang: 'ru', maskStatus: ['critical'] }));
+      t.dispatch(searchNotificationsAction('масл'));
+      await sim.fault({ path: '/stat/multinotices', ...fault });
+      await t.dispatch(fetchNotificationsThunk({ lang: 'ru' }));
+      expect(t.types().slice(-1)).toEqual(['@notifications/FETCH_NOTIFICATIONS_FAILURE']);
+      expect(t.store.getState().notifications).toMatchObject({
+        notifications: [],
+        filter: null,
+        isFiltered: false,
+        searchText: '',
+        isLoading: false,
+        loadFailure: failure,
+      });
+      expect(lines.some((l) => l.startsWith('warn: fetchNotificationsThunk'))).toBe(true);
+    },
+  );
 
   it('drops an answer that arrives after a sign-out', async () => {
     const t = createTestStore();

@@ -1,3 +1,4 @@
+import { loadFailureOf } from '../../core/api/loadFailure';
 import { requestNotifications } from '../../core/api/monitoring';
 import type { NoticesAnswer } from '../../core/api/monitoringTypes';
 import { answerOf } from '../../core/api/serviceResult';
@@ -54,6 +55,7 @@ export const fetchNotificationsThunk =
     } catch (error) {
       if (!isCurrent(session)) return;
       logger.warn('fetchNotificationsThunk', error);
-      dispatch(fetchNotificationsFailureAction(error));
+      // No answer is the connection's failure; an answer that is none of ours, the service's.
+      dispatch(fetchNotificationsFailureAction(error, loadFailureOf(error)));
     }
   };

@@ -86,9 +86,9 @@ describe('notificationsReducer', () => {
   });
 
   it.each([
-    ['a failed fetch', fetchNotificationsFailureAction(new Error('x'))],
-    ['the sign-out', userLogoutSuccessAction()],
-  ])('%s empties the slice, filters and search texts included', (_, action) => {
+    ['a failed fetch', fetchNotificationsFailureAction(new Error('x'), 'connection'), 'connection'],
+    ['the sign-out', userLogoutSuccessAction(), null],
+  ])('%s empties the slice, filters and search texts included', (_, action, failure) => {
     const filled = state({
       notifications: [OIL],
       filteredNotification: [OIL],
@@ -100,6 +100,15 @@ describe('notificationsReducer', () => {
       searchMachineText: 'ks',
       isLoading: true,
     });
-    expect(notificationsReducer(filled, action)).toEqual(initialNotificationsState);
+    expect(notificationsReducer(filled, action)).toEqual({
+      ...initialNotificationsState,
+      loadFailure: failure,
+    });
+  });
+
+  it('a failure told stands until the next fetch starts', () => {
+    const failed = notificationsReducer(state({}), fetchNotificationsFailureAction(new Error('x')));
+    expect(failed.loadFailure).toBe('service');
+    expect(notificationsReducer(failed, fetchNotificationsRequestAction()).loadFailure).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // The notices of the Notifications tab, with the filters and search texts of its two screens.
 // Pure: no platform imports.
+import type { LoadFailure } from '../../core/api/loadFailure';
 import { USER_LOGOUT_SUCCESS } from '../../monitoring/user/userActions';
 import type { FlatNotice, NotificationsFilter } from './types';
 
@@ -16,6 +17,8 @@ export interface NotificationsState {
   /** The Notifications screen's machine search. */
   searchMachineText: string;
   isLoading: boolean;
+  /** Why the last fetch brought no notices; null from the next fetch's start. */
+  loadFailure: LoadFailure | null;
 }
 
 export const initialNotificationsState: NotificationsState = {
@@ -28,6 +31,7 @@ export const initialNotificationsState: NotificationsState = {
   searchText: '',
   searchMachineText: '',
   isLoading: false,
+  loadFailure: null,
 };
 
 export const FETCH_NOTIFICATIONS_REQUEST = '@notifications/FETCH_NOTIFICATIONS_REQUEST';
@@ -41,7 +45,10 @@ export const SEARCH_MACHINE = '@notifications/SEARCH_MACHINE';
 export type NotificationsAction =
   | { type: typeof FETCH_NOTIFICATIONS_REQUEST }
   | { type: typeof FETCH_NOTIFICATIONS_SUCCESS; payload: { notifications: FlatNotice[] } }
-  | { type: typeof FETCH_NOTIFICATIONS_FAILURE; payload: { error: unknown } }
+  | {
+      type: typeof FETCH_NOTIFICATIONS_FAILURE;
+      payload: { error: unknown; failure: LoadFailure };
+    }
   | { type: typeof UPDATE_NOTIFICATIONS_FILTER; payload: { filter: NotificationsFilter | null } }
   | {
       type: typeof UPDATE_NOTIFICATIONS_FILTER_DETAIL;
@@ -56,9 +63,12 @@ export const fetchNotificationsRequestAction = (): NotificationsAction => ({
 export const fetchNotificationsSuccessAction = (
   notifications: FlatNotice[],
 ): NotificationsAction => ({ type: FETCH_NOTIFICATIONS_SUCCESS, payload: { notifications } });
-export const fetchNotificationsFailureAction = (error: unknown): NotificationsAction => ({
+export const fetchNotificationsFailureAction = (
+  error: unknown,
+  failure: LoadFailure = 'service',
+): NotificationsAction => ({
   type: FETCH_NOTIFICATIONS_FAILURE,
-  payload: { error },
+  payload: { error, failure },
 });
 export const updateNotificationsFilterAction = (
   filter: NotificationsFilter | null,
@@ -102,7 +112,7 @@ export function notificationsReducer(
   const a = action as NotificationsAction | { type: typeof USER_LOGOUT_SUCCESS };
   switch (a.type) {
     case FETCH_NOTIFICATIONS_REQUEST:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, loadFailure: null };
     case FETCH_NOTIFICATIONS_SUCCESS:
       return {
         ...state,
@@ -126,7 +136,9 @@ export function notificationsReducer(
         searchText: a.payload.searchText,
         filteredNotification: searchNotices(state.notifications, a.payload.searchText),
       };
+    // A failure empties the slice as a sign-out does, and tells why the lists stand empty.
     case FETCH_NOTIFICATIONS_FAILURE:
+      return { ...initialNotificationsState, loadFailure: a.payload.failure };
     case USER_LOGOUT_SUCCESS:
       return initialNotificationsState;
     default:

@@ -142,6 +142,48 @@ describe('SettingsScreen', () => {
     );
     expect(onSignedIn).not.toHaveBeenCalled();
     expect(screen.getByTestId('settings-farm')).toHaveAccessibleName('ООО «Нива»');
+    expect(screen.getByTestId('settings-farm-failure')).toHaveTextContent(
+      'Не удалось сменить хозяйство.',
+    );
     expect(JSON.parse(memoryStore.data.get(storageUserKey)!)).toMatchObject({ username: 'demo' });
+  });
+
+  it('treats a switch whose sign-in is refused as a failure: no sign-out of its own', async () => {
+    const { store, onSignedIn } = await signedIn();
+    // The stored sign-in no longer holds: the request path yields its empty list.
+    await sim.control('/expire-tgt');
+    await sim.control('/sso/config', { formAction: 'none' });
+    await sim.fault({ path: '/cas/v1/tickets', exact: true, method: 'POST', status: 401 });
+    await chooseIn('settings-farm', 'ООО «Нива»');
+    await screen.findByTestId('settings-farm-failure', {}, { timeout: 5000 });
+    expect(lines).toContain('warn: Farm change failed: Signed out: the stored sign-in was refused');
+    expect(store.getState().user.userAccountChange).toBe(false);
+    expect(onSignedIn).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when the farm chosen is the one the holder is on', async () => {
+    const { onSignedIn, actions } = await signedIn();
+    await chooseIn('settings-farm', 'АО «Рассвет»');
+    expect(actions).toEqual([]);
+    expect((await sim.requests()).filter((r) => r.path === '/data/operator')).toEqual([]);
+    expect(onSignedIn).not.toHaveBeenCalled();
+  });
+
+  it('tells a failed profile update in a dialog', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await sim.fault({ path: '/data/user', exact: true, method: 'PUT', status: 400, times: 1 });
+    await signedIn();
+    fireEvent.changeText(screen.getByTestId('settings-email'), 'not an e-mail');
+    await press('settings-change');
+    await waitFor(
+      () =>
+        expect(alert).toHaveBeenCalledWith(
+          'Изменение профиля',
+          'Не удалось сохранить профиль.',
+          [{ text: 'OK' }],
+          { cancelable: false },
+        ),
+      { timeout: 5000 },
+    );
   });
 });

@@ -45,6 +45,8 @@ export function SettingsScreen() {
   const userAccounts = useAppSelector((state) => state.user.userAccounts);
   const resultProfileOK = useAppSelector((state) => state.user.resultProfileOK);
   const userAccountChange = useAppSelector((state) => state.user.userAccountChange);
+  const profileUpdateFailed = useAppSelector((state) => state.user.profileUpdateFailed);
+  const farmChangeFailed = useAppSelector((state) => state.user.userAccountChangeFailed);
 
   // Each new record refills the form, dropping unsent edits (adjusted while drawing, so the
   // screen never shows the old form with the new records).
@@ -72,6 +74,8 @@ export function SettingsScreen() {
   };
 
   const chooseFarm = (login: string) => {
+    // The farm the holder is on already: nothing to switch, no sign-out.
+    if (login === fill.farm) return;
     setFill((now) => ({ ...now, farm: login }));
     void dispatch(fetchUserAccountChangeThunk({ defaultUser: login }));
   };
@@ -117,6 +121,14 @@ export function SettingsScreen() {
       },
     ]);
   }, [resultProfileOK, dispatch, t]);
+
+  // A failed update says so, in a dialog as the success does: the button may stand at the foot
+  // of a long form.
+  useEffect(() => {
+    if (profileUpdateFailed) {
+      showDialog(t('Profile Change'), t('profile_update_failed'), [{ text: 'OK' }]);
+    }
+  }, [profileUpdateFailed, t]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="settings">
@@ -188,6 +200,15 @@ export function SettingsScreen() {
             value={farm}
             onValueChange={chooseFarm}
           />
+          {farmChangeFailed ? (
+            <CtxText
+              styles={styles.failure}
+              testID="settings-farm-failure"
+              accessibilityRole="alert"
+            >
+              {t('farm_change_failed')}
+            </CtxText>
+          ) : null}
         </View>
       ) : null}
       <Button testID="settings-change" label={t('Change')} onPress={save} primary />
@@ -252,4 +273,5 @@ const styles = StyleSheet.create({
   buttonText: { color: COLORS.WHITE, fontSize: 16 },
   secondaryText: { color: COLORS.RED },
   version: { textAlign: 'center', marginTop: 24, color: COLORS.GRAY },
+  failure: { color: COLORS.ERROR, fontSize: 14, marginTop: 8, textAlign: 'center' },
 });

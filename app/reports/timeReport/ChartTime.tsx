@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import dayjs from '../../core/constants/dayjs';
 import { prepareDuration } from '../../core/constants/formatters';
 import { STATUS_MODES } from '../../core/constants/tables';
 import { COLORS } from '../../core/theme/colors';
 import { CtxText } from '../../core/theme/CtxText';
+import { entryDayText } from './entryDay';
 import { dayPositions, hourScale, hoursOf, yOf, type HourScale } from './chartScale';
 import { ModeLine } from './ModeLegend';
 import {
@@ -79,7 +79,9 @@ export function ChartTime({ data }: ChartTimeProps) {
       ) : (
         <ByDays
           columns={columns}
-          onPressDay={(record) => setOpen({ record, date: dayjs(record.from).format('DD.MM.YY') })}
+          onPressDay={(column) =>
+            setOpen({ record: column.record, date: entryDayText(column.middle, 'DD.MM.YY') })
+          }
         />
       )}
       {open && (
@@ -169,7 +171,7 @@ export function ModeBars({ rows }: { rows: readonly ModeTimeRow[] }) {
 
 interface ByDaysProps {
   columns: DayColumn[];
-  onPressDay: (record: TimeUsageRecord) => void;
+  onPressDay: (column: DayColumn) => void;
 }
 
 function ByDays({ columns, onPressDay }: ByDaysProps) {
@@ -228,9 +230,9 @@ function ByDays({ columns, onPressDay }: ByDaysProps) {
                   <Pressable
                     key={column.record.from}
                     accessibilityRole="button"
-                    accessibilityLabel={dayjs(column.record.from).format('DD.MM.YY')}
+                    accessibilityLabel={entryDayText(column.middle, 'DD.MM.YY')}
                     testID={`day-column-${i}`}
-                    onPress={() => onPressDay(column.record)}
+                    onPress={() => onPressDay(column)}
                     style={[
                       styles.hit,
                       { left: i * slot + (slot - barWidth) / 2, width: barWidth, height },
@@ -246,7 +248,7 @@ function ByDays({ columns, onPressDay }: ByDaysProps) {
                   testID={`day-label-${i}`}
                   styles={[styles.dayLabel, { left: labels[i] - AXIS_HEIGHT / 2 }]}
                 >
-                  {dayjs(column.record.from).format('DD.MM')}
+                  {entryDayText(column.middle, 'DD.MM')}
                 </CtxText>
               ))}
             </View>

@@ -41,21 +41,27 @@ describe('fetchTimeReportThunk', () => {
     expect(JSON.parse(sent.body)).toEqual(body(3));
   });
 
-  it('after a failure the request path reports: no data, the error set, not loading', async () => {
-    const t = createTestStore();
-    t.dispatch(fetchTimeReportSuccessAction(KEPT));
-    await sim.fault({ path: '/stat/timeusage', status: 500 });
-    await t.dispatch(fetchTimeReportThunk(body(1)));
-    expect(t.types().slice(1)).toEqual([
-      '@reports/FETCH_TIMEREPORT_REQUEST',
-      '@reports/FETCH_TIMEREPORT_FAILURE',
-      '@reports/FETCH_TIMEREPORT_SUCCESS',
-    ]);
-    const { reports } = t.store.getState();
-    expect(reports).toMatchObject({ data: undefined, isLoading: false });
-    expect(reports.error).toEqual(expect.any(String));
-    expect(timeLines()).toHaveLength(1);
-  });
+  it.each([
+    ['an error status', { status: 500 }, 'service'],
+    ['a dropped connection', { drop: true }, 'connection'],
+  ])(
+    'after %s the request path reports: no data, the error and its kind set, not loading',
+    async (_, fault, failure) => {
+      const t = createTestStore();
+      t.dispatch(fetchTimeReportSuccessAction(KEPT));
+      await sim.fault({ path: '/stat/timeusage', ...fault });
+      await t.dispatch(fetchTimeReportThunk(body(1)));
+      expect(t.types().slice(1)).toEqual([
+        '@reports/FETCH_TIMEREPORT_REQUEST',
+        '@reports/FETCH_TIMEREPORT_FAILURE',
+        '@reports/FETCH_TIMEREPORT_SUCCESS',
+      ]);
+      const { reports } = t.store.getState();
+      expect(reports).toMatchObject({ data: undefined, isLoading: false, failure });
+      expect(reports.error).toEqual(expect.any(String));
+      expect(timeLines()).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['an unreadable answer', { nonJson: true }],
@@ -70,7 +76,7 @@ describe('fetchTimeReportThunk', () => {
       '@reports/FETCH_TIMEREPORT_FAILURE',
     ]);
     const { reports } = t.store.getState();
-    expect(reports).toMatchObject({ data: KEPT, isLoading: false });
+    expect(reports).toMatchObject({ data: KEPT, isLoading: false, failure: 'service' });
     expect(reports.error).toBeInstanceOf(Error);
     expect(timeLines()).toEqual([]);
   });

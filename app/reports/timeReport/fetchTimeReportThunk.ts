@@ -1,3 +1,4 @@
+import { failureOf, loadFailureOf } from '../../core/api/loadFailure';
 import { requestTimeReport } from '../../core/api/monitoring';
 import { answerOf, type ServiceResult } from '../../core/api/serviceResult';
 import { logger } from '../../core/log/logger';
@@ -10,18 +11,19 @@ import {
 } from './reportsSlice';
 import type { TimeReportRequest, TimeUsageRecord } from './types';
 
+/** A failure the request path logged: it is told, and the report holds no days after it. */
+const toldFailure = (result: ServiceResult<TimeUsageRecord[]>) =>
+  result.kind === 'failed' && (result.reason === 'noAnswer' || result.reason === 'errorAnswer')
+    ? result
+    : undefined;
+
 /**
  * The answer's days: the empty list of a sign-in that could not be renewed stays empty, and a
- * failure that the callback was told of gives none. Throws for any other failure.
+ * failure the request path logged gives none. Throws for any other failure.
  */
 function daysOf(result: ServiceResult<TimeUsageRecord[]>): TimeUsageRecord[] | undefined {
   if (result.kind === 'signedOut') return [];
-  if (
-    result.kind === 'failed' &&
-    (result.reason === 'noAnswer' || result.reason === 'errorAnswer')
-  ) {
-    return undefined;
-  }
+  if (toldFailure(result)) return undefined;
   return answerOf(result);
 }
 
@@ -36,14 +38,14 @@ export const fetchTimeReportThunk =
     dispatch(fetchTimeReportRequestAction());
     const started = Date.now();
     try {
-      const result = await requestTimeReport(body, (message) => {
-        if (stillOurs()) dispatch(fetchTimeReportFailureAction(message));
-      });
+      const result = await requestTimeReport(body);
       if (!stillOurs()) return;
+      const told = toldFailure(result);
+      if (told) dispatch(fetchTimeReportFailureAction(told.message, failureOf(told)));
       const data = daysOf(result);
       logger.info(`Fetch & normalize time took ${(Date.now() - started) / 1000}s`);
       dispatch(fetchTimeReportSuccessAction(data));
     } catch (error) {
-      if (stillOurs()) dispatch(fetchTimeReportFailureAction(error));
+      if (stillOurs()) dispatch(fetchTimeReportFailureAction(error, loadFailureOf(error)));
     }
   };

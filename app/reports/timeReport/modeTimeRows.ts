@@ -1,5 +1,6 @@
 // The time-use answer turned into what the charts draw. Pure: no platform imports.
 import { STATUS_MODES, tableEntry, type ModeCode } from '../../core/constants/tables';
+import { entryMiddles } from './entryDay';
 import type { ModeTimeRow, TimeUsageRecord } from './types';
 
 /** The mode codes in the order the legends and stacked columns list them. */
@@ -48,6 +49,8 @@ export interface DaySegment {
 
 export interface DayColumn {
   record: TimeUsageRecord;
+  /** The middle of the entry: its date is the column's day (see entryDay). */
+  middle: number;
   /** One segment per mode in `MODE_ORDER`, stacked from the base up. */
   segments: DaySegment[];
   total: number;
@@ -55,17 +58,18 @@ export interface DayColumn {
 
 /** One column per entry, in rising `from` order; the entries are not changed. */
 export function buildDayColumns(records: readonly TimeUsageRecord[]): DayColumn[] {
-  return [...records]
-    .sort((a, b) => a.from - b.from)
-    .map((record) => {
-      const byMode = new Map(knownModes(record.modes));
-      const segments = MODE_ORDER.map((mode) => ({
-        mode,
-        value: byMode.get(mode) ?? 0,
-        color: STATUS_MODES[mode].color,
-      }));
-      return { record, segments, total: segments.reduce((sum, s) => sum + s.value, 0) };
-    });
+  const sorted = [...records].sort((a, b) => a.from - b.from);
+  const middles = entryMiddles(sorted.map((record) => record.from));
+  return sorted.map((record, i) => {
+    const byMode = new Map(knownModes(record.modes));
+    const segments = MODE_ORDER.map((mode) => ({
+      mode,
+      value: byMode.get(mode) ?? 0,
+      color: STATUS_MODES[mode].color,
+    }));
+    const total = segments.reduce((sum, s) => sum + s.value, 0);
+    return { record, middle: middles[i], segments, total };
+  });
 }
 
 /** At least 40 points per day: a week and a day fit a phone screen beside the hours. */

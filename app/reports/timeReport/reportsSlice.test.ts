@@ -17,19 +17,20 @@ const filled: ReportsState = Object.freeze({
   reportsFilter: FILTER,
   isLoading: true,
   error: 'earlier',
+  failure: 'connection',
 });
 
 describe('reportsReducer', () => {
   it.each<[string, { type: string }, Partial<ReportsState>]>([
     [
-      'request: loading, error cleared, data kept',
+      'request: loading, error and its kind cleared, data kept',
       fetchTimeReportRequestAction(),
-      { isLoading: true, error: null, data: DAYS },
+      { isLoading: true, error: null, failure: null, data: DAYS },
     ],
     [
       'success: data replaced, error kept',
       fetchTimeReportSuccessAction([]),
-      { isLoading: false, data: [], error: 'earlier' },
+      { isLoading: false, data: [], error: 'earlier', failure: 'connection' },
     ],
     [
       'success with nothing: no data',
@@ -39,7 +40,12 @@ describe('reportsReducer', () => {
     [
       'failure: error set, data kept',
       fetchTimeReportFailureAction('HTTP 500'),
-      { isLoading: false, error: 'HTTP 500', data: DAYS },
+      { isLoading: false, error: 'HTTP 500', failure: 'service', data: DAYS },
+    ],
+    [
+      'failure of the connection: told as such',
+      fetchTimeReportFailureAction('aborted', 'connection'),
+      { isLoading: false, error: 'aborted', failure: 'connection', data: DAYS },
     ],
     ['filter', reportsFilterAction(null), { reportsFilter: null, data: DAYS, isLoading: true }],
     ['clear', clearTimeReportAction(), initialReportsState],
@@ -52,7 +58,13 @@ describe('reportsReducer', () => {
 
   it('starts empty and ignores other actions', () => {
     const start = reportsReducer(undefined, { type: '@@INIT' });
-    expect(start).toEqual({ data: [], reportsFilter: null, isLoading: false, error: null });
+    expect(start).toEqual({
+      data: [],
+      reportsFilter: null,
+      isLoading: false,
+      error: null,
+      failure: null,
+    });
     expect(reportsReducer(filled, { type: '@machines/SELECT_MACHINE' })).toBe(filled);
   });
 });

@@ -1,4 +1,5 @@
 // The answer of the last time-usage request, shared by the machine card and analytics. Pure.
+import type { LoadFailure } from '../../core/api/loadFailure';
 import { USER_LOGOUT_SUCCESS } from '../../monitoring/user/userActions';
 import type { TimeUsageRecord } from './types';
 
@@ -15,8 +16,10 @@ export interface ReportsState {
   data: TimeUsageRecord[] | undefined;
   reportsFilter: ReportsFilter | null;
   isLoading: boolean;
-  /** What the last failure reported; shown nowhere. */
+  /** What the last failure reported, for the log. */
   error: unknown;
+  /** The kind of the last failure, which the report screen tells; null from a load's start. */
+  failure: LoadFailure | null;
 }
 
 export const initialReportsState: ReportsState = {
@@ -24,6 +27,7 @@ export const initialReportsState: ReportsState = {
   reportsFilter: null,
   isLoading: false,
   error: null,
+  failure: null,
 };
 
 export const FETCH_TIMEREPORT_REQUEST = '@reports/FETCH_TIMEREPORT_REQUEST';
@@ -35,7 +39,10 @@ export const CLEAR_TIMEREPORT = '@reports/CLEAR_TIMEREPORT';
 export type ReportsAction =
   | { type: typeof FETCH_TIMEREPORT_REQUEST }
   | { type: typeof FETCH_TIMEREPORT_SUCCESS; payload: { data: TimeUsageRecord[] | undefined } }
-  | { type: typeof FETCH_TIMEREPORT_FAILURE; payload: { errorText: unknown } }
+  | {
+      type: typeof FETCH_TIMEREPORT_FAILURE;
+      payload: { errorText: unknown; failure: LoadFailure };
+    }
   | { type: typeof REPORTS_FILTER; payload: { filter: ReportsFilter | null } }
   | { type: typeof CLEAR_TIMEREPORT };
 
@@ -45,9 +52,12 @@ export const fetchTimeReportRequestAction = (): ReportsAction => ({
 export const fetchTimeReportSuccessAction = (
   data: TimeUsageRecord[] | undefined,
 ): ReportsAction => ({ type: FETCH_TIMEREPORT_SUCCESS, payload: { data } });
-export const fetchTimeReportFailureAction = (errorText: unknown): ReportsAction => ({
+export const fetchTimeReportFailureAction = (
+  errorText: unknown,
+  failure: LoadFailure = 'service',
+): ReportsAction => ({
   type: FETCH_TIMEREPORT_FAILURE,
-  payload: { errorText },
+  payload: { errorText, failure },
 });
 export const reportsFilterAction = (filter: ReportsFilter | null): ReportsAction => ({
   type: REPORTS_FILTER,
@@ -62,11 +72,11 @@ export function reportsReducer(
   const a = action as ReportsAction | { type: typeof USER_LOGOUT_SUCCESS };
   switch (a.type) {
     case FETCH_TIMEREPORT_REQUEST:
-      return { ...state, isLoading: true, error: null };
+      return { ...state, isLoading: true, error: null, failure: null };
     case FETCH_TIMEREPORT_SUCCESS:
       return { ...state, isLoading: false, data: a.payload.data };
     case FETCH_TIMEREPORT_FAILURE:
-      return { ...state, isLoading: false, error: a.payload.errorText };
+      return { ...state, isLoading: false, error: a.payload.errorText, failure: a.payload.failure };
     case REPORTS_FILTER:
       return { ...state, reportsFilter: a.payload.filter };
     case CLEAR_TIMEREPORT:

@@ -47,7 +47,8 @@ export function serviceUrlOf(req: FastifyRequest): { service: string; tickets: s
 
 /**
  * Checks the service ticket of a monitoring request. Gives the signed-in user name, or answers
- * 401 itself and gives none: a missing, reused, expired or foreign ticket is refused.
+ * 401 itself and gives none: a missing, reused, expired or foreign ticket is refused. A ticket's
+ * age counts to the request's arrival, as a real service checks it on receipt.
  */
 export function authenticate(
   ctx: SimContext,
@@ -58,7 +59,7 @@ export function authenticate(
   const result =
     tickets.length > 1
       ? ({ ok: false, reason: 'foreign' } as const)
-      : registryFor(ctx).validateST(tickets[0], service);
+      : registryFor(ctx).validateST(tickets[0], service, req.arrivedAt);
   if (result.ok) return result.username;
   void reply
     .code(401)

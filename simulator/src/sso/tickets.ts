@@ -99,14 +99,17 @@ export class TicketRegistry {
     return id;
   }
 
-  /** Checks a presented service ticket against the URL it was presented to; any check uses it up. */
-  validateST(ticket: string | undefined, service: string): Validation {
+  /**
+   * Checks a presented service ticket against the URL it was presented to, as of `at` (when the
+   * request arrived); any check uses it up.
+   */
+  validateST(ticket: string | undefined, service: string, at = this.now()): Validation {
     if (!ticket) return { ok: false, reason: 'missing' };
     const st = this.sts.get(ticket);
     if (!st) return { ok: false, reason: this.spent.has(ticket) ? 'used' : 'unknown' };
     this.sts.delete(ticket);
     this.spent.add(ticket);
-    if (this.now() - st.issuedAt > this.config.stTtlMs) return { ok: false, reason: 'expired' };
+    if (at - st.issuedAt > this.config.stTtlMs) return { ok: false, reason: 'expired' };
     if (st.service !== service) return { ok: false, reason: 'foreign' };
     return { ok: true, username: st.username };
   }

@@ -20,6 +20,10 @@ const contract = (name: string, make: () => KvStore) =>
   });
 
 class FakeLocalStorage {
+  get length() {
+    return this.items.size;
+  }
+  key = (index: number) => [...this.items.keys()][index] ?? null;
   items = new Map<string, string>();
   getItem = (key: string) => this.items.get(key) ?? null;
   setItem = (key: string, value: string) => void this.items.set(key, value);
@@ -33,26 +37,45 @@ describe('kvStore', () => {
   );
   contract('in-memory twin', () => jest.requireActual('./memoryKvStore').createMemoryKvStore());
 
-  describe('web twin', () => {
+  describe('web twin (no IndexedDB in Node: it keeps its strings in memory)', () => {
     const local = new FakeLocalStorage();
-    beforeAll(() =>
-      Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true }),
-    );
+    const withLocal = () =>
+      Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true });
+    beforeAll(withLocal);
     afterAll(() => delete (globalThis as { localStorage?: unknown }).localStorage);
-    beforeEach(() => local.items.clear());
-
-    contract('on the browser storage', () => jest.requireActual('./index.web').storage);
-
-    it('keeps its keys apart from the other keys of the page', () => {
-      const { storage } = jest.requireActual('./index.web');
-      local.setItem('machines', 'someone else');
-      storage.set('machines', '[]');
-      expect(local.getItem('machines')).toBe('someone else');
-      expect(storage.getString('machines')).toBe('[]');
+    beforeEach(() => {
+      local.items.clear();
+      jest.resetModules();
     });
 
-    it('acts as an empty store that keeps nothing where the browser refuses its storage', () => {
+    contract('on the page', () => jest.requireActual('./index.web').storage);
+
+    it('takes over what an earlier version kept in the browser storage, and frees it', async () => {
+      local.setItem('kv:machines', '[{"imei":1}]');
+      local.setItem('machines', 'someone else');
       const { storage } = jest.requireActual('./index.web');
+      await storage.ready();
+      expect(storage.getString('machines')).toBe('[{"imei":1}]');
+      expect(local.getItem('kv:machines')).toBeNull();
+      expect(local.getItem('machines')).toBe('someone else');
+    });
+
+    it('keeps a write made before the earlier strings were read', async () => {
+      local.setItem('kv:machines', 'old');
+      const { storage } = jest.requireActual('./index.web');
+      storage.set('machines', 'new');
+      await storage.ready();
+      expect(storage.getString('machines')).toBe('new');
+    });
+
+    it('takes a string larger than the browser storage would (5 MB)', () => {
+      const { storage } = jest.requireActual('./index.web');
+      const large = 'x'.repeat(6 * 1024 * 1024);
+      storage.set('machines', large);
+      expect(storage.getString('machines')).toHaveLength(large.length);
+    });
+
+    it('works where the browser refuses its storage', async () => {
       Object.defineProperty(globalThis, 'localStorage', {
         get() {
           throw new Error('SecurityError');
@@ -60,10 +83,12 @@ describe('kvStore', () => {
         configurable: true,
       });
       try {
+        const { storage } = jest.requireActual('./index.web');
+        await expect(storage.ready()).resolves.toBeUndefined();
         expect(() => storage.set('machines', '[]')).not.toThrow();
-        expect(storage.getString('machines')).toBeUndefined();
+        expect(storage.getString('machines')).toBe('[]');
       } finally {
-        Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true });
+        withLocal();
       }
     });
   });

@@ -1,7 +1,9 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
+import type { LoadFailure } from '../../../core/api/loadFailure';
 import type { DetailsAnswer, MachineNotice } from '../../../core/api/monitoringTypes';
+import { LoadFailureLine } from '../../../core/controls/LoadFailureLine';
 import { SvgIcon } from '../../../core/icons/SvgIcon';
 import { CtxText } from '../../../core/theme/CtxText';
 import { cardStyles } from '../cardStyles';
@@ -24,6 +26,10 @@ export interface AccordionViewProps {
   isLoadingNotice: boolean;
   sensors: DetailsAnswer | undefined;
   translate: (key: string) => string;
+  /** Why the notices did not come: told in the notices section instead of "no data". */
+  noticesFailure?: LoadFailure | null;
+  /** Why the details did not come: told in the register sections instead of "no data". */
+  detailsFailure?: LoadFailure | null;
 }
 
 const OPEN_MS = 400;
@@ -33,7 +39,12 @@ function SectionContent({
   notifications,
   sensors,
   translate,
-}: Pick<AccordionViewProps, 'notifications' | 'sensors' | 'translate'> & {
+  noticesFailure = null,
+  detailsFailure = null,
+}: Pick<
+  AccordionViewProps,
+  'notifications' | 'sensors' | 'translate' | 'noticesFailure' | 'detailsFailure'
+> & {
   section: AccordionSection;
 }) {
   const body = sectionBody(section, notifications, sensors);
@@ -54,6 +65,10 @@ function SectionContent({
       <ParamItem key={name} registers={registers} registerName={name} />
     ));
   }
+  const failure = section.content === 'notification' ? noticesFailure : detailsFailure;
+  if (failure !== null) {
+    return <LoadFailureLine failure={failure} testID={`accordion-failure-${section.title}`} />;
+  }
   return <CtxText styles={cardStyles.noData}>{translate('not_of_data')}</CtxText>;
 }
 
@@ -65,6 +80,8 @@ export function AccordionView({
   isLoadingNotice,
   sensors,
   translate,
+  noticesFailure = null,
+  detailsFailure = null,
 }: AccordionViewProps) {
   return (
     <View testID="accordion">
@@ -93,6 +110,8 @@ export function AccordionView({
                   notifications={notifications}
                   sensors={sensors}
                   translate={translate}
+                  noticesFailure={noticesFailure}
+                  detailsFailure={detailsFailure}
                 />
               </View>
             </Collapsible>

@@ -39,6 +39,7 @@ function NotificationsDetail(props: Props) {
   const filterData = useAppSelector((state) => state.notifications.filter);
   const searchText = useAppSelector((state) => state.notifications.searchText);
   const isLoading = useAppSelector((state) => state.notifications.isLoading);
+  const loadFailure = useAppSelector((state) => state.notifications.loadFailure);
   const isFiltered = useAppSelector((state) => state.notifications.isFiltered);
   const isFilteredDetail = useAppSelector((state) => state.notifications.isFilteredDetail);
   const lang = useAppSelector((state) => requestLanguage(state.user.userData));
@@ -101,6 +102,8 @@ function NotificationsDetail(props: Props) {
         renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
+        failure={loadFailure}
+        onRetry={() => void onRefresh()}
         testID="notices"
       />
     </View>

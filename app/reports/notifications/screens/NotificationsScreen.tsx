@@ -75,6 +75,7 @@ function Notifications(props: Props) {
   const filterData = useAppSelector((state) => state.notifications.filter);
   const searchText = useAppSelector((state) => state.notifications.searchMachineText);
   const isLoading = useAppSelector((state) => state.notifications.isLoading);
+  const loadFailure = useAppSelector((state) => state.notifications.loadFailure);
   const isFiltered = useAppSelector((state) => state.notifications.isFiltered);
   const lang = useAppSelector((state) => requestLanguage(state.user.userData));
   const isReady = useAfterInteractions();
@@ -153,6 +154,8 @@ function Notifications(props: Props) {
         renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
+        failure={loadFailure}
+        onRetry={() => void fetchNotifications(filterData ? { ...filterData, lang } : { lang })}
         testID="notifications"
       />
     </View>

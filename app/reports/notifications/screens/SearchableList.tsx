@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import type { LoadFailure } from '../../../core/api/loadFailure';
+import { LoadFailureLine } from '../../../core/controls/LoadFailureLine';
 import { COLORS } from '../../../core/theme/colors';
 import { MachinesSearchBar } from '../../../monitoring/machines/MachinesSearchBar';
 
@@ -17,19 +19,29 @@ interface Props<T> {
   renderItem: (info: { item: T }) => ReactElement;
   refreshing: boolean;
   onRefresh: () => void;
-  /** `<testID>-search`, `<testID>-loading` and `<testID>-list`. */
+  /** Why the list's data did not come: told over the list, which then shows no count. */
+  failure?: LoadFailure | null;
+  onRetry?: () => void;
+  /** `<testID>-search`, `<testID>-loading`, `<testID>-failure` and `<testID>-list`. */
   testID: string;
+}
+
+/** The search field's text: the count of what is listed, none while the data failed to come. */
+export function countPlaceholder(label: string, busy: boolean, failed: boolean, count: number) {
+  if (busy) return `${label} (...)`;
+  return failed ? label : `${label} (${count})`;
 }
 
 /** The body of the notices screens: a search field over a list that is pulled to refresh. */
 export function SearchableList<T>(props: Props<T>) {
   const { t } = useTranslation();
   const { busy, testID } = props;
+  const failure = props.failure ?? null;
   return (
     <>
       <MachinesSearchBar
         value={props.searchText}
-        placeholder={`${props.countLabel} (${busy ? '...' : props.data.length})`}
+        placeholder={countPlaceholder(props.countLabel, busy, failure !== null, props.data.length)}
         cancelTitle={t('Cancel')}
         onChangeText={props.onSearch}
         testID={`${testID}-search`}
@@ -39,15 +51,24 @@ export function SearchableList<T>(props: Props<T>) {
           <ActivityIndicator size="large" color={COLORS.RED} testID={`${testID}-loading`} />
         </View>
       ) : (
-        <FlatList
-          testID={`${testID}-list`}
-          data={props.data}
-          keyExtractor={props.keyExtractor}
-          renderItem={props.renderItem}
-          refreshControl={
-            <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
-          }
-        />
+        <>
+          {failure !== null ? (
+            <LoadFailureLine
+              failure={failure}
+              onRetry={props.onRetry}
+              testID={`${testID}-failure`}
+            />
+          ) : null}
+          <FlatList
+            testID={`${testID}-list`}
+            data={props.data}
+            keyExtractor={props.keyExtractor}
+            renderItem={props.renderItem}
+            refreshControl={
+              <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
+            }
+          />
+        </>
       )}
     </>
   );
