@@ -9,6 +9,7 @@ import { COLORS } from '../../core/theme/colors';
 import { sharedStyles } from '../../operator/kit/sharedStyles';
 import { CtxMap } from '../map/CtxMap';
 import { TaskStatus, type OperationTask } from '../records/records';
+import { goHome } from '../lists/taskRole';
 import { isInWork, mapTaskOf } from './detailsLogic';
 
 export type DetailsNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'>;
@@ -43,7 +44,7 @@ export function TaskDetails({
   useEffect(() => {
     if (pressed.current && isInWork(currentTask, task)) {
       pressed.current = false;
-      navigation.navigate('CtxMain');
+      goHome(navigation);
     }
   }, [currentTask, task, navigation]);
 

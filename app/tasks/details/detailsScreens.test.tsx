@@ -39,6 +39,7 @@ const B: OperationTask = {
 };
 const HERE: GPSState = { gpsEnabled: true, currentPosition: { latitude: 55.75, longitude: 37.62 } };
 
+const HOME = ['CtxMain', undefined, { pop: true }];
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 
 function show(
@@ -106,7 +107,7 @@ describe('AgroTaskDetails', () => {
         ]),
       );
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('CtxMain');
+    expect(navigation.navigate).toHaveBeenCalledWith(...HOME);
   });
 
   test('the distance line, and none at the point itself or without a position', () => {
@@ -137,10 +138,10 @@ describe('AgroTaskDetails', () => {
     mockFocused = true;
     rerender({ gpsEnabled: false, currentPosition: null });
     rerender({ gpsEnabled: false, currentPosition: null });
-    expect(navigation.navigate.mock.calls).toEqual([['CtxMain']]);
+    expect(navigation.navigate.mock.calls).toEqual([HOME]);
     rerender(HERE);
     rerender({ gpsEnabled: false, currentPosition: null });
-    expect(navigation.navigate.mock.calls).toEqual([['CtxMain'], ['CtxMain']]);
+    expect(navigation.navigate.mock.calls).toEqual([HOME, HOME]);
   });
 });
 
@@ -203,6 +204,6 @@ describe('TransportTaskDetails', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     mockConnected = false;
     rerender(HERE);
-    expect(navigation.navigate.mock.calls).toEqual([['CtxMain']]);
+    expect(navigation.navigate.mock.calls).toEqual([HOME]);
   });
 });

@@ -53,6 +53,7 @@ const TASKS: OperationTask[] = [
   { id: 3, statusCode: 'done', operationId: 31, operationName: 'Уборка' },
 ];
 const MACHINERY = { id: 44, typeId: 1, typeName: 'Трактор', name: 'К-700', imei: '1' };
+const HOME = ['CtxMain', undefined, { pop: true }];
 const navigation = { navigate: jest.fn() };
 
 function setUp(driver = false, tasks = TASKS) {
@@ -169,7 +170,7 @@ describe('TasksList', () => {
     mockConnected = connected;
     rerender({ gpsEnabled, currentPosition: null });
     rerender({ gpsEnabled, currentPosition: null });
-    expect(navigation.navigate.mock.calls).toEqual(sent ? [['CtxMain']] : []);
+    expect(navigation.navigate.mock.calls).toEqual(sent ? [HOME] : []);
   });
 });
 

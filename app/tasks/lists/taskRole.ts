@@ -13,11 +13,19 @@ export const selectIsDriver = (state: RootState): boolean =>
 
 export const useIsDriver = () => useAppSelector(selectIsDriver);
 
+export interface HomeNavigation {
+  navigate: (name: string, params?: undefined, options?: { pop?: boolean }) => void;
+}
+
+/** Back to the home screen where it stands in the stack, rather than a copy on top. */
+export const goHome = (navigation: HomeNavigation) =>
+  navigation.navigate('CtxMain', undefined, { pop: true });
+
 /**
  * Sends the screen to the home route when what it needs is lost: once per loss, and only while
  * it has focus, so a screen left under another cannot bounce the user back and forth.
  */
-export function useHomeOnLoss(lost: boolean, navigation: { navigate: (name: string) => void }) {
+export function useHomeOnLoss(lost: boolean, navigation: HomeNavigation) {
   const focused = useIsFocused();
   const sent = useRef(false);
   useEffect(() => {
@@ -27,7 +35,7 @@ export function useHomeOnLoss(lost: boolean, navigation: { navigate: (name: stri
     }
     if (focused && !sent.current) {
       sent.current = true;
-      navigation.navigate('CtxMain');
+      goHome(navigation);
     }
   });
 }

@@ -20,6 +20,6 @@ export function TaskLabel({
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'flex-start' },
+  box: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   text: { fontSize: 10, lineHeight: 14 },
 });
