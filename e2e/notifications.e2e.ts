@@ -8,9 +8,14 @@ import { seedStorage, simulator } from './support/simulator';
 const SCREENSHOTS = 'e2e/screenshots';
 mkdirSync(SCREENSHOTS, { recursive: true });
 
+// An afternoon of the season: the simulated notices are a function of the day's time, and just
+// after midnight a machine has none yet.
+const AFTERNOON = Date.UTC(2026, 5, 15, 12, 0, 0);
+
 const rows = (page: Page) => page.locator('[data-testid^="notifications-row-"]');
 
 async function openNotifications(page: Page) {
+  await page.clock.install({ time: AFTERNOON });
   await seedStorage(page, { [storageUserKey]: DEMO_USER });
   await page.goto('/');
   await page.getByTestId('tab-Furrowlink').click();
@@ -30,6 +35,7 @@ async function pick(page: Page, row: number, value: string) {
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
+  await simulator(request).control('/clock', { at: AFTERNOON });
 });
 
 test('the machines with their badges; a status filter narrows the list and lights the button', async ({

@@ -5,7 +5,12 @@ import { simulator } from '../../../jest/simulator';
 const sim = simulator();
 const origin = sim.origin;
 
-beforeEach(() => sim.reset());
+// The clock stands still unless a case moves it, so a busy machine's own delays never lapse a
+// ticket; the delayed case runs on real time with a lifetime far above the gap before arrival.
+beforeEach(async () => {
+  await sim.reset();
+  await post('/__sim/clock', { at: Date.now() });
+});
 
 const USER_PATH = '/data/user';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -32,12 +37,19 @@ async function ticketFor(path: string): Promise<string> {
 it.each([
   [
     'delayed',
-    () => post('/__sim/faults', { path: USER_PATH, delayMs: 80, times: 1 }),
+    async () => {
+      await post('/__sim/clock', { real: true });
+      await post('/__sim/sso/config', { stTtlMs: 400 });
+      await post('/__sim/faults', { path: USER_PATH, delayMs: 1200, times: 1 });
+    },
     async () => undefined,
   ],
   [
     'held while the clock moves on',
-    () => post('/__sim/hold', { path: USER_PATH, times: 1 }),
+    async () => {
+      await post('/__sim/sso/config', { stTtlMs: 20 });
+      await post('/__sim/hold', { path: USER_PATH, times: 1 });
+    },
     async () => {
       await fetch(`${origin}/__sim/held?count=1&path=${USER_PATH}`);
       await post('/__sim/clock', { advanceMs: 60_000 });
@@ -45,7 +57,6 @@ it.each([
     },
   ],
 ])('a ticket good on arrival serves a request %s past its lifetime', async (_, set, meanwhile) => {
-  await post('/__sim/sso/config', { stTtlMs: 20 });
   await set();
   const ticket = await ticketFor(USER_PATH);
   const [res] = await Promise.all([
