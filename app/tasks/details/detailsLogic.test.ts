@@ -78,6 +78,12 @@ describe('entryDistance', () => {
     ['no position', { currentPosition: null }, { coordinates: [37.62, 55.751] }, undefined],
     ['no GPS state', null, { coordinates: [37.62, 55.751] }, undefined],
     ['empty point', here, { coordinates: [] }, undefined],
+    [
+      'a distance that does not settle',
+      { currentPosition: { latitude: 0, longitude: 0 } },
+      { coordinates: [179.7, 0.5] },
+      undefined,
+    ],
     ['no point', here, undefined, undefined],
   ])('%s', (_name, gps, enterPoint, metres) =>
     expect(entryDistance(gps, { id: 1, enterPoint } as OperationTask)).toBe(metres),
