@@ -115,7 +115,15 @@ test('notices answering 503 on the card are a failure, not "no data"', async ({
   await expect(section).not.toContainText('Нет данных');
 });
 
-test('offline, a machine’s notices tell so instead of counting none', async ({ page, context }) => {
+test('offline, a machine’s notices tell so instead of counting none', async ({
+  page,
+  context,
+  request,
+}) => {
+  // An afternoon of the season: just after midnight the simulated machines have no notices yet.
+  const afternoon = Date.UTC(2026, 5, 15, 12, 0, 0);
+  await simulator(request).control('/clock', { at: afternoon });
+  await page.clock.install({ time: afternoon });
   await openMonitoring(page);
   await machinesCame(page);
   await page.getByTestId('tab-Notifications').click();

@@ -122,7 +122,10 @@ test('a farm switch signs out to the sign-in screen with the stored record empti
   expect(state.demo.current).toBe('niva');
 });
 
-test('a failed farm switch keeps the holder signed in', async ({ page, request }) => {
+test('a failed farm switch keeps the holder signed in, the picker on the current farm', async ({
+  page,
+  request,
+}) => {
   const sim = simulator(request);
   await sim.fault({ path: '/data/operator', exact: true, method: 'PUT', status: 500 });
   await openSettings(page);
@@ -130,7 +133,7 @@ test('a failed farm switch keeps the holder signed in', async ({ page, request }
   await expect
     .poll(async () => puts(await sim.requests(), '/data/operator').map((r) => r.status))
     .toEqual([500]);
-  await expect(page.getByTestId('settings-farm')).toHaveAccessibleName('ООО «Нива»');
+  await expect(page.getByTestId('settings-farm')).toHaveAccessibleName('АО «Рассвет»');
   await expect(page.getByTestId('settings-log-out')).toBeVisible();
   await expect(page.getByTestId('sign-in-submit')).toHaveCount(0);
   expect(await storedRecord(page)).toMatchObject({ username: 'demo' });

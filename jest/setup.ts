@@ -53,3 +53,8 @@ jest.mock('../app/core/platform/socket', () => require('../app/core/platform/soc
 jest.mock('../app/core/platform/deviceId', () =>
   require('../app/core/platform/deviceId/fakeDeviceId'),
 );
+// The front camera and the face-contour detector: events and outcomes decided by each test.
+jest.mock('../app/core/platform/camera', () => require('../app/core/platform/camera/mockCamera'));
+jest.mock('../app/core/platform/faceContours', () =>
+  require('../app/core/platform/faceContours/mockFaceContours'),
+);

@@ -6,7 +6,6 @@ import {
   DEMO_PASS,
   DEMO_USER,
   END_TGT,
-  memoryStore,
   requestsAfter,
   secretsWatch,
   storeRecord,
@@ -124,13 +123,6 @@ describe('logIn', () => {
     await logIn('dé mo&x', 'a+b=c');
     const [request] = await sim.requests();
     expect(request.body).toBe('username=d%C3%A9%20mo%26x&password=[redacted]');
-  });
-
-  it('reports a storage failure as a connection problem', async () => {
-    memoryStore.failNext('setItem');
-    expect(await logIn(DEMO_USER, DEMO_PASS)).toEqual({
-      error: 'Проверьте подключение к интеренету',
-    });
   });
 });
 

@@ -26,6 +26,11 @@ export const LOGIN_ERROR_REFUSED = 'Не верный логин или паро
 export const LOGIN_ERROR_OFFLINE = 'Проверьте подключение к интеренету';
 /** A sign-out came while the sign-in ran: its ticket-granting ticket was given back. */
 export const LOGIN_ERROR_SIGNED_OUT = 'Signed out while signing in';
+/**
+ * The service granted the sign-in but the device could not store it (its storage full, say): the
+ * ticket-granting ticket was given back, since nothing on the device could use or end it later.
+ */
+export const LOGIN_ERROR_NOT_KEPT = 'Sign-in not kept';
 
 const FORM_ACTION = 'form action="';
 
@@ -56,10 +61,17 @@ async function signIn(username: string, password: string, since: Session): Promi
     if (res.ok) {
       const found = formAction(res.text);
       const tgtLink = isTicketGrantingUrl(found) ? found : '';
-      const written = await updateStorage(
-        (record) => ({ ...record, username, password, tgtLink }),
-        since,
-      );
+      let written: unknown;
+      try {
+        written = await updateStorage(
+          (record) => ({ ...record, username, password, tgtLink }),
+          since,
+        );
+      } catch (error) {
+        logger.warn('Sign-in not stored:', errorMessage(error));
+        await endTicketGrantingTicket(tgtLink);
+        return { error: LOGIN_ERROR_NOT_KEPT, refused: false };
+      }
       if (!written) {
         await endTicketGrantingTicket(tgtLink);
         return { error: LOGIN_ERROR_SIGNED_OUT, refused: false };

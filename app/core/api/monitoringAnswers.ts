@@ -30,16 +30,35 @@ import type {
   UserRestrictions,
 } from './monitoringTypes';
 
+/** A text field is text, or absent (null counts as absent). */
+const textOrNone = (value: unknown): boolean =>
+  value === undefined || value === null || typeof value === 'string';
+
 /**
- * A machine is kept and merged by its numeric `imei`. Written out, without calls: it runs per
- * machine of answers of ten thousand, where the calls took four times as long.
+ * A machine is kept and merged by its numeric `imei`, and its texts are text. Written out,
+ * without calls: it runs per machine of answers of ten thousand, where the calls took four times
+ * as long.
  */
-export const isMachine = (item: unknown): item is MonitoredMachine =>
-  typeof item === 'object' &&
-  item !== null &&
-  !Array.isArray(item) &&
-  typeof (item as MonitoredMachine).imei === 'number' &&
-  Number.isFinite((item as MonitoredMachine).imei);
+export function isMachine(item: unknown): item is MonitoredMachine {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return false;
+  const { imei, name, model, subtype, farm } = item as Record<string, unknown>;
+  return (
+    typeof imei === 'number' &&
+    Number.isFinite(imei) &&
+    // The texts the list, the map panel, the card and the notifications show are text.
+    (name === undefined || name === null || typeof name === 'string') &&
+    (model === undefined || model === null || typeof model === 'string') &&
+    (subtype === undefined || subtype === null || typeof subtype === 'string') &&
+    (farm === undefined || farm === null || typeof farm === 'string')
+  );
+}
+
+/** A notice is a record whose texts (shown by the card, the notification screens, the map) are text. */
+export const isMachineNotice = (item: unknown): item is MachineNotice =>
+  isRecord(item) &&
+  textOrNone(item.name) &&
+  textOrNone(item.statusName) &&
+  textOrNone(item.categoryName);
 
 /** The machines of an answer or of the cache; no value when it is no list. */
 export const machines = (value: unknown): CheckedList<MonitoredMachine> | undefined =>
@@ -88,7 +107,7 @@ const isDay = (entry: unknown): entry is TimeUsageRecord =>
 export const timeUsage = listOf<TimeUsageRecord>('Time-usage answer', isDay);
 
 /**
- * A record from IMEI to that machine's notices: each member a list (notices that are no record
+ * A record from IMEI to that machine's notices: each member a list (entries that are no notice
  * dropped); no value when a member holds no list.
  */
 export function noticesAnswer(value: unknown): NoticesAnswer | undefined {
@@ -96,7 +115,7 @@ export function noticesAnswer(value: unknown): NoticesAnswer | undefined {
   const answer: JsonRecord = {};
   let skipped = 0;
   for (const member of Object.keys(value)) {
-    const checked = checkedList(value[member], isRecordOf<MachineNotice>);
+    const checked = checkedList(value[member], isMachineNotice);
     if (!checked) return undefined;
     skipped += checked.skipped;
     answer[member] = checked.items;

@@ -2,6 +2,7 @@
 import { MAKER_WEB_ORIGIN } from '../config';
 import { TASK_TIME_FORMAT } from './constants';
 import dayjs from './dayjs';
+import { LIMITS, NO_VALUE, numberIn } from './readings';
 import { isNumeric } from './validators';
 
 type TimeInput = number | string | Date | dayjs.Dayjs;
@@ -19,14 +20,26 @@ export function prepareDuration(duration?: number | string | null): string {
   return sign + [hours, minutes, seconds].map(twoDigits).join(':');
 }
 
-/** The display text of a register value of the machine details. */
+const NOT_A_FIGURE = /^[+-]?(NaN|Infinity)$/i;
+
+/**
+ * The display text of a register value of the machine details. A value that cannot be what its
+ * register reports shows "—": a duration that is no number, negative or absurd, a time of day
+ * that is no time, a list or an object, the text of a figure that is none ("NaN").
+ */
 export function validateIndicators(name: string, value: unknown = 0, unit: string = ''): string {
-  if (name.startsWith('TIME_')) return prepareDuration(value as number | string | null);
-  if ((name.startsWith('FIRST_') || name.startsWith('LAST_')) && isTime(value)) {
-    return dayjs(value).format('HH:mm:ss');
+  if (name.startsWith('TIME_')) {
+    const ms = value === null ? 0 : numberIn(value, 0, LIMITS.duration);
+    return ms === undefined ? NO_VALUE : prepareDuration(ms);
+  }
+  if (name.startsWith('FIRST_') || name.startsWith('LAST_')) {
+    return isTime(value) ? dayjs(value).format('HH:mm:ss') : NO_VALUE;
   }
   if (isNumeric(value)) return `${Math.round(Number(value) * 100) / 100} ${unit}`;
-  return `${String(value)} ${unit}`;
+  if (typeof value === 'boolean') return `${String(value)} ${unit}`;
+  // A text is shown as it came ("Flex 9"), but not one that spells a figure that is none.
+  if (typeof value === 'string' && !NOT_A_FIGURE.test(value.trim())) return `${value} ${unit}`;
+  return NO_VALUE;
 }
 
 /** The masked phone reduced to what the phone requests send: "79123456789". */

@@ -152,6 +152,8 @@ export const de: TranslationTable = {
   'Log out': 'Abmelden',
   // Sign-in
   'Log in': 'Einloggen',
+  'Sign-in not kept':
+    'Das Gerät konnte die Anmeldung nicht speichern: Speicher freigeben und erneut anmelden',
   Username: 'Benutzername',
   Password: 'Passwort',
   // Names of icon-only controls for assistive technology (root tabs, header and field buttons)

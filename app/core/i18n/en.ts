@@ -151,6 +151,7 @@ export const en: TranslationTable = {
   'Log out': 'Log out',
   // Sign-in
   'Log in': 'Log in',
+  'Sign-in not kept': 'The device could not keep the sign-in: free some storage and sign in again',
   Username: 'Username',
   Password: 'Password',
   // Names of icon-only controls for assistive technology (root tabs, header and field buttons)

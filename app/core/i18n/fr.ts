@@ -152,6 +152,8 @@ export const fr: TranslationTable = {
   'Log out': 'Se déconnecter',
   // Sign-in
   'Log in': 'Se connecter',
+  'Sign-in not kept':
+    'L’appareil n’a pas pu conserver la connexion : libérez de l’espace et reconnectez-vous',
   Username: "Nom d'utilisateur",
   Password: 'Mot de passe',
   // Names of icon-only controls for assistive technology (root tabs, header and field buttons)

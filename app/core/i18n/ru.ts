@@ -151,6 +151,8 @@ export const ru: TranslationTable = {
   'Log out': 'Выйти',
   // Sign-in
   'Log in': 'Вход в систему',
+  'Sign-in not kept':
+    'Устройство не смогло сохранить вход: освободите место в памяти и войдите снова',
   Username: 'Имя пользователя',
   Password: 'Пароль',
   'Login or password error': 'Ошибка авторизации, проверьте логин и пароль',

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { displayText } from '../../core/constants/displayValues';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 import { CtxText } from '../../core/theme/CtxText';
 import { FuelGauge } from './FuelGauge';
@@ -32,7 +33,7 @@ export const MachineRow = memo(function MachineRow({ machine, onPress }: Props) 
       <View style={styles.texts}>
         <View style={styles.modelLine}>
           <CtxText styles={styles.model} numberOfLines={1}>
-            {machine.model}
+            {displayText(machine.model)}
           </CtxText>
           <NoticeBadges
             registers={registers}
@@ -42,7 +43,7 @@ export const MachineRow = memo(function MachineRow({ machine, onPress }: Props) 
           />
         </View>
         <CtxText styles={styles.name} numberOfLines={1}>
-          {machine.name}
+          {displayText(machine.name)}
         </CtxText>
       </View>
       <SvgIcon name="CHEVRON" width={22} color="#78C800" />

@@ -28,7 +28,7 @@ export function NoticeBadges({
       testID={`${testIDPrefix}${badge.register}`}
     >
       <CtxText fontWeight={fontWeight} styles={textStyle}>
-        {badge.value}
+        {badge.text}
       </CtxText>
     </View>
   ));

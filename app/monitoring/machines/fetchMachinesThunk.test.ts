@@ -286,7 +286,7 @@ describe('fetchMachinesThunk', () => {
         expect(cached()!.answer).toEqual(body);
         const lines = warn.mock.calls.map(([line]) => String(line));
         expect(lines).toEqual(
-          skipped ? [`Machines answer: ${skipped} records without a usable imei skipped`] : [],
+          skipped ? [`Machines answer: ${skipped} malformed records skipped`] : [],
         );
 
         // The list goes on refreshing with the next answer.

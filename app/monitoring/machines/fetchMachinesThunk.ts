@@ -6,7 +6,7 @@ import { storage } from '../../core/platform/kvStore';
 import type { RootState } from '../../core/store/rootState';
 import { isCurrent, latestRequests, type Session } from '../../core/session';
 import type { MonitoringThunk } from '../user/monitoringSession';
-import type { MonitoredMachine } from './machineRecords';
+import { duplicateImeis, type MonitoredMachine } from './machineRecords';
 import { writeMachinesCache } from './machinesCache';
 import { currentMachinesOwner } from './machinesOwner';
 import {
@@ -38,10 +38,10 @@ async function cacheAnswer(getState: GetState, session: Session, text: string): 
  * Fetches the machines with the full (default) or light register set, merges the answer and
  * caches its text as received. A failed, empty or malformed answer is a failure: the list and the
  * cache stay as they were. Records without a usable `imei` are skipped, the others merged. Never
- * fails.
+ * fails; resolves to true when the service answered with machines (merged or not).
  */
 export const fetchMachinesThunk =
-  (full = true): MonitoringThunk =>
+  (full = true): MonitoringThunk<boolean> =>
   async (dispatch, getState) => {
     const ticket = refreshes.begin(MACHINES);
     const { session } = ticket;
@@ -52,17 +52,20 @@ export const fetchMachinesThunk =
     let declaredBytes: number | undefined;
     try {
       const result = await requestTargets2Answer(full);
-      if (!isCurrent(session)) return;
+      if (!isCurrent(session)) return false;
       const answer = answerOf(result);
       ({ text, declaredBytes } = answer);
       if (answer.skipped > 0) {
-        logger.warn(`Machines answer: ${answer.skipped} records without a usable imei skipped`);
+        logger.warn(`Machines answer: ${answer.skipped} malformed records skipped`);
       }
       machines = answer.items;
       if (machines.length === 0) throw new Error('The machines answer holds no machine');
+      const twins = duplicateImeis(machines);
+      if (twins > 0)
+        logger.warn(`Machines answer: ${twins} machines share an imei; one of each is listed`);
     } catch (error) {
       if (isCurrent(session)) dispatch(fetchMachinesFailureAction(error, loadFailureOf(error)));
-      return;
+      return false;
     }
     const seconds = (Date.now() - started) / 1000;
     const dropped = () => {
@@ -71,14 +74,15 @@ export const fetchMachinesThunk =
       logger.log(`Machines answer after ${seconds}s dropped: older than the list shown`);
       return true;
     };
-    if (dropped()) return;
+    if (dropped()) return true;
     logger.info(
       `Fetch machines took ${seconds}s`,
       `${receivedBytes(text, declaredBytes) / 1024} kB`,
     );
     await cacheAnswer(getState, session, text);
     // A newer answer may have been merged while the cache was written (it is cached after this one).
-    if (dropped()) return;
+    if (dropped()) return true;
     refreshes.land(ticket);
     dispatch(fetchMachinesSuccessAction(machines));
+    return true;
   };

@@ -10,7 +10,10 @@ export type MachinesMap = ReadonlyMap<number, MonitoredMachine>;
 /** The machines of an answer or of the cache, and how many of its entries were no machine. */
 export interface UsableMachines {
   machines: MonitoredMachine[];
-  /** Entries that are no record or lack a numeric `imei`: they cannot be merged or selected. */
+  /**
+   * Entries that are no record, lack a numeric `imei` (they cannot be merged or selected) or hold
+   * something else than text in a text field.
+   */
   skipped: number;
 }
 
@@ -25,3 +28,17 @@ export function usableMachines(value: unknown): UsableMachines | undefined {
 
 export const registersOf = (machine: MonitoredMachine): MachineRegisters | undefined =>
   isRecord(machine.registers) ? machine.registers : undefined;
+
+/**
+ * How many machines of a list share their `imei` with an earlier one. The merge keys machines by
+ * `imei`, so only one of each such group stays listed: worth a line in the log.
+ */
+export function duplicateImeis(machines: readonly MonitoredMachine[]): number {
+  const seen = new Set<number>();
+  let twins = 0;
+  for (const machine of machines) {
+    if (seen.has(machine.imei)) twins++;
+    else seen.add(machine.imei);
+  }
+  return twins;
+}

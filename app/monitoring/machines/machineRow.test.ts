@@ -50,14 +50,14 @@ describe('modeColor', () => {
 });
 
 describe('noticeBadges', () => {
-  it.each<[string, MachineRegisters | undefined, [number, string][]]>([
+  it.each<[string, MachineRegisters | undefined, [string, string][]]>([
     ['none', {}, []],
     [
       'zeros and nulls give none',
       { NUM_MESSAGES_CRIT: 0, NUM_MESSAGES_NOCRIT: null, NUM_MESSAGES_INFO: 0 },
       [],
     ],
-    ['one informational', { NUM_MESSAGES_INFO: 3 }, [[3, '#66ce5a']]],
+    ['one informational', { NUM_MESSAGES_INFO: 3 }, [['3', '#66ce5a']]],
     [
       'all four, critical first',
       {
@@ -67,15 +67,18 @@ describe('noticeBadges', () => {
         NUM_MESSAGES_CRIT: 1,
       },
       [
-        [1, '#D10B41'],
-        [2, '#f1c340'],
-        [3, '#66ce5a'],
-        [4, '#5ac3ce'],
+        ['1', '#D10B41'],
+        ['2', '#f1c340'],
+        ['3', '#66ce5a'],
+        ['4', '#5ac3ce'],
       ],
     ],
     ['the total is no badge', { NUM_MESSAGES_ALL: 7 }, []],
+    ['a negative count is no figure', { NUM_MESSAGES_CRIT: -1 }, [['—', '#D10B41']]],
+    ['an absurd count is no figure', { NUM_MESSAGES_CRIT: 1e20 }, [['—', '#D10B41']]],
+    ['a fractional count is no figure', { NUM_MESSAGES_INFO: 2.5 }, [['—', '#66ce5a']]],
     ['no registers', undefined, []],
   ])('%s', (_case, registers, expected) => {
-    expect(noticeBadges(registers).map((b) => [b.value, b.color])).toEqual(expected);
+    expect(noticeBadges(registers).map((b) => [b.text, b.color])).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
 // What a row of the machine list shows of a machine's registers. Pure.
+import { countText } from '../../core/constants/displayValues';
 import { getStatusMode, notificationParamsName } from '../../core/constants/tables';
 import type { MachineRegisters } from './machineRecords';
 import { COLORS } from '../../core/theme/colors';
@@ -44,7 +45,8 @@ export const modeColor = (registers: MachineRegisters | undefined): string =>
 
 export interface NoticeBadge {
   register: keyof typeof notificationParamsName;
-  value: number;
+  /** The count, or "—" for one that is no count (negative, fractional, absurdly large). */
+  text: string;
   color: string;
 }
 
@@ -62,7 +64,11 @@ export function noticeBadges(registers: MachineRegisters | undefined): NoticeBad
   for (const register of NOTICE_REGISTERS) {
     const value = registers[register];
     if (isSet(value)) {
-      badges.push({ register, value, color: notificationParamsName[register].color });
+      badges.push({
+        register,
+        text: countText(value),
+        color: notificationParamsName[register].color,
+      });
     }
   }
   return badges;

@@ -54,6 +54,7 @@ export function readMachinesCache(
   if (owner?.user !== user) return undefined;
   const usable = usableMachines(value.answer);
   if (!usable || usable.machines.length === 0) return undefined;
+  if (usable.skipped > 0) logger.warn(`Machine cache: ${usable.skipped} malformed records skipped`);
   return owner.farm === undefined
     ? { machines: usable.machines }
     : { machines: usable.machines, farm: owner.farm };

@@ -283,4 +283,38 @@ describe('startMachinesRefresh', () => {
     stop();
     expect(t.store.getState().machines.machines.length).toBeGreaterThan(0);
   });
+
+  it('fetches the account data again at the first refresh that reaches the service after an offline start', async () => {
+    // The service is out of reach for the whole start: account data, light and full set.
+    for (const call of ACCOUNT_CALLS) {
+      await sim.fault({ path: call.slice(4), exact: true, drop: true, times: 1 });
+    }
+    await sim.fault({ path: MACHINES_PATH, drop: true, times: 2 });
+    const t = createTestStore();
+    const stop = start(t);
+    await t.until((types) => count(types, '@machines/FETCH_MACHINES_FAILURE') === 2);
+    await flush();
+    expect(t.store.getState().user.userData).toBeNull();
+
+    // The network is back: the next refresh reaches the service, and the account data follow.
+    jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
+    await t.until((types) => types.includes('@user/USER_ACCOUNTS_SUCCESS'));
+    await t.until((types) => types.includes('@user/RESTRICTION_SUCCESS'));
+    const user = t.store.getState().user;
+    expect(user.userData).not.toBeNull();
+    expect(user.account).not.toBeNull();
+    expect(user.accounts).not.toBeNull();
+    expect(user.userAccounts).not.toBeNull();
+    expect(user.restriction).not.toBeNull();
+    await flush();
+
+    // Held now, they are not asked for again.
+    const made = (await calls()).filter((c) => ACCOUNT_CALLS.includes(c)).length;
+    jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
+    await t.until((types) => count(types, SUCCESS) === 2);
+    await flush();
+    stop();
+    expect((await calls()).filter((c) => ACCOUNT_CALLS.includes(c))).toHaveLength(made);
+    expect(made).toBe(2 * ACCOUNT_CALLS.length);
+  });
 });

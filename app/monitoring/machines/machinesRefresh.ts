@@ -59,6 +59,24 @@ const ACCOUNT_OPERATIONS = [
   fetchGetUserRestrictionThunk,
 ];
 
+type AccountOperation = (typeof ACCOUNT_OPERATIONS)[number];
+
+/**
+ * The account operations whose data the slice lacks, in their order. The user and account
+ * requests empty the farms and restrictions as they start, so those go again with them.
+ */
+const missingAccountData = (): AppThunk<AccountOperation[]> => (_dispatch, getState) => {
+  const { user } = getState();
+  const again = user.userData === null || user.account === null;
+  const missing = new Set<AccountOperation>();
+  if (user.userData === null) missing.add(fetchGetUserThunk);
+  if (user.account === null) missing.add(fetchGetAccountThunk);
+  if (again || user.accounts === null) missing.add(fetchAccountsThunk);
+  if (user.userAccounts === null) missing.add(fetchGetUserAccountsThunk);
+  if (again || user.restriction === null) missing.add(fetchGetUserRestrictionThunk);
+  return ACCOUNT_OPERATIONS.filter((operation) => missing.has(operation));
+};
+
 /**
  * The machine refresh of a signed-in holder: the holder's cached machines at once, the account
  * data, the light register set, then the full set now and every 30000 ms. A tick while the fetch
@@ -71,15 +89,27 @@ export function startMachinesRefresh(dispatch: AppDispatch, store: KvStore = sto
   let timer: ReturnType<typeof setInterval> | undefined;
   let refreshing = false;
 
+  // Account data a start without the service could not fetch are fetched again after the next
+  // refresh that reaches it, and after each one while they are still missing.
+  const fetchMissingAccountData = async () => {
+    for (const operation of dispatch(missingAccountData())) {
+      if (stopped) return;
+      await dispatch(operation());
+    }
+  };
+
   const refresh = () => {
     if (refreshing) {
       logger.log('Machine refresh skipped: the one before is still running');
       return;
     }
     refreshing = true;
-    void dispatch(fetchMachinesThunk(true)).finally(() => {
-      refreshing = false;
-    });
+    void dispatch(fetchMachinesThunk(true))
+      .then((reached) => (reached && !stopped ? fetchMissingAccountData() : undefined))
+      .catch((error: unknown) => logger.warn('Account data not fetched again:', error))
+      .finally(() => {
+        refreshing = false;
+      });
   };
 
   const run = async () => {

@@ -2,7 +2,7 @@ import { useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { logIn } from '../../core/api/logIn';
+import { logIn, LOGIN_ERROR_NOT_KEPT } from '../../core/api/logIn';
 import { packageInfo } from '../../core/appInfo';
 import { UserContext } from '../../core/root/contexts';
 import { commonStyles } from '../../core/theme/commonStyles';
@@ -40,7 +40,8 @@ export function SignInScreen() {
       const { error } = await logIn(login, password);
       if (!mounted.current) return;
       if (error) {
-        setStatus('Login or password error');
+        // The one failure the user can mend on the device itself is told apart.
+        setStatus(error === LOGIN_ERROR_NOT_KEPT ? 'Sign-in not kept' : 'Login or password error');
         setShowStatus(true);
         return;
       }

@@ -35,6 +35,7 @@ import {
   setLastUpdateTrackAction,
 } from './trackSlice';
 import {
+  drawablePoints,
   toTrackPoints,
   trackTypesOf,
   type TrackDetails,
@@ -79,6 +80,11 @@ function eventsData<T>(result: ServiceResult<T>): T | [] {
   return result.kind === 'signedOut' ? [] : answerOf(result);
 }
 
+/** One line for an answer's points that have no position to draw. */
+function warnSkipped(what: string, skipped: number): void {
+  if (skipped > 0) logger.warn(`${what}: ${skipped} points without a usable position skipped`);
+}
+
 /** The device's present offset from UTC in minutes, positive east of Greenwich. */
 export const timezoneOffsetMinutes = (): number => -new Date().getTimezoneOffset();
 
@@ -115,8 +121,14 @@ export const fetchTrackThunk =
       fail(new NoAnswerError(result));
       return;
     }
+    const { points, skipped } = drawablePoints(result.value);
+    warnSkipped('Track answer', skipped);
+    if (points.length === 0) {
+      dispatch(changeTrackStatusAction('No movement for the specified time'));
+      return;
+    }
     dispatch(changeTrackStatusAction('Track normalization'));
-    const data = toTrackPoints(result.value);
+    const data = toTrackPoints(points);
     const track = NormalizeTrack(data);
     dispatch(fetchTrackSuccessAction({ track, data, trackTypes: trackTypesOf(track) }));
   };
@@ -164,7 +176,9 @@ export const fetchTrackPollingThunk =
       dispatch(fetchTrackPollingFailureAction(error));
       return;
     }
-    dispatch(fetchTrackPollingSuccessAction(result.value, to));
+    const { points, skipped } = drawablePoints(result.value);
+    warnSkipped('Track polling answer', skipped);
+    dispatch(fetchTrackPollingSuccessAction(points, to));
   };
 
 /** Loads a period's events: grain tank, fuel, notices and stops, stored together. */

@@ -52,11 +52,35 @@ export type TrackStatus =
   | 'No movement for the specified time'
   | 'Error loading track';
 
-/** The raw answer's points under the app's field names, in order. */
+const inRange = (value: unknown, limit: number): boolean =>
+  typeof value === 'number' && Number.isFinite(value) && value >= -limit && value <= limit;
+
+/** A point can be drawn: a record whose `lat` and `lon` are finite degrees within their range. */
+export const isDrawablePoint = (point: unknown): point is RawTrackPoint =>
+  typeof point === 'object' &&
+  point !== null &&
+  inRange((point as RawTrackPoint).lat, 90) &&
+  inRange((point as RawTrackPoint).lon, 180);
+
+/**
+ * The points of an answer that can be drawn, in order, and how many could not (no position, a
+ * text or an infinite number where degrees belong). The list itself when every point can.
+ */
+export function drawablePoints(raw: readonly unknown[]): {
+  points: RawTrackPoint[];
+  skipped: number;
+} {
+  if (raw.every(isDrawablePoint)) return { points: raw as RawTrackPoint[], skipped: 0 };
+  const points = raw.filter(isDrawablePoint);
+  return { points, skipped: raw.length - points.length };
+}
+
+/** The raw answer's drawable points under the app's field names, in order. */
 export function toTrackPoints(raw: readonly RawTrackPoint[]): TrackPoint[] {
-  const points = new Array<TrackPoint>(raw.length);
-  for (let i = 0; i < raw.length; i++) {
-    const p = raw[i];
+  const { points: drawable } = drawablePoints(raw);
+  const points = new Array<TrackPoint>(drawable.length);
+  for (let i = 0; i < drawable.length; i++) {
+    const p = drawable[i];
     points[i] = {
       latitude: p.lat,
       longitude: p.lon,

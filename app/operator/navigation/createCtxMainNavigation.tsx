@@ -18,6 +18,11 @@ import {
   type CtxSignedOutParamList,
   type CtxSignedOutRoute,
 } from './ctxRoutes';
+import { CheckCodeScreen, PasswordCodeScreen } from '../code/codeScreens';
+import { ctxFaceOptions } from '../face/ctxFaceOptions';
+import { RegisterFaceScreen } from '../face/faceScreens';
+import { NotIdentifiedSignedIn, NotIdentifiedSignedOut } from '../face/NotIdentified';
+import { ChangePhone, ChangePhoneForm } from '../phone/ChangePhone';
 import { CtxUserAgreement } from './CtxUserAgreement';
 
 const AGREEMENT_TITLE = 'Пользовательское соглашение';
@@ -55,12 +60,19 @@ const SIGNED_OUT_SCREENS: Partial<Record<CtxSignedOutRoute, typeof AGREEMENT>> =
   },
   AuthUserAgreement: AGREEMENT,
   FaceRecognition: { component: PlaceholderScreen, options: FACE },
+  NotIdentifiedSignedOut: { component: NotIdentifiedSignedOut, options: fromParams },
 };
 
 const SIGNED_IN_SCREENS: Partial<Record<CtxSignedInRoute, typeof AGREEMENT>> = {
   FaceIdentity: { component: PlaceholderScreen, options: FACE },
   CtxMain: { component: PlaceholderScreen, options: fixed({ headerShown: false }) },
   UserAgreement: AGREEMENT,
+  ChangePhone: { component: ChangePhone, options: fromParams },
+  ChangePhoneForm: { component: ChangePhoneForm, options: fromParams },
+  RegisterFace: { component: RegisterFaceScreen, options: fixed(ctxFaceOptions) },
+  NotIdentifiedSignedIn: { component: NotIdentifiedSignedIn, options: fromParams },
+  PasswordCode: { component: PasswordCodeScreen, options: fromParams },
+  CheckCode: { component: CheckCodeScreen, options: fromParams },
 };
 
 /** Signed-in screens built by the features above this one, handed in by the app's assembly. */

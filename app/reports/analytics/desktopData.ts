@@ -5,6 +5,7 @@ import {
   type ModeCode,
   type NoticeCountRegister,
 } from '../../core/constants/tables';
+import { LIMITS, numberIn } from '../../core/constants/readings';
 import type { MachineRegisters, MonitoredMachine } from '../../monitoring/machines/machineRecords';
 import { COLORS } from '../../core/theme/colors';
 
@@ -70,9 +71,13 @@ const NOTICE_REGISTERS = Object.keys(notificationParamsName) as NoticeCountRegis
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
 
-// A register that is not a finite number (a text, NaN) would spoil a sum: it adds nothing.
-const addend = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+// A register that is no reading of its quantity (a text, NaN, a negative or absurdly large
+// figure) would spoil a fleet's sum: it adds nothing.
+const addend = (value: unknown, max: number): number =>
+  typeof value === 'number' ? (numberIn(value, 0, max) ?? 0) : 0;
+
+const limitOf = (register: string): number =>
+  register.startsWith('TIME_') ? LIMITS.duration : LIMITS.litres;
 
 /** "M" and the machine's mode digit, from `STATUS`, else `STATUS_SH`, else "M0". */
 export function modeCodeOf(registers: MachineRegisters | undefined): string {
@@ -101,9 +106,10 @@ export function desktopData(machines: readonly MonitoredMachine[]): AnalyticsDat
     const mode = modeCodeOf(registers);
     statuses[mode] = (statuses[mode] ?? 0) + 1;
     if (!registers) continue;
-    for (const name of SUMMED) sums[name] += addend(registers[name]);
+    for (const name of SUMMED) sums[name] += addend(registers[name], limitOf(name));
     for (const register of NOTICE_REGISTERS) {
-      notifications[register] = notifications[register]! + addend(registers[register]);
+      notifications[register] =
+        notifications[register]! + addend(registers[register], LIMITS.count);
     }
   }
 

@@ -1,4 +1,5 @@
 // Fuel figures of the analytics overview. Pure.
+import { NO_VALUE } from '../../core/constants/readings';
 
 /** `value` × 10^places, shifted in its decimal text so that no binary rounding creeps in. */
 function shifted(value: number, places: number): number {
@@ -19,5 +20,7 @@ export function cutToHundredths(value: number): number {
 export function formatFuel(value: unknown): string {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof number !== 'number' || !Number.isFinite(number)) return '0';
-  return String(cutToHundredths(number));
+  const cut = cutToHundredths(number);
+  // A figure too large to be shifted by two places is no fuel figure.
+  return Number.isFinite(cut) ? String(cut) : NO_VALUE;
 }

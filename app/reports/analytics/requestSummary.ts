@@ -8,6 +8,7 @@ import {
 import { isRecord } from '../../core/api/answerShape';
 import { checkedResult, type ServiceResult } from '../../core/api/serviceResult';
 import { BASE_HOST } from '../../core/constants/hosts';
+import { LIMITS, numberIn } from '../../core/constants/readings';
 
 export const SUMMARY_PATH = '/api/v4/registers/summary';
 
@@ -38,7 +39,7 @@ export async function requestSummaryResult(): Promise<ServiceResult<unknown>> {
 
 /**
  * The harvested area of a summary answer as a text with two decimals; none when the answer holds
- * no `SUM_HARVESTING`. Only values that are finite numbers are added.
+ * no `SUM_HARVESTING`. Only values that are readings of an area (finite, not negative) are added.
  */
 export function sumHarvesting(answer: unknown): string | undefined {
   if (!isRecord(answer)) return undefined;
@@ -48,7 +49,8 @@ export function sumHarvesting(answer: unknown): string | undefined {
   if (typeof values !== 'object' || values === null) return undefined;
   let sum = 0;
   for (const value of Object.values(values)) {
-    if (typeof value === 'number' && Number.isFinite(value)) sum += value;
+    // A negative or absurd area is no reading: it adds nothing.
+    if (typeof value === 'number') sum += numberIn(value, 0, LIMITS.hectares) ?? 0;
   }
   return sum.toFixed(2);
 }

@@ -69,11 +69,20 @@ export function FeedbackScreen() {
     setErrors((now) => (now[field] === null ? now : { ...now, [field]: null }));
   };
 
+  // One send at a time. A ref, not the slice's flag: presses of one task come before the button
+  // is drawn disabled.
+  const sending = useRef(false);
   const send = () => {
+    if (sending.current) return;
     const checked = validateFeedbackForm(values, errors);
     setErrors(checked.errors);
     if (!checked.formValid) return;
-    void dispatch(fetchFeedbackThunk(feedbackBody(userData, values, timezoneOffsetNow())));
+    sending.current = true;
+    void dispatch(fetchFeedbackThunk(feedbackBody(userData, values, timezoneOffsetNow()))).finally(
+      () => {
+        sending.current = false;
+      },
+    );
   };
 
   // Leaving the form (it is removed from the stack; another tab only hides it) forgets the

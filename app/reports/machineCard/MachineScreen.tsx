@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import dayjs from '../../core/constants/dayjs';
+import { displayText, NO_VALUE } from '../../core/constants/displayValues';
 import { LoadFailureLine } from '../../core/controls/LoadFailureLine';
 import { headerRightOptions } from '../../core/navigation/navigationOptions';
 import { SvgIcon } from '../../core/icons/SvgIcon';
@@ -142,13 +143,21 @@ function MachineScreenView({ route, navigation, machinesData, selectMachine }: P
   return (
     <ScrollView style={styles.screen} refreshControl={refreshControl} testID="machine-card">
       <View style={styles.title}>
-        <CtxText fontWeight="bold" styles={styles.model}>
-          {machine.model}
+        {/* One line each, cut at the screen's edges, whatever the service named the machine. */}
+        <CtxText fontWeight="bold" styles={styles.model} numberOfLines={1} testID="machine-model">
+          {displayText(machine.model)}
         </CtxText>
-        <CtxText styles={styles.centred}>{machine.name}</CtxText>
-        <CtxText styles={styles.centred}>{machine.farm}</CtxText>
+        <CtxText styles={styles.centred} numberOfLines={1} testID="machine-name">
+          {displayText(machine.name)}
+        </CtxText>
+        <CtxText styles={styles.centred} numberOfLines={1} testID="machine-farm">
+          {displayText(machine.farm)}
+        </CtxText>
       </View>
-      <MachineImage model={machine.model} width={width} />
+      <MachineImage
+        model={typeof machine.model === 'string' ? machine.model : undefined}
+        width={width}
+      />
 
       <Row
         testID="machine-fuel"
@@ -160,7 +169,7 @@ function MachineScreenView({ route, navigation, machinesData, selectMachine }: P
         testID="machine-mode"
         icon={<View style={[styles.ring, { borderColor: mode.color }]} />}
         label={t('status')}
-        value={t(mode.code)}
+        value={mode.code === null ? NO_VALUE : t(mode.code)}
       />
       <Row
         testID="machine-updated"

@@ -36,6 +36,15 @@ describe('fuel text and level', () => {
     ['a tank of size 0, with a level', { FUEL: 12, FUEL_CAL: 0, FUEL_MAX: 0 }, '%', '12.0 %', 12],
     ['a tank of size 0, without a level', { FUEL_CAL: 0, FUEL_MAX: 0 }, 'l', '—', 0],
     ['no fuel registers', {}, 'l', '—', 0],
+    ['a negative level', { FUEL: -50 }, '%', '—', 0],
+    ['a level that is text', { FUEL: 'abc' as never }, '%', '—', 0],
+    [
+      'a negative quantity, with a level',
+      { FUEL: 40, FUEL_CAL: -5, FUEL_MAX: 300 },
+      '%',
+      '40.0 %',
+      40,
+    ],
   ])('%s', (_, registers, measure, text, level) => {
     expect(fuelView(registers, details(measure))).toEqual({ text, level });
   });
@@ -76,6 +85,10 @@ describe('last update', () => {
     ['0', 0, '—'],
     ['null', null, '—'],
     ['missing', undefined, '—'],
+    ['the earliest instant there is', -8.64e15, '—'],
+    ['before 1970', -1, '—'],
+    ['a text', '1780384530000', '02.06.2026 10:15'],
+    ['an object', { a: 1 }, '—'],
   ])('%s', (_, active, text) => {
     expect(lastUpdateText(active, now)).toBe(text);
   });
@@ -87,6 +100,10 @@ describe('speed, mode and map row', () => {
     [12.5, '12.5 km/h'],
     [null, '—'],
     [undefined, '—'],
+    ['Infinity', '—'],
+    [1e308, '—'],
+    [-10, '—'],
+    [{ a: 1 }, '—'],
   ])('speed %s reads %s', (speed, text) => {
     expect(speedText(speed, 'km/h')).toBe(text);
   });
@@ -96,7 +113,10 @@ describe('speed, mode and map row', () => {
     [0, { code: 'M0', color: '#b1b1b1' }],
     [null, { code: 'M0', color: '#b1b1b1' }],
     [undefined, { code: 'M0', color: '#b1b1b1' }],
-    [9, { code: 'M9', color: '#b1b1b1' }],
+    [9, { code: null, color: '#b1b1b1' }],
+    [1e300, { code: null, color: '#b1b1b1' }],
+    [2.5, { code: null, color: '#b1b1b1' }],
+    [{ a: 1 }, { code: null, color: '#b1b1b1' }],
   ])('STATUS %s is mode %j', (status, mode) => {
     expect(modeView(status)).toEqual(mode);
   });

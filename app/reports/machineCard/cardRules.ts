@@ -1,7 +1,7 @@
 // What the machine card shows of a machine's live registers and its details. Pure.
 import type { MachineRegisters } from '../../core/api/monitoringTypes';
-import dayjs from '../../core/constants/dayjs';
-import { STATUS_MODES, tableEntry } from '../../core/constants/tables';
+import { instantText, modeCodeOf, NO_VALUE, speedText } from '../../core/constants/displayValues';
+import { STATUS_MODES } from '../../core/constants/tables';
 import { FUEL_COLORS } from '../../monitoring/machines/machineRow';
 import {
   detailEntry,
@@ -11,10 +11,11 @@ import {
   type DetailRegisters,
 } from './detailRegisters';
 
-export const NO_VALUE = '—';
+export { NO_VALUE };
 
-const present = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+/** A reading of fuel: a number from 0 up (a level above 100 % shows as full). */
+const reading = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
 export interface FuelView {
   text: string;
@@ -36,13 +37,13 @@ export function fuelView(
   const cal = registers?.FUEL_CAL;
   const max = registers?.FUEL_MAX;
   const fuel = registers?.FUEL;
-  if (unit && present(cal) && present(max) && max > 0) {
+  if (unit && reading(cal) && reading(max) && max > 0) {
     return {
       text: `${Math.round(Math.min(cal, max))} ${unit}`,
       level: cal < max ? Math.round((cal / max) * 100) : 100,
     };
   }
-  if (unit && present(fuel)) {
+  if (unit && reading(fuel)) {
     if (fuel < 100) {
       const level = Math.round(fuel * 10) / 10;
       return { text: `${level.toFixed(1)} ${unit}`, level };
@@ -63,28 +64,30 @@ export function fuelColor(level: number): string {
 /** A clock a little ahead of the device's is still believed; further ahead is not. */
 export const ACTIVE_AHEAD_MS = 10000;
 
-/** The last activity as local "DD.MM.YYYY HH:mm", or "—" when missing, 0 or in the future. */
+/** The last activity as local "DD.MM.YYYY HH:mm", or "—" when missing, 0, absurd or in the future. */
 export function lastUpdateText(active: unknown, now: number): string {
-  if (!present(active) || active === 0 || active > now + ACTIVE_AHEAD_MS) return NO_VALUE;
-  return dayjs(active).format('DD.MM.YYYY HH:mm');
+  return instantText(active, 'DD.MM.YYYY HH:mm', now, ACTIVE_AHEAD_MS);
 }
 
-/** The speed as it comes and the unit, 0 included; "—" without one. */
-export function speedText(speed: unknown, unit: string): string {
-  return speed === undefined || speed === null ? NO_VALUE : `${String(speed)} ${unit}`;
-}
+/** The speed as it comes and the unit, 0 included; "—" without one or for an absurd one. */
+export { speedText };
 
 export interface ModeView {
-  /** Mode code: the translation key of the mode's name. */
-  code: string;
+  /** Mode code: the translation key of the mode's name; null for a value that names no mode. */
+  code: string | null;
   color: string;
 }
 
-/** The mode of `STATUS`: "M0" without one; a code the table lacks keeps the no-link colour. */
+/**
+ * The mode of `STATUS`: "M0" without one; a value that names no mode of the table has no name
+ * (`code` null: the card shows "—") and keeps the no-link colour.
+ */
 export function modeView(status: unknown): ModeView {
   if (status === undefined || status === null) return { code: 'M0', color: STATUS_MODES.M0.color };
-  const code = `M${String(status)}`;
-  return { code, color: tableEntry(STATUS_MODES, code)?.color ?? STATUS_MODES.M0.color };
+  const code = modeCodeOf(status);
+  return code === undefined
+    ? { code: null, color: STATUS_MODES.M0.color }
+    : { code, color: STATUS_MODES[code].color };
 }
 
 /** The map row needs a position: both coordinates present and not 0. */

@@ -133,19 +133,44 @@ describe('SettingsScreen', () => {
     expect(state.demo.current).toBe('niva');
   });
 
-  it('keeps the holder signed in when the farm switch fails, showing the chosen farm', async () => {
-    await sim.fault({ path: '/data/operator', exact: true, status: 500 });
-    const { onSignedIn } = await signedIn();
-    await chooseIn('settings-farm', 'ООО «Нива»');
-    await waitFor(() =>
-      expect(lines.some((l) => l.startsWith('warn: Farm change failed'))).toBe(true),
-    );
-    expect(onSignedIn).not.toHaveBeenCalled();
-    expect(screen.getByTestId('settings-farm')).toHaveAccessibleName('ООО «Нива»');
-    expect(screen.getByTestId('settings-farm-failure')).toHaveTextContent(
-      'Не удалось сменить хозяйство.',
-    );
-    expect(JSON.parse(memoryStore.data.get(storageUserKey)!)).toMatchObject({ username: 'demo' });
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'keeps the holder signed in when the farm switch fails (%s), showing the current farm',
+    async (_case, fault) => {
+      await sim.fault({ path: '/data/operator', exact: true, ...fault });
+      const { onSignedIn } = await signedIn();
+      await chooseIn('settings-farm', 'ООО «Нива»');
+      await waitFor(() =>
+        expect(lines.some((l) => l.startsWith('warn: Farm change failed'))).toBe(true),
+      );
+      expect(onSignedIn).not.toHaveBeenCalled();
+      await waitFor(() =>
+        expect(screen.getByTestId('settings-farm')).toHaveAccessibleName('АО «Рассвет»'),
+      );
+      expect(screen.getByTestId('settings-farm-failure')).toHaveTextContent(
+        'Не удалось сменить хозяйство.',
+      );
+      const state = (await sim.control('/monitoring/state')) as Record<string, { current: string }>;
+      expect(state.demo.current).toBe('rassvet');
+      expect(JSON.parse(memoryStore.data.get(storageUserKey)!)).toMatchObject({ username: 'demo' });
+    },
+  );
+
+  it('sends one profile update for a burst of presses, and another for a later press', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { store } = await signedIn();
+    const updates = async () =>
+      (await sim.requests()).filter((r) => r.method === 'PUT' && r.path === '/data/user');
+    await act(async () => {
+      for (let i = 0; i < 10; i++) fireEvent.press(screen.getByTestId('settings-change'));
+    });
+    await waitFor(() => expect(store.getState().user.resultProfileOK).toBe(true));
+    expect(await updates()).toHaveLength(1);
+
+    await press('settings-change');
+    await waitFor(async () => expect(await updates()).toHaveLength(2));
   });
 
   it('treats a switch whose sign-in is refused as a failure: no sign-out of its own', async () => {

@@ -11,7 +11,7 @@ import { currentLanguage } from '../../core/i18n/translations';
 import { logger } from '../../core/log/logger';
 import { showDialog } from '../../core/platform/dialog';
 import { UserContext } from '../../core/root/contexts';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { COLORS } from '../../core/theme/colors';
 import { CtxText } from '../../core/theme/CtxText';
 import {
@@ -38,6 +38,7 @@ const LANGUAGE_ITEMS: PickerItem<string>[] = LANGS.map((lang) => ({
 export function SettingsScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigation = useNavigation<StackNavigationProp<SettingsStackParamList, 'Settings'>>();
   const onSignedIn = useContext(UserContext);
   const userData = useAppSelector((state) => state.user.userData);
@@ -73,17 +74,28 @@ export function SettingsScreen() {
     if (photo !== null && mounted.current) setForm({ photo });
   };
 
-  const chooseFarm = (login: string) => {
+  const chooseFarm = async (login: string) => {
     // The farm the holder is on already: nothing to switch, no sign-out.
     if (login === fill.farm) return;
     setFill((now) => ({ ...now, farm: login }));
-    void dispatch(fetchUserAccountChangeThunk({ defaultUser: login }));
+    await dispatch(fetchUserAccountChangeThunk({ defaultUser: login }));
+    const { user } = store.getState();
+    if (!mounted.current || user.userAccountChange) return;
+    // The service stayed on its farm: the picker shows that one, not the one asked for.
+    const current = fillSettingsForm(user.userData, user.account, user.userAccounts).farm;
+    setFill((now) => ({ ...now, farm: current }));
   };
 
+  // A ref, not state: a second press can come before the next drawing.
+  const saving = useRef(false);
   const save = () => {
     // Before any record has arrived there is nothing to change, and empty texts would wipe one.
     if (!userData && !account) return;
-    void dispatch(saveProfileThunk(mode, form));
+    if (saving.current) return;
+    saving.current = true;
+    void dispatch(saveProfileThunk(mode, form)).finally(() => {
+      saving.current = false;
+    });
   };
 
   const signingOut = useRef(false);
@@ -198,7 +210,7 @@ export function SettingsScreen() {
             placeholder={{}}
             items={farms}
             value={farm}
-            onValueChange={chooseFarm}
+            onValueChange={(login) => void chooseFarm(login)}
           />
           {farmChangeFailed ? (
             <CtxText

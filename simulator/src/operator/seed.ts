@@ -1,6 +1,11 @@
 // The seeded world of the operator API: farms (households), their operators and drivers, their
 // machineries, fields and tasks. `seedOperatorWorld` builds a fresh copy for every reset.
 import { toLocalWire } from '../wireTime';
+import {
+  fixtureFace,
+  type FixtureFaceName,
+} from '../../../app/core/platform/faceContours/fixtureFaces';
+import { makePoints } from '../../../app/operator/face/faceVector';
 
 // Read through a plain object: the app's bundler rewrites `process.env.EXPO_PUBLIC_*` itself.
 const { env } = process;
@@ -201,13 +206,10 @@ const UNITS: SimUnit[] = [
   },
 ];
 
-/** A face vector of 266 numbers, the same for the same seed. */
-function faceVector(seed: number): number[] {
-  let state = seed;
-  return Array.from({ length: 266 }, () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return Math.round((state / 2147483648) * 1000) / 1000;
-  });
+/** The vector the app builds from one of the browser twin's fixture faces. */
+function faceVector(name: FixtureFaceName): number[] {
+  const { contours, frame } = fixtureFace(name);
+  return makePoints(contours ?? {}, frame);
 }
 
 function operators(): SimOperator[] {
@@ -242,7 +244,7 @@ function operators(): SimOperator[] {
       surname: 'Смирнов',
       secondName: 'Викторович',
       photoSmall: '',
-      descriptors: faceVector(1002),
+      descriptors: faceVector('faceA'),
       defaultUser: 'rassvet',
       employments: {
         rassvet: { employeeId: 2011, position: 'Комбайнёр', driver: false, unitIds: [3101, 3102] },
@@ -256,7 +258,7 @@ function operators(): SimOperator[] {
       surname: 'Кузнецов',
       secondName: 'Андреевич',
       photoSmall: '',
-      descriptors: faceVector(1003),
+      descriptors: faceVector('faceB'),
       defaultUser: 'rassvet',
       // A driver: no machinery of his own, he works on the transport tasks.
       employments: {

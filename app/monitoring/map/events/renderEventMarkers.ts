@@ -4,7 +4,13 @@ import type {
   MachineNotice,
   StopInterval as StopIntervalEntry,
 } from '../../../core/api/monitoringTypes';
-import { prepareDuration } from '../../../core/constants/formatters';
+import {
+  displayText,
+  durationText,
+  LIMITS,
+  NO_VALUE,
+  numberIn,
+} from '../../../core/constants/displayValues';
 import {
   notificationStatus,
   stopIntervals,
@@ -43,9 +49,13 @@ const timeLine = (t: Translate, key: string, stamp: string | number): CalloutLin
 export function showFuelingandDrain(out: EventMarker[], list: readonly FuelEvent[], t: Translate) {
   list.forEach((entry, i) => {
     const filling = entry.sign === 'FILING';
-    const start = Number(entry.fuelVolumeStart);
-    const end = Number(entry.fuelVolumeEnd);
-    const amount = filling ? end - start : start - end;
+    // Without both volumes there is no amount to tell.
+    const start = numberIn(entry.fuelVolumeStart, 0, LIMITS.litres);
+    const end = numberIn(entry.fuelVolumeEnd, 0, LIMITS.litres);
+    const amount =
+      start === undefined || end === undefined
+        ? NO_VALUE
+        : (filling ? end - start : start - end).toFixed(2);
     out.push({
       key: `fueling-${i}`,
       coordinate: at(entry),
@@ -53,7 +63,7 @@ export function showFuelingandDrain(out: EventMarker[], list: readonly FuelEvent
       lines: [
         timeLine(t, 'Start', entry.from),
         timeLine(t, 'Finish', entry.to),
-        { text: `${t(filling ? 'fueling' : 'drain')} :${amount.toFixed(2)} ${t('l')}` },
+        { text: `${t(filling ? 'fueling' : 'drain')} :${amount} ${t('l')}` },
       ],
     });
   });
@@ -110,11 +120,11 @@ export function showNotification(
       const lines: CalloutLine[] = [timeLine(t, 'Start', notice.timeSet)];
       if (notice.timeReset) lines.push(timeLine(t, 'Finish', notice.timeReset));
       if (notice.duration)
-        lines.push({ text: `${t('duration')}: ${prepareDuration(notice.duration)}` });
+        lines.push({ text: `${t('duration')}: ${durationText(notice.duration)}` });
       lines.push(
-        { text: `${t('status')}: ${notice.statusName ?? ''}` },
-        { text: `${t('category')}: ${notice.categoryName ?? ''}` },
-        { text: `${t('Message')}: ${notice.name ?? ''}` },
+        { text: `${t('status')}: ${displayText(notice.statusName)}` },
+        { text: `${t('category')}: ${displayText(notice.categoryName)}` },
+        { text: `${t('Message')}: ${displayText(notice.name)}` },
       );
       out.push({
         key: `notice-${bit}-${i}`,

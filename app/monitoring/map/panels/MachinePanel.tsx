@@ -1,3 +1,4 @@
+import { displayText } from '../../../core/constants/displayValues';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -74,10 +75,10 @@ function MachinePanelView(props: MachinePanelProps) {
         >
           <View style={styles.names}>
             <CtxText fontWeight="medium" numberOfLines={1}>
-              {machine.model}
+              {displayText(machine.model)}
             </CtxText>
             <CtxText styles={styles.name} numberOfLines={1}>
-              {machine.name}
+              {displayText(machine.name)}
             </CtxText>
           </View>
           <View style={styles.state}>

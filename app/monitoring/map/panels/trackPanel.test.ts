@@ -21,6 +21,9 @@ describe('machine header', () => {
     [{ SPEED: 0 }, '<M0>', '<speed> 0 <km/h>'],
     [{ STATUS: null, SPEED: null }, '<M0>', '—'],
     [undefined, '<M0>', '—'],
+    [{ STATUS: 1e300, SPEED: 'Infinity' }, '—', '—'],
+    [{ STATUS: 9, SPEED: 1e308 }, '—', '—'],
+    [{ STATUS: 4, SPEED: -10 }, '<M4>', '—'],
   ])('registers %j: %s, %s', (registers, mode, speed) => {
     expect(modeText(registers as never, t)).toBe(mode);
     expect(speedText(registers as never, t)).toBe(speed);
@@ -66,6 +69,24 @@ describe('summaryLines', () => {
     ['no summary', undefined],
     ['no registers', {}],
     ['registers without values', { INC_SUMM_MOTOR: value(null), TIME_HARVEST: value(undefined) }],
+    [
+      'values that are no readings',
+      {
+        INC_SUMM_MOTOR: value('abc'),
+        TIME_HARVEST: value('abc'),
+        INC_SUMM_AREA: value(-5),
+        INC_SUMM_FUEL: value(1e308),
+      },
+    ],
+    [
+      'values of the wrong type',
+      {
+        INC_SUMM_MOTOR: value({ a: 1 }),
+        TIME_HARVEST: value([1, 2]),
+        INC_SUMM_AREA: value(NaN),
+        INC_SUMM_FUEL: value(true),
+      },
+    ],
   ])('shows "—" with %s', (_name, details) => {
     expect(summaryLines(details as TrackDetails, t).map((l) => l.value)).toEqual([
       '—',

@@ -1,6 +1,13 @@
 // What the machine panel and its track views show, as plain values. Pure.
 import dayjs from 'dayjs';
 
+import {
+  LIMITS,
+  modeCodeOf,
+  NO_VALUE,
+  numberIn,
+  speedText as displaySpeed,
+} from '../../../core/constants/displayValues';
 import { notificationStatus, stopIntervals } from '../../../core/constants/tables';
 import type { FilterControl, FilterSelection } from '../../filter/types';
 import type { MachineRegisters } from '../../machines/machineRecords';
@@ -8,7 +15,7 @@ import type { TrackDetails } from '../../track/trackTypes';
 
 type Translate = (key: string) => string;
 
-export const MISSING = '—';
+export const MISSING = NO_VALUE;
 
 /** The event-marker filter of a loaded track. */
 export const TRACK_MARKER_CONTROLS: readonly FilterControl[] = [
@@ -43,11 +50,17 @@ export const TRACK_MARKER_CONTROLS: readonly FilterControl[] = [
 
 const isMissing = (value: unknown) => value === null || value === undefined;
 
-export const modeText = (registers: MachineRegisters | undefined, t: Translate) =>
-  t(isMissing(registers?.STATUS) ? 'M0' : `M${registers!.STATUS}`);
+/** The mode's name: "M0" without a `STATUS`, "—" for a value that names no mode. */
+export function modeText(registers: MachineRegisters | undefined, t: Translate): string {
+  if (isMissing(registers?.STATUS)) return t('M0');
+  const code = modeCodeOf(registers!.STATUS);
+  return code === undefined ? MISSING : t(code);
+}
 
-export const speedText = (registers: MachineRegisters | undefined, t: Translate) =>
-  isMissing(registers?.SPEED) ? MISSING : `${t('speed')} ${registers!.SPEED} ${t('km/h')}`;
+export function speedText(registers: MachineRegisters | undefined, t: Translate): string {
+  const speed = displaySpeed(registers?.SPEED, t('km/h'));
+  return speed === MISSING ? MISSING : `${t('speed')} ${speed}`;
+}
 
 export interface Period {
   from: number;
@@ -79,26 +92,30 @@ export interface SummaryLine {
 
 const HOUR_MS = 3_600_000;
 
-/** The four summary lines; "—" where the summary, the register or its value is missing. */
+/**
+ * The four summary lines; "—" where the summary, the register or its value is missing, or the
+ * value is no reading of its quantity (not a number, negative, absurdly large).
+ */
 export function summaryLines(details: TrackDetails | undefined, t: Translate): SummaryLine[] {
   const line = (
     key: string,
     label: string,
     unit: string,
-    show: (value: number | string) => string = String,
+    max: number,
+    show: (value: number) => string = String,
   ): SummaryLine => {
-    const value = details?.[key]?.value;
+    const value = numberIn(details?.[key]?.value, 0, max);
     return {
       key,
       label: t(label),
-      value: isMissing(value) ? MISSING : `${show(value as number | string)} ${t(unit)}`,
+      value: value === undefined ? MISSING : `${show(value)} ${t(unit)}`,
     };
   };
   return [
-    line('INC_SUMM_MOTOR', 'ICE working time', 'h'),
-    line('TIME_HARVEST', 'Time in work', 'h', (ms) => (Number(ms) / HOUR_MS).toFixed(2)),
-    line('INC_SUMM_AREA', 'Treated area', 'ha'),
-    line('INC_SUMM_FUEL', 'Fuel consumption', 'l'),
+    line('INC_SUMM_MOTOR', 'ICE working time', 'h', LIMITS.hours),
+    line('TIME_HARVEST', 'Time in work', 'h', LIMITS.duration, (ms) => (ms / HOUR_MS).toFixed(2)),
+    line('INC_SUMM_AREA', 'Treated area', 'ha', LIMITS.hectares),
+    line('INC_SUMM_FUEL', 'Fuel consumption', 'l', LIMITS.litres),
   ];
 }
 

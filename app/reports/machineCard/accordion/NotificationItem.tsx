@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { displayText } from '../../../core/constants/displayValues';
 import type { MachineNotice } from '../../../core/api/monitoringTypes';
 import { COLORS } from '../../../core/theme/colors';
 import { CtxText } from '../../../core/theme/CtxText';
@@ -17,7 +18,7 @@ export function NotificationItem({ name, status, timeSet, timeReset }: Notificat
       <View style={[styles.circle, { backgroundColor: noticeStatusColor(status) }]} />
       <View style={styles.text}>
         <CtxText styles={styles.time}>{noticeTimes({ timeSet, timeReset })}</CtxText>
-        <CtxText styles={styles.name}>{name}</CtxText>
+        <CtxText styles={styles.name}>{displayText(name)}</CtxText>
       </View>
     </View>
   );

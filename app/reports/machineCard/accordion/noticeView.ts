@@ -1,6 +1,7 @@
 import type { MachineNotice } from '../../../core/api/monitoringTypes';
 import dayjs from '../../../core/constants/dayjs';
 import { parseTaskTime } from '../../../core/constants/formatters';
+import { NO_VALUE } from '../../../core/constants/readings';
 import { notificationStatus, tableEntry } from '../../../core/constants/tables';
 
 // Notice times are shown in the offset the device had when the app started.
@@ -8,8 +9,12 @@ const START_OFFSET_MINUTES = dayjs().utcOffset();
 
 const UNKNOWN_STATUS_COLOR = '#b1b1b1';
 
-/** A UTC wire stamp as local "DD.MM.YY HH:mm:ss"; a stamp that does not read is shown as sent. */
-export function noticeTime(stamp: string | number, offsetMinutes = START_OFFSET_MINUTES): string {
+/**
+ * A UTC wire stamp as local "DD.MM.YY HH:mm:ss"; a text or number that does not read is shown as
+ * sent, anything else as "—".
+ */
+export function noticeTime(stamp: unknown, offsetMinutes = START_OFFSET_MINUTES): string {
+  if (typeof stamp !== 'string' && typeof stamp !== 'number') return NO_VALUE;
   const time = parseTaskTime(stamp);
   return time.isValid() ? time.utcOffset(offsetMinutes).format('DD.MM.YY HH:mm:ss') : String(stamp);
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { prepareDuration } from '../../../core/constants/formatters';
+import { displayText, durationText } from '../../../core/constants/displayValues';
 import { SvgIcon } from '../../../core/icons/SvgIcon';
 import { CtxText } from '../../../core/theme/CtxText';
 import { noticeStatusColor } from '../../machineCard/accordion/noticeView';
@@ -10,18 +10,19 @@ import { noticeTimeText } from './notificationRows';
 
 /** One notice: its status circle, text, category, times and duration. */
 export const NoticeRow = memo(function NoticeRow({ notice }: { notice: FlatNotice }) {
-  const duration = Number(notice.duration);
+  const duration = notice.duration;
+  const category = displayText(notice.categoryName);
   return (
     <View style={styles.row} testID={`notice-row-${notice.id}`}>
       <View style={[styles.circle, { backgroundColor: noticeStatusColor(notice.status) }]} />
       <View style={styles.texts}>
         <CtxText fontWeight="medium" styles={styles.name}>
-          {notice.name}
+          {displayText(notice.name)}
         </CtxText>
-        {notice.categoryName ? (
+        {category ? (
           <View style={styles.line}>
             <SvgIcon name="SETTINGS" width={28} color="#8e8e93" />
-            <CtxText styles={styles.detail}>{notice.categoryName}</CtxText>
+            <CtxText styles={styles.detail}>{category}</CtxText>
           </View>
         ) : null}
         <View style={styles.line}>
@@ -30,10 +31,10 @@ export const NoticeRow = memo(function NoticeRow({ notice }: { notice: FlatNotic
             {noticeTimeText(notice)}
           </CtxText>
         </View>
-        {Number.isFinite(duration) && duration !== 0 ? (
+        {duration !== undefined && duration !== null && Number(duration) !== 0 ? (
           <View style={styles.line}>
             <SvgIcon name="TIME" width={20} />
-            <CtxText styles={styles.detail}>{prepareDuration(duration)}</CtxText>
+            <CtxText styles={styles.detail}>{durationText(duration)}</CtxText>
           </View>
         ) : null}
       </View>
