@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 const SPLASH_RED = 'rgb(209, 11, 65)';
 
-test('the page is Russian, has its icon and shows the splash colour before the bundle runs', async ({
+test('the page is Russian, has its icon and shows the splash before the bundle runs', async ({
   page,
   request,
 }) => {
@@ -13,6 +13,28 @@ test('the page is Russian, has its icon and shows the splash colour before the b
   expect(
     await page.locator('#root').evaluate((root) => getComputedStyle(root).backgroundColor),
   ).toBe(SPLASH_RED);
+  // The splash picture is the page's own, drawn whole over the screen, with no script at all.
+  const picture = await page.locator('#root').evaluate((root) => {
+    const style = getComputedStyle(root);
+    return {
+      image: style.backgroundImage,
+      size: style.backgroundSize,
+      at: style.backgroundPosition,
+    };
+  });
+  expect(picture).toEqual({
+    image: expect.stringMatching(/^url\("[^"]*\/splash\.png"\)$/),
+    size: 'cover',
+    at: '50% 50%',
+  });
+  const url = /^url\("([^"]+)"\)$/.exec(picture.image)![1];
+  await expect
+    .poll(() => page.evaluate((name) => performance.getEntriesByName(name).length > 0, url))
+    .toBe(true);
+  const splash = await request.get(url);
+  expect(splash.status()).toBe(200);
+  expect(splash.headers()['content-type']).toContain('image/png');
+  await page.screenshot({ path: 'e2e/screenshots/web-shell-splash.png' });
   const href = await page.locator('link[rel="icon"]').getAttribute('href');
   expect(href).toBeTruthy();
   const icon = await request.get(href!);

@@ -20,7 +20,7 @@ import {
   type MachinesState,
 } from '../app/monitoring/machines/machinesSlice';
 import { machinesScreenMachinesSelector } from '../app/monitoring/machines/machinesScreenMachinesSelector';
-import { receivedBytes } from '../app/monitoring/machines/utf8Length';
+import { receivedSize } from '../app/monitoring/machines/utf8Length';
 import type { FilterSelection } from '../app/monitoring/filter/types';
 import type { FarmAccount } from '../app/core/api/monitoringTypes';
 
@@ -149,7 +149,7 @@ function bench(size: number, searchText: string, filter: FilterSelection | null)
     const [value, parse] = timed(() => JSON.parse(text) as unknown);
     const [usable, check] = timed(() => usableMachines(value));
     if (!usable || usable.skipped > 0) throw new Error('the answer is no list of machines');
-    const [received, sizeTime] = timed(() => receivedBytes(text, declared));
+    const [received, sizeTime] = timed(() => receivedSize(text, declared).bytes);
     const [, cache] = timed(() => writeMachinesCache(store, text, OWNER));
     const [next, merge] = timed(() =>
       machinesReducer(state, fetchMachinesSuccessAction(usable.machines)),
@@ -157,9 +157,11 @@ function bench(size: number, searchText: string, filter: FilterSelection | null)
     state = next;
     const [listed, select] = timed(() => machinesScreenMachinesSelector(listState(state, filter)));
     shown = listed.length;
-    // The size where the answer declares none (a compressed answer): the text counted.
-    const [counted, count] = timed(() => receivedBytes(text));
-    if (counted !== declared || received !== declared) throw new Error('the size is wrong');
+    // The size where the answer declares none (a compressed answer): estimated from the text.
+    const [counted, count] = timed(() => receivedSize(text).bytes);
+    if (received !== declared || Math.abs(counted - declared) > declared * 0.05) {
+      throw new Error('the size is wrong');
+    }
     bytes = received;
     if (i > WARM_UP) runs.push({ parse, check, size: sizeTime, cache, merge, select, count });
   }

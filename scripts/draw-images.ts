@@ -53,6 +53,8 @@ const splash = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="192
 </svg>`;
 
 render(splash, 'app/assets/images/splash.png', 1080);
+// The same picture as the web page's own background, drawn before any script has run.
+render(splash, 'public/splash.png', 1080);
 
 // Header logo: a sprout over three furrows, then the name, white for the red header bar
 // (shown 150 × 11; drawn at three times that).

@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { buildSimulator } from '../simulator/src/server';
 import { services } from '../simulator/src/services';
 import { storageUserKey } from '../e2e/support/records';
+import { framesNear, panAndZoom, type Frame } from './mapFrames';
 
 const PORT = Number(process.env.E2E_PORT ?? 8097);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -21,7 +22,7 @@ declare global {
   interface Window {
     __mapTimes: PageTimes;
     /** Start and length of each frame, ms. */
-    __frames: [number, number][];
+    __frames: Frame[];
   }
 }
 
@@ -70,62 +71,23 @@ async function main() {
       timeout: 120_000,
     });
     await page.waitForTimeout(1500);
-    const map = (await page.getByTestId('map').boundingBox())!;
-    const cx = map.x + map.width / 2;
-    const cy = map.y + map.height / 2;
-    // Into the fleet's region (a press on its cluster fits to its machines), then one step more.
-    await page.getByTestId('map-cluster').first().dispatchEvent('click');
-    await page.waitForTimeout(1000);
-    await page.mouse.move(cx, cy);
-    await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(800);
-    console.log(`markers on screen before panning: ${await page.locator('.map-marker').count()}`);
-    // A script text: the bundler of this script would wrap a named function in helpers that the
-    // page does not have.
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (now) => {
-        window.__frames.push([last, now - last]);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
-    for (let round = 0; round < 4; round++) {
-      await page.mouse.move(cx, cy);
-      await page.mouse.down();
-      for (let step = 1; step <= 20; step++) {
-        await page.mouse.move(cx + step * 8 * (round % 2 ? -1 : 1), cy + step * 5);
-      }
-      await page.mouse.up();
-      await page.waitForTimeout(300);
-      await page.mouse.wheel(0, round % 2 ? 300 : -300);
-      console.log(
-        `  markers after step ${round + 1}: ${await page.locator('.map-marker').count()}`,
-      );
-      await page.waitForTimeout(500);
-    }
+    const { before, after } = await panAndZoom(page);
+    console.log(`markers on screen before panning: ${before}`);
+    after.forEach((count, round) => console.log(`  markers after step ${round + 1}: ${count}`));
     const { frames, answers } = await page.evaluate(() => ({
       frames: window.__frames.slice(1),
       answers: window.__mapTimes.answers,
     }));
-    // The 30-second machines refresh may land while panning: its frames are told apart.
-    const nearRefresh = ([start, length]: [number, number]) =>
-      answers.some((at) => at <= start + length && at >= start - 500);
-    const panning = frames.filter((f) => !nearRefresh(f)).map(([, length]) => length);
-    const refresh = frames.filter(nearRefresh).map(([, length]) => length);
+    const { away: panning, nearRefresh: refresh } = framesNear(frames, answers);
     const sorted = [...panning].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
     console.log(
       `panning and zooming: ${panning.length} frames, longest ${Math.max(...panning).toFixed(1)} ms, ` +
         `95th percentile ${p95.toFixed(1)} ms, over 50 ms: ${panning.filter((f) => f > 50).length}`,
     );
+    console.log(`frames left out near a machines refresh: ${refresh.length}`);
     if (refresh.length > 0) {
-      console.log(
-        `frames around a machines refresh meanwhile: ${refresh.length}, longest ` +
-          `${Math.max(...refresh).toFixed(1)} ms`,
-      );
+      console.log(`longest frame near a machines refresh: ${Math.max(...refresh).toFixed(1)} ms`);
     }
     const markers = await page.locator('.map-marker').count();
     console.log(`markers on screen at the end: ${markers}`);

@@ -1,22 +1,26 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode, useContext, useEffect, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { Provider, useStore } from 'react-redux';
 
 import '../core/i18n/i18n';
 import { ErrorBoundary } from '../core/errors/ErrorBoundary';
 import { createAppNavigation, type RootTab } from './navigation/createAppNavigation';
 import { showDialog } from '../core/platform/dialog';
 import { showAlert } from '../core/store/appSlice';
+import type { RootState } from '../core/store/rootState';
 import { createAppStore } from './store';
 import { CtxUserContext, UserContext, type CtxUserContextValue } from '../core/root/contexts';
 import { onLoadResources, type LoaderFlags } from '../core/root/onLoadResources';
 import { Root } from './Root';
+import { startQueueRetry } from '../tasks/operations/queueRetry';
+import { memoryStore, storeCtxRecord } from '../../jest/support/ctxTestSupport';
 
 jest.mock('./navigation/createAppNavigation', () => ({ createAppNavigation: jest.fn() }));
 jest.mock('../core/root/onLoadResources', () => ({ onLoadResources: jest.fn() }));
 jest.mock('../core/platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('../tasks/operations/queueRetry', () => ({ startQueueRetry: jest.fn() }));
 
 type NavArgs = [boolean, boolean, RootTab, string];
 
@@ -64,6 +68,8 @@ beforeEach(() => {
     .mockImplementation(
       (flags) => new Promise((resolve, reject) => loaders.push({ flags, resolve, reject })),
     );
+  jest.mocked(startQueueRetry).mockReset();
+  jest.mocked(startQueueRetry).mockImplementation(() => jest.fn());
   jest.mocked(createAppNavigation).mockReset();
   jest.mocked(createAppNavigation).mockImplementation((...args) => {
     const build: Build = { args: args as NavArgs, drawn: 0, mounted: 0, unmounted: 0 };
@@ -369,5 +375,36 @@ describe('Root under strict mode', () => {
     act(() => void store.dispatch(showAlert('Ошибка', 'Текст')));
     setUser(true);
     expect(showDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Root and the queue of status changes', () => {
+  it('has the stored queue back before the first navigation is built', async () => {
+    const queued = [{ tasks: [{ id: 7, statusCode: 'done', statusChanged: '260101090000000' }] }];
+    storeCtxRecord({ requests: queued });
+    let seen: unknown;
+    jest.mocked(createAppNavigation).mockImplementationOnce(
+      () =>
+        function Navigation() {
+          seen = useStore<RootState>().getState().tasks;
+          return <View />;
+        },
+    );
+    await start();
+    await waitFor(() => expect(seen).toBeDefined());
+    expect(seen).toMatchObject({ requests: queued, requestsRestored: true });
+    memoryStore.reset();
+  });
+
+  it('retries the queue from the operator sign-in to the sign-out', async () => {
+    await start();
+    expect(startQueueRetry).not.toHaveBeenCalled();
+    setCtx(true, 'CtxMain');
+    expect(startQueueRetry).toHaveBeenCalledTimes(1);
+    const stop = jest.mocked(startQueueRetry).mock.results[0].value as jest.Mock;
+    expect(stop).not.toHaveBeenCalled();
+    setCtx(false);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(startQueueRetry).toHaveBeenCalledTimes(1);
   });
 });

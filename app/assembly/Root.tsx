@@ -1,14 +1,16 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-// The provider alone: the kit's index pulls in every calendar, the agenda and the timeline.
-import CalendarProvider from 'react-native-calendars/src/expandableCalendar/Context/Provider';
 
 import { GPSProvider } from '../tasks/gps/GPSProvider';
+import { startQueueRetry } from '../tasks/operations/queueRetry';
+import { restoreRequestsThunk } from '../tasks/operations/restoreRequests';
 import { Wialon } from '../tasks/telemetry/Wialon';
+import { CalendarRoot } from './calendarRoot';
 import { GlobalAlert } from '../core/alert/GlobalAlert';
 import { E2E_HOOKS } from '../core/config';
 import { ErrorBoundary } from '../core/errors/ErrorBoundary';
 import { logger } from '../core/log/logger';
+import { useAppStore } from '../core/store/hooks';
 import { createAppNavigation, type RootTab } from './navigation/createAppNavigation';
 import { store } from './store';
 import { E2EHooks } from './testing/E2EHooks';
@@ -42,7 +44,19 @@ export function Root() {
     [ctxSignedIn, handleChangeCtxUserData],
   );
 
-  const startAsync = useCallback(() => onLoadResources({ setUserSignedIn, setCtxSignedIn }), []);
+  const appStore = useAppStore();
+  // The stored status queue is back before any screen can send or show it.
+  const startAsync = useCallback(async () => {
+    const restoring = appStore.dispatch(restoreRequestsThunk());
+    try {
+      await onLoadResources({ setUserSignedIn, setCtxSignedIn });
+    } finally {
+      await restoring;
+    }
+  }, [appStore]);
+
+  // The queue's retries live as long as the operator side is signed in.
+  useEffect(() => (ctxSignedIn ? startQueueRetry(appStore) : undefined), [appStore, ctxSignedIn]);
   const onFinishLoading = useCallback(() => setLoaded(true), []);
   // A failed start-up still shows the app, with whatever the loader managed to sign in.
   const onError = useCallback((error: unknown) => {
@@ -68,7 +82,7 @@ export function Root() {
       <CtxUserContext.Provider value={ctxUser}>
         <GPSProvider>
           <Wialon>
-            <CalendarProvider date="">
+            <CalendarRoot>
               <UserContext.Provider value={handleChangeUserData}>
                 <StatusBand />
                 <View style={styles.body}>
@@ -78,7 +92,7 @@ export function Root() {
                   <Navigation />
                 </View>
               </UserContext.Provider>
-            </CalendarProvider>
+            </CalendarRoot>
           </Wialon>
         </GPSProvider>
       </CtxUserContext.Provider>

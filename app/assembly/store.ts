@@ -3,14 +3,15 @@ import { thunk } from 'redux-thunk';
 
 import type { AppDispatch, RootState } from '../core/store/rootState';
 import { removeMachinesCacheOnSignOut } from '../monitoring/user/monitoringSession';
+import { persistRequests } from '../tasks/slices/persistRequests';
 import { rootReducer } from './rootReducer';
 
 /**
- * The app's store: the root reducer, thunks, and the sign-out listeners. Tests hand in the state
+ * The app's store: the root reducer, thunks, the stored status queue and the sign-out listeners. Tests hand in the state
  * to start from and middleware of their own (run before the thunk middleware).
  */
 export function createAppStore(preloaded?: Partial<RootState>, middleware: Middleware[] = []) {
-  const enhancer = applyMiddleware<AppDispatch, RootState>(...middleware, thunk);
+  const enhancer = applyMiddleware<AppDispatch, RootState>(...middleware, persistRequests, thunk);
   const store = createStore(rootReducer, preloaded, enhancer);
   removeMachinesCacheOnSignOut(store);
   return store;

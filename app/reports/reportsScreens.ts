@@ -1,6 +1,3 @@
-// The reports side's screens, by the names the monitoring navigation registers.
-export { ReportTimeScreen } from './timeReport/ReportTimeScreen';
-export { MachineScreen } from './machineCard/MachineScreen';
-export { AnalyticsScreen } from './analytics/AnalyticsScreen';
-export { NotificationsScreen } from './notifications/screens/NotificationsScreen';
-export { NotificationsDetailScreen } from './notifications/screens/NotificationsDetailScreen';
+// The reports side's screens, straight (the browser twin, reportsScreens.web.ts, fetches them on
+// first use; Metro prefers a .web file only over one of the same extension).
+export * from './reportsScreenList';

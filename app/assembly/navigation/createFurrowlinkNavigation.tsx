@@ -13,10 +13,12 @@ import {
   topScreenNavigationOptions,
 } from '../../core/navigation/navigationOptions';
 import { COLORS } from '../../core/theme/colors';
-import { DatesScreen } from '../../monitoring/dates/DatesScreen';
-import { FilterCheckboxScreen } from '../../monitoring/filter/FilterCheckboxScreen';
-import { FilterMachinesScreen } from '../../monitoring/filter/FilterMachinesScreen';
-import { FilterScreen } from '../../monitoring/filter/FilterScreen';
+import {
+  DatesScreen,
+  FilterCheckboxScreen,
+  FilterMachinesScreen,
+  FilterScreen,
+} from '../../monitoring/monitoringScreens';
 import { HomeScreen } from '../../monitoring/machines/HomeScreen';
 import type {
   AnalyticsStackParamList,

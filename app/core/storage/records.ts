@@ -30,6 +30,8 @@ export interface CtxStorageRecord {
   savedLogin?: unknown;
   lastLogin?: unknown;
   sendDate?: unknown;
+  /** The queue of status changes not yet confirmed by the service. */
+  requests?: unknown;
   /** Wrong code-password tries in a row, with the time of the last. */
   codeFailures?: unknown;
   [key: string]: unknown;

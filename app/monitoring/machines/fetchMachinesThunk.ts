@@ -14,7 +14,7 @@ import {
   fetchMachinesRequestAction,
   fetchMachinesSuccessAction,
 } from './machinesSlice';
-import { receivedBytes } from './utf8Length';
+import { receivedSizeLabel } from './utf8Length';
 
 type GetState = () => RootState;
 
@@ -75,10 +75,7 @@ export const fetchMachinesThunk =
       return true;
     };
     if (dropped()) return true;
-    logger.info(
-      `Fetch machines took ${seconds}s`,
-      `${receivedBytes(text, declaredBytes) / 1024} kB`,
-    );
+    logger.info(`Fetch machines took ${seconds}s`, receivedSizeLabel(text, declaredBytes));
     await cacheAnswer(getState, session, text);
     // A newer answer may have been merged while the cache was written (it is cached after this one).
     if (dropped()) return true;

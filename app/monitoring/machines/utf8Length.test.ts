@@ -1,4 +1,4 @@
-import { receivedBytes, utf8Length, utf8LengthByRuns } from './utf8Length';
+import { receivedSize, receivedSizeLabel, utf8Length, utf8LengthByRuns } from './utf8Length';
 
 // Pieces of 65536 units: texts that put a surrogate pair or a lone surrogate across the edge.
 const edge = (pad: number, tail: string) => 'a'.repeat(65536 - pad) + tail;
@@ -28,7 +28,7 @@ describe.each([
   });
 });
 
-describe('receivedBytes', () => {
+describe('receivedSize', () => {
   const text = 'КЗС-1218 🚜';
   const bytes = Buffer.byteLength(text, 'utf8');
 
@@ -45,6 +45,32 @@ describe('receivedBytes', () => {
     ['the text counted, when the declaration is no whole number', text, bytes + 0.5, bytes],
     ['nothing for an empty text declared empty', '', 0, 0],
   ])('%s', (_name, received, declared, expected) => {
-    expect(receivedBytes(received, declared)).toBe(expected);
+    expect(receivedSize(received, declared)).toEqual({ bytes: expected, estimated: false });
+  });
+});
+
+describe('receivedSize of a large text without a usable declaration', () => {
+  // A large answer: mostly ASCII with Cyrillic names, as the machines answer is.
+  const record = '{"imei":356938035600000,"name":"КЗС-1218 №1000","farm":"Хозяйство 1"},';
+  const text = `[${record.repeat(4000)}]`;
+  const bytes = Buffer.byteLength(text, 'utf8');
+
+  it.each([
+    ['nothing declared', undefined],
+    ['a compressed length declared', 1000],
+  ])('%s: an estimate within a few per cent, marked as one', (_name, declared) => {
+    const size = receivedSize(text, declared);
+    expect(size.estimated).toBe(true);
+    expect(Math.abs(size.bytes - bytes) / bytes).toBeLessThan(0.03);
+    expect(receivedSizeLabel(text, declared)).toBe(`~${size.bytes / 1024} kB`);
+  });
+
+  it('stays between one and three bytes a unit', () => {
+    expect(receivedSize('a'.repeat(200000)).bytes).toBe(200000);
+    expect(receivedSize('ж'.repeat(200000)).bytes).toBe(400000);
+  });
+
+  it('the declared length needs no mark', () => {
+    expect(receivedSizeLabel(text, bytes)).toBe(`${bytes / 1024} kB`);
   });
 });

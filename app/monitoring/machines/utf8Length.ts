@@ -42,16 +42,46 @@ export function utf8LengthByRuns(text: string): number {
   return bytes;
 }
 
+/** Up to this many UTF-16 units a text is counted whole: well under a millisecond. */
+const COUNTED_WHOLE = 1 << 16;
+/** A larger text is estimated from this many evenly spaced pieces of `SAMPLE` units. */
+const SAMPLES = 32;
+const SAMPLE = 1024;
+
+/** The received size in bytes, and whether it is an estimate rather than an exact figure. */
+export interface ReceivedSize {
+  bytes: number;
+  estimated: boolean;
+}
+
 /**
  * The UTF-8 size of a received text: the length its answer declared, when that can be the size of
- * this text (one to three bytes per UTF-16 unit), else the text counted. Counting a large answer
- * costs milliseconds; the declaration costs nothing.
+ * this text (one to three bytes per UTF-16 unit); else a small text counted; else a large one
+ * estimated from evenly spaced pieces. Counting a 7 MB answer whole takes tens of milliseconds on
+ * a slow phone's frame, for a log line; the declaration costs nothing and the estimate little.
  */
-export function receivedBytes(text: string, declared?: number): number {
+export function receivedSize(text: string, declared?: number): ReceivedSize {
   const plausible =
     declared !== undefined &&
     Number.isSafeInteger(declared) &&
     declared >= text.length &&
     declared <= 3 * text.length;
-  return plausible ? declared : utf8Length(text);
+  if (plausible) return { bytes: declared, estimated: false };
+  if (text.length <= COUNTED_WHOLE) return { bytes: utf8Length(text), estimated: false };
+  const step = Math.floor(text.length / SAMPLES);
+  let sampledUnits = 0;
+  let sampledBytes = 0;
+  for (let i = 0; i < SAMPLES; i++) {
+    const piece = text.slice(i * step, i * step + SAMPLE);
+    sampledUnits += piece.length;
+    sampledBytes += utf8Length(piece);
+  }
+  const bytes = Math.round((sampledBytes / sampledUnits) * text.length);
+  return { bytes: Math.min(3 * text.length, Math.max(text.length, bytes)), estimated: true };
+}
+
+/** The received size for a log line: "N kB", an estimate marked "~N kB". */
+export function receivedSizeLabel(text: string, declared?: number): string {
+  const { bytes, estimated } = receivedSize(text, declared);
+  return `${estimated ? '~' : ''}${bytes / 1024} kB`;
 }

@@ -1,4 +1,6 @@
+import { storeCtxRecord, storedCtxRecord } from '../../../jest/support/ctxTestSupport';
 import { createTestStore } from '../../../jest/support/testStore';
+import { requestsStored } from './storedRequests';
 import { defaultCurrentTask, type OperationTask } from '../records/records';
 import {
   changeStatusesSuccess,
@@ -9,6 +11,7 @@ import {
   setLoading,
   setPreparedTasksAmount,
   setRequests,
+  setRequestsRestored,
   tasksReducer,
   type TasksState,
 } from './tasksSlice';
@@ -35,9 +38,16 @@ describe('tasksReducer', () => {
       loading: false,
       tasks: [],
       requests: [],
+      requestsRestored: false,
       currentTask: defaultCurrentTask,
       preparedTasksAmount: 0,
     });
+  });
+
+  it('"tasks/REQUESTS_RESTORED" marks the stored queue read back, once', () => {
+    const next = tasksReducer(loaded, setRequestsRestored());
+    expect(next).toEqual({ ...loaded, requestsRestored: true });
+    expect(tasksReducer(Object.freeze(next), setRequestsRestored())).toBe(next);
   });
 
   it.each([[true], [false]])('"tasks/SET_LOADING" %s', (flag) => {
@@ -105,5 +115,17 @@ describe('resetRequestsThunk', () => {
     await store.dispatch(resetRequestsThunk());
     expect(actions).toEqual([setLoading(true), setRequests([]), setLoading(false)]);
     expect(store.getState().tasks).toMatchObject({ requests: [], loading: false });
+    // Ended only once the empty queue is stored.
+    expect((await storedCtxRecord())?.requests).toEqual([]);
+  });
+
+  it('every new queue value is written to the stored record, other keys kept', async () => {
+    storeCtxRecord({ code: '1234' });
+    const { store } = createTestStore();
+    const queue = [{ tasks: [{ id: 1, statusCode: 'done', statusChanged: '260101090000000' }] }];
+    store.dispatch(setRequests(queue));
+    store.dispatch(setRequests([...queue, ...queue]));
+    await requestsStored();
+    expect(await storedCtxRecord()).toEqual({ code: '1234', requests: [...queue, ...queue] });
   });
 });

@@ -5,6 +5,7 @@ import {
   type OperationTask,
   type StatusChangeRequest,
 } from '../records/records';
+import { requestsStored } from './storedRequests';
 
 export const SET_LOADING = 'tasks/SET_LOADING';
 export const FETCH_TASKS_SUCCESS = 'tasks/FETCH_TASKS_SUCCESS';
@@ -12,12 +13,15 @@ export const CHANGE_STATUSES_SUCCESS = 'tasks/CHANGE_STATUSES_SUCCESS';
 export const FETCH_UNLOAD_TIME_SUCCESS = 'tasks/FETCH_UNLOAD_TIME_SUCCESS';
 export const SET_TASKS_AMOUNT = 'tasks/SET_TASKS_AMOUNT';
 export const SET_REQUESTS = 'tasks/SET_REQUESTS';
+export const REQUESTS_RESTORED = 'tasks/REQUESTS_RESTORED';
 
 export interface TasksState {
   loading: boolean;
   tasks: OperationTask[];
-  /** Status changes not yet confirmed by the service, oldest first; kept in memory only. */
+  /** Status changes not yet confirmed by the service, oldest first; stored on every change. */
   requests: StatusChangeRequest[];
+  /** The stored queue has been read back at start: sends may begin. */
+  requestsRestored: boolean;
   /** The first task in work, else `defaultCurrentTask`. */
   currentTask: OperationTask;
   /** How many tasks the task list shows after its search. */
@@ -28,6 +32,7 @@ export const initialTasksState: TasksState = {
   loading: false,
   tasks: [],
   requests: [],
+  requestsRestored: false,
   currentTask: defaultCurrentTask,
   preparedTasksAmount: 0,
 };
@@ -38,7 +43,8 @@ export type TasksAction =
   | { type: typeof CHANGE_STATUSES_SUCCESS; payload: OperationTask[] }
   | { type: typeof FETCH_UNLOAD_TIME_SUCCESS; payload: { id: OperationTask['id']; time: number } }
   | { type: typeof SET_TASKS_AMOUNT; payload: number }
-  | { type: typeof SET_REQUESTS; payload: StatusChangeRequest[] };
+  | { type: typeof SET_REQUESTS; payload: StatusChangeRequest[] }
+  | { type: typeof REQUESTS_RESTORED };
 
 export const setLoading = (flag: boolean): TasksAction => ({ type: SET_LOADING, payload: flag });
 export const fetchTasksSuccess = (list: OperationTask[]): TasksAction => ({
@@ -61,6 +67,8 @@ export const setRequests = (list: StatusChangeRequest[]): TasksAction => ({
   type: SET_REQUESTS,
   payload: list,
 });
+
+export const setRequestsRestored = (): TasksAction => ({ type: REQUESTS_RESTORED });
 
 const inWork = (tasks: readonly OperationTask[]): OperationTask =>
   tasks.find((task) => task.statusCode === TaskStatus.inprogress) ?? defaultCurrentTask;
@@ -96,16 +104,22 @@ export function tasksReducer(
       return { ...state, preparedTasksAmount: action.payload };
     case SET_REQUESTS:
       return { ...state, requests: action.payload };
+    case REQUESTS_RESTORED:
+      return state.requestsRestored ? state : { ...state, requestsRestored: true };
     default:
       return state;
   }
 }
 
-/** Drops the queued status changes unsent (sign-out, data reset). */
+/**
+ * Drops the queued status changes unsent (sign-out, data reset), also from the stored record;
+ * ends once the empty queue is written.
+ */
 export function resetRequestsThunk(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(setLoading(true));
     dispatch(setRequests([]));
+    await requestsStored();
     dispatch(setLoading(false));
   };
 }
