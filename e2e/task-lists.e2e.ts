@@ -107,3 +107,53 @@ test('losing the position sends an operator from the list to the home route', as
   await expect(page.getByTestId('placeholder-CtxMain')).toHaveCount(1);
   await expect(page.getByTestId('placeholder-CtxMain')).toBeVisible();
 });
+
+const queue = (page: Page) =>
+  page.evaluate(() => window.__furrowlink?.store.getState().tasks.requests ?? null);
+const stamp = expect.stringMatching(/^\d{15}$/);
+
+test('offline, a received task is accepted on opening, once', async ({ page, context }) => {
+  await openList(page);
+  await dispatch(page, {
+    type: 'tasks/FETCH_TASKS_SUCCESS',
+    payload: [...TASKS, task(505, 'received', 7, 'Дискование')],
+  });
+  await context.setOffline(true);
+  await page.getByTestId('operation-row-7').click();
+  await page.getByTestId('task-row-505').click();
+  // On the details and on the row beneath them.
+  await expect(page.getByText('ПРИНЯТО К ИСПОЛНЕНИЮ')).toHaveCount(2);
+  await page.getByTestId('task-details-back').click();
+  await expect(page.getByTestId('task-row-505').getByText('ПРИНЯТО К ИСПОЛНЕНИЮ')).toBeVisible();
+  await page.getByTestId('task-row-505').click();
+  await expect(page.getByText('ПРИНЯТО К ИСПОЛНЕНИЮ')).toHaveCount(2);
+  await expect(page.getByTestId('task-details-take')).toBeVisible();
+  expect(await queue(page)).toEqual([
+    { tasks: [{ id: 505, statusCode: 'accepted', statusChanged: stamp }] },
+  ]);
+});
+
+test('offline, taking a task while another is in work queues both changes as one entry', async ({
+  page,
+  context,
+}) => {
+  await openList(page);
+  await context.setOffline(true);
+  await page.getByTestId('operation-row-12').click();
+  await page.getByTestId('task-row-502').click();
+  await page.getByTestId('task-details-take').click();
+  await expect(page.getByTestId('placeholder-CtxMain')).toBeVisible();
+  await expect(page.getByTestId('placeholder-CtxMain')).toHaveCount(1);
+  expect(await queue(page)).toEqual([
+    {
+      tasks: [
+        { id: 501, statusCode: 'paused', statusChanged: stamp },
+        { id: 502, statusCode: 'inprogress', statusChanged: stamp },
+      ],
+    },
+  ]);
+  const current = await page.evaluate(
+    () => window.__furrowlink?.store.getState().tasks.currentTask.id,
+  );
+  expect(current).toBe(502);
+});
