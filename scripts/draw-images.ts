@@ -285,3 +285,23 @@ const rowPictures: Record<string, string> = {
 for (const [name, svg] of Object.entries(rowPictures)) {
   render(svg, `app/assets/images/${name}.png`, 144);
 }
+
+// Task rows: a clipboard with lines (transport in grey-blue, agricultural in green); a field row:
+// a plot of furrows.
+const clipboard = (
+  color: string,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <rect x="6" y="4" width="36" height="40" rx="8" fill="${color}"/>
+  <rect x="16" y="1" width="16" height="8" rx="3" fill="#474747"/>
+  <rect x="13" y="16" width="22" height="4" rx="2" fill="#fff"/>
+  <rect x="13" y="24" width="22" height="4" rx="2" fill="#fff"/>
+  <rect x="13" y="32" width="14" height="4" rx="2" fill="#fff"/>
+</svg>`;
+render(clipboard('#7C8FD9'), 'app/assets/images/task.png', 96);
+render(clipboard('#6BAE3A'), 'app/assets/images/task-agro.png', 96);
+
+const fieldPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <path d="M4 40 L12 8 H36 L44 40 Z" fill="#C9A86A"/>
+  <path d="M10 34 H38 M11.5 27 H36.5 M13 20 H35 M14.5 13 H33.5" stroke="#6BAE3A" stroke-width="3" stroke-linecap="round"/>
+</svg>`;
+render(fieldPicture, 'app/assets/images/field.png', 96);

@@ -10,6 +10,10 @@ import {
   type CtxSignedInScreens,
 } from '../../operator/navigation/createCtxMainNavigation';
 import { CtxMain } from '../../tasks/home/CtxMain';
+import { AgroTaskDetails } from '../../tasks/details/AgroTaskDetails';
+import { TransportTaskDetails } from '../../tasks/details/TransportTaskDetails';
+import { TasksList } from '../../tasks/lists/TasksList';
+import { Task } from '../../tasks/task/Task';
 import { E2E_HOOKS } from '../../core/config';
 import { e2eNavigationRef } from '../testing/e2eNavigation';
 import { COLORS } from '../../core/theme/colors';
@@ -21,7 +25,14 @@ export type RootTabParamList = { News: undefined; Furrowlink: undefined; Main: u
 export type RootTab = keyof RootTabParamList;
 
 /** The operator screens that stand above the operator side's own navigation. */
-const CTX_SCREENS: CtxSignedInScreens = { CtxMain };
+// The task screens read their own route parameters, which the header options type leaves open.
+const CTX_SCREENS = {
+  CtxMain,
+  TasksList,
+  Task,
+  AgroTaskDetails,
+  TransportTaskDetails,
+} as unknown as CtxSignedInScreens;
 
 /** The three root tabs, opening on `initialTab`; each call builds new navigators. */
 export function createRootNavigation(

@@ -1,7 +1,13 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { ChevronDownIcon, ChevronRightIcon, ChevronUpIcon, RefreshIcon } from './drawings/arrows';
+import {
+  ChevronDownIcon,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  ChevronUpIcon,
+  RefreshIcon,
+} from './drawings/arrows';
 import { logger } from '../log/logger';
 import { CheckGlyph } from './drawings/check';
 import { ItemWatchIcon, CalendarIcon, LocationIcon, SpeedometerIcon } from './drawings/card';
@@ -113,6 +119,7 @@ const ICONS: Readonly<Record<string, Entry>> = {
   CHEVRON_UP: { draw: ChevronUpIcon, width: 24, color: '#000' },
   CHEVRON_DOWN: { draw: ChevronDownIcon, width: 24, color: '#000' },
   CHEVRON_RIGHT: { draw: ChevronRightIcon, width: 24, color: '#000' },
+  CHEVRON_LEFT: { draw: ChevronLeftIcon, width: 24, color: '#000' },
   REFRESH: { draw: RefreshIcon, width: 24, color: WHITE },
   ACCOUNT_BOX: { draw: AccountBoxIcon, width: 24, color: FIELD },
   LOCK: { draw: LockIcon, width: 24, color: FIELD },

@@ -23,6 +23,9 @@ export const ChevronDownIcon = (props: DrawingProps) => <Stroke {...props} d="M6
 export const ChevronRightIcon = (props: DrawingProps) => (
   <Stroke {...props} d="M9 6 L15 12 L9 18" />
 );
+export const ChevronLeftIcon = (props: DrawingProps) => (
+  <Stroke {...props} d="M15 6 L9 12 L15 18" />
+);
 // Three quarters of a circle with its arrow head at the upper end.
 export const RefreshIcon = (props: DrawingProps) => (
   <Stroke {...props} d="M19.5 12 A7.5 7.5 0 1 1 16.8 6.2 M17.5 2.8 V6.8 H13.5" />
