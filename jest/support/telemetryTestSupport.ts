@@ -10,6 +10,11 @@ import {
   type TelemetryDeps,
 } from '../../app/tasks/telemetry/telemetryEngine';
 import type { TelemetryRecord } from '../../app/tasks/telemetry/telemetryRecord';
+import type {
+  ConnectionEntry,
+  PacketEntry,
+  ReceivedMessage,
+} from '../../simulator/src/telemetry/wialonServer';
 
 export class FakeClock implements TelemetryClock {
   private timers: { id: number; at: number; run: () => void }[] = [];
@@ -49,35 +54,8 @@ export class FakeClock implements TelemetryClock {
   }
 }
 
-export interface ReceivedMessage {
-  login: string;
-  date: string;
-  time: string;
-  latitude: string;
-  longitude: string;
-  userId: string;
-  deviceId: string;
-  text: string;
-  packet: number;
-}
-
-export interface PacketEntry {
-  seq: number;
-  connection: number;
-  kind: 'login' | 'data' | 'ping' | 'other';
-  text: string;
-  login?: string;
-  answer?: string;
-  fate: 'sent' | 'held' | 'lost' | 'none';
-}
-
-export interface ConnectionEntry {
-  id: number;
-  remotePort: number;
-  login?: string;
-  lines: number;
-  closed: boolean;
-}
+// What the simulator's telemetry server keeps, as the server itself declares it.
+export type { ConnectionEntry, PacketEntry, ReceivedMessage };
 
 /** The file's telemetry server, driven through its switches. */
 export function telemetryServer() {
