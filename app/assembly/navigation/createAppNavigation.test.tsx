@@ -105,7 +105,7 @@ describe('root tabs', () => {
       'operator on the home screen',
       [false, true, 'Main', 'CtxMain'],
       'placeholder-SignedOut',
-      'placeholder-CtxMain',
+      'ctx-main',
     ],
     [
       'operator identified by face first',
