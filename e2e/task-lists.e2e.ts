@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import { dispatch } from './support/app';
 import { ctxStorageUserKey, DEMO_OPERATOR } from './support/records';
-import { seedStorage, simulator } from './support/simulator';
+import { seedStorage, simulator, unknownHousehold } from './support/simulator';
 
 const SCREENSHOTS = 'e2e/screenshots';
 mkdirSync(SCREENSHOTS, { recursive: true });
@@ -50,6 +50,7 @@ async function openList(page: Page) {
 
 test.beforeEach(async ({ request, context, page }) => {
   await simulator(request).reset();
+  await unknownHousehold(request);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
   await seedStorage(page, {
@@ -104,8 +105,8 @@ test('losing the position sends an operator from the list to the home route', as
   await context.clearPermissions();
   // Back to the home screen beneath, not a second one on top.
   await expect(page.getByTestId('operation-row-3')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-CtxMain')).toHaveCount(1);
-  await expect(page.getByTestId('placeholder-CtxMain')).toBeVisible();
+  await expect(page.getByTestId('ctx-main')).toHaveCount(1);
+  await expect(page.getByTestId('ctx-main')).toBeVisible();
 });
 
 const queue = (page: Page) =>
@@ -142,8 +143,8 @@ test('offline, taking a task while another is in work queues both changes as one
   await page.getByTestId('operation-row-12').click();
   await page.getByTestId('task-row-502').click();
   await page.getByTestId('task-details-take').click();
-  await expect(page.getByTestId('placeholder-CtxMain')).toBeVisible();
-  await expect(page.getByTestId('placeholder-CtxMain')).toHaveCount(1);
+  await expect(page.getByTestId('ctx-main')).toBeVisible();
+  await expect(page.getByTestId('ctx-main')).toHaveCount(1);
   expect(await queue(page)).toEqual([
     {
       tasks: [
