@@ -416,6 +416,31 @@ describe('CtxMain sheet and bar', () => {
     });
   });
 
+  it("a driver's bar names the vehicle type and number", () => {
+    const view = show({
+      ...KNOWN,
+      profile: { ...KNOWN.profile, currentMachinery: transportMachinery },
+    });
+    const haul = task(9104, TaskStatus.inprogress, {
+      operationId: 40,
+      operationName: 'Перевозка зерна',
+      unitTypeName: 'Зерновоз',
+      unitName: '0733',
+    });
+    act(() => {
+      view.dispatch(fetchTasksSuccess([haul]));
+    });
+    const bar = screen.getByTestId('current-task');
+    expect(bar).toHaveTextContent('ЗЕРНОВОЗ', { exact: false });
+    expect(bar).toHaveTextContent('№0733', { exact: false });
+    fireEvent.press(bar);
+    expect(navigation.reset.mock.calls[0][0].routes[2].params.taskHeader).toEqual({
+      showSearch: false,
+      title: 'Перевозка зерна',
+      subtitle: 'Операция: 40',
+    });
+  });
+
   it('hides the bar while an error is shown', () => {
     const view = show();
     act(() => {
