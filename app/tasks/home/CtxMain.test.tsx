@@ -328,6 +328,21 @@ describe('CtxMain sheet and bar', () => {
     expect(screen.queryByText('Работа с заданиями невозможна.')).toBeNull();
   });
 
+  it('a dialog whose reason went away does not come back unasked', () => {
+    mockConnected = false;
+    const view = show({
+      ...KNOWN,
+      profile: { ...KNOWN.profile, currentMachinery: transportMachinery },
+    });
+    fireEvent.press(sheet());
+    expect(screen.getByText('Работа с заданиями невозможна.')).toBeOnTheScreen();
+    view.redraw({ connected: true });
+    expect(screen.queryByText('Работа с заданиями невозможна.')).toBeNull();
+    view.redraw({ connected: false });
+    expect(screen.getByTestId('task-list-error')).toHaveTextContent(ERROR_TEXTS.disconnected);
+    expect(screen.queryByText('Работа с заданиями невозможна.')).toBeNull();
+  });
+
   it('while the profile is busy shows only the indicator and ignores presses', () => {
     show({
       ...KNOWN,

@@ -91,6 +91,12 @@ export function CtxMain({ navigation }: StackScreenProps<CtxSignedInParamList, '
   const currentTaskId = idText(currentTask.id);
   const inWork = currentTaskId !== '';
 
+  // A dialog whose reason went away while it was open is closed, not left to reappear unasked
+  // the next time its reason comes back.
+  const disconnectedPresent = error.type === 'disconnected';
+  if (householdShown && householdMatches) setHouseholdShown(false);
+  if (disconnectedShown && !disconnectedPresent) setDisconnectedShown(false);
+
   // An operator without a position cannot go on working: the task in work is paused and the
   // machinery let go.
   useEffect(() => {
@@ -208,7 +214,7 @@ export function CtxMain({ navigation }: StackScreenProps<CtxSignedInParamList, '
           onClose={() => setHouseholdShown(false)}
         />
       )}
-      {error.type === 'disconnected' && (
+      {disconnectedPresent && (
         <DisconnectedModal
           visible={disconnectedShown}
           onClose={() => setDisconnectedShown(false)}
