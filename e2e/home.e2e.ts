@@ -130,7 +130,9 @@ test('offline, a take-over is one entry of two changes; back online it goes in o
   ]);
   await expect(sheet(page)).toContainText(undelivered(1));
   await expect(bar(page)).toContainText('№9003');
-  await untilStill(sheet(page));
+  await untilStill(page.getByTestId('field-outline'));
+  // Framed while home lay hidden under the task screens: at the field's scale all the same.
+  expect((await page.getByTestId('field-outline').boundingBox())!.width).toBeGreaterThan(40);
   await page.screenshot({ path: `${SCREENSHOTS}/home-undelivered.png` });
 
   await context.setOffline(false);
