@@ -11,7 +11,9 @@ import { defaultMachinery, type ChosenMachinery } from '../../operator/profile/p
 import { operatorSignOutThunk } from '../../operator/signOut/operatorSignOut';
 import type { SimulatorHandle } from '../../../jest/simulator';
 import { changeStatusesOfflineThunk, fetchTasksThunk } from '../operations/taskThunks';
-import { FIELDS_COPY_KEY, readTasksCopy, TASKS_COPY_KEY } from './taskListCopy';
+import { TASK_TIME_FORMAT } from '../../core/constants/constants';
+import dayjs from '../../core/constants/dayjs';
+import { FIELDS_COPY_KEY, readTasksCopy, TASKS_COPY_KEY, writeTasksCopy } from './taskListCopy';
 
 const { sim } = serviceSuite();
 const kv = storage as MemoryKvStore;
@@ -159,6 +161,23 @@ describe('the next start', () => {
     const { store } = await restart();
     expect(store.getState().profile.id).toBe('');
     expect(store.getState().tasks.tasks).toEqual([]);
+  });
+
+  it('old "done" tasks age out of a restored list, and unload times are not kept', async () => {
+    storeCtxRecord({ ...(await storedCtxRecord()), id: 1001, currentMachinery: COMBINE });
+    const changed = (days: number) => dayjs().subtract(days, 'day').format(TASK_TIME_FORMAT);
+    const recent = changed(2);
+    writeTasksCopy(kv, { operatorId: '1001', machineryId: '3101' }, [
+      { id: 1, statusCode: 'done', statusChanged: changed(16) },
+      { id: 2, statusCode: 'done', statusChanged: recent },
+      { id: 3, statusCode: 'received', unloadTime: 90 },
+    ]);
+    await goOffline(sim);
+    const { store } = await restart();
+    expect(store.getState().tasks.tasks).toEqual([
+      { id: 2, statusCode: 'done', statusChanged: recent },
+      { id: 3, statusCode: 'received' },
+    ]);
   });
 
   it('a sign-out while the fetch is under way restores nothing', async () => {

@@ -10,6 +10,7 @@ import {
   transportMachineryType,
   type StoredProfile,
 } from '../../operator/profile/profileSlice';
+import type { OperationTask } from '../records/records';
 import { filterCompletedTasks } from '../records/taskFilters';
 import { FETCH_FIELDS_SUCCESS, fetchFieldsSuccess } from './fieldsSlice';
 import {
@@ -19,18 +20,17 @@ import {
   writeTasksCopy,
   type CopyOwner,
 } from './taskListCopy';
-import {
-  CHANGE_STATUSES_SUCCESS,
-  FETCH_TASKS_SUCCESS,
-  FETCH_UNLOAD_TIME_SUCCESS,
-  fetchTasksSuccess,
-} from './tasksSlice';
+import { CHANGE_STATUSES_SUCCESS, FETCH_TASKS_SUCCESS, fetchTasksSuccess } from './tasksSlice';
 
-const TASK_LIST_CHANGES: readonly string[] = [
-  FETCH_TASKS_SUCCESS,
-  CHANGE_STATUSES_SUCCESS,
-  FETCH_UNLOAD_TIME_SUCCESS,
-];
+// An unload time counts from its own fetch: it means nothing in a later run, so it is neither a
+// reason to write nor restored.
+const TASK_LIST_CHANGES: readonly string[] = [FETCH_TASKS_SUCCESS, CHANGE_STATUSES_SUCCESS];
+
+const withoutUnloadTime = (task: OperationTask): OperationTask => {
+  if (task.unloadTime === undefined) return task;
+  const { unloadTime: _dropped, ...rest } = task;
+  return rest;
+};
 
 const ownerOf = (state: RootState): CopyOwner => ({
   operatorId: String(state.profile.id ?? ''),
@@ -51,10 +51,9 @@ export function restoreTaskListThunk(): AppThunk<Promise<void>> {
     if (state.tasks.tasks.length > 0 || !owner.operatorId || !owner.machineryId) return;
     const tasks = readTasksCopy(storage, owner);
     if (!tasks) return;
+    const isDriver = owner.machineryId === transportMachineryType;
     dispatch(fetchFieldsSuccess(readFieldsCopy(storage, owner)));
-    dispatch(
-      fetchTasksSuccess(filterCompletedTasks(owner.machineryId === transportMachineryType, tasks)),
-    );
+    dispatch(fetchTasksSuccess(filterCompletedTasks(isDriver, tasks).map(withoutUnloadTime)));
   };
 }
 
