@@ -40,12 +40,26 @@ const TASKS = [
   task(504, 'done', 3, 'Посев ячменя'),
 ];
 
+const routes = (page: Page) => page.evaluate(() => window.__furrowlink?.routes() ?? []);
+
+/**
+ * Back on the home route beneath, not a copy of it on top, whatever the home screen draws: the
+ * stack is the one the home screen stood on, and its map's menu button shows.
+ */
+async function expectHome(page: Page, homeStack: string[]) {
+  await expect.poll(() => routes(page)).toEqual(homeStack);
+  await expect(page.getByTestId('field-map-menu')).toHaveCount(1);
+  await expect(page.getByTestId('field-map-menu')).toBeVisible();
+}
+
 async function openList(page: Page) {
   await page.goto('/');
   await page.getByTestId('tab-Main').click();
   await page.waitForFunction(() => window.__furrowlink?.navigate('CtxMain'));
+  const homeStack = await routes(page);
   await dispatch(page, { type: 'tasks/FETCH_TASKS_SUCCESS', payload: TASKS });
   await page.evaluate(() => window.__furrowlink?.navigate('TasksList'));
+  return homeStack;
 }
 
 test.beforeEach(async ({ request, context, page }) => {
@@ -99,13 +113,11 @@ test('losing the position sends an operator from the list to the home route', as
   page,
   context,
 }) => {
-  await openList(page);
+  const home = await openList(page);
   await expect(page.getByTestId('operation-row-3')).toBeVisible();
   await context.clearPermissions();
-  // Back to the home screen beneath, not a second one on top.
+  await expectHome(page, home);
   await expect(page.getByTestId('operation-row-3')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-CtxMain')).toHaveCount(1);
-  await expect(page.getByTestId('placeholder-CtxMain')).toBeVisible();
 });
 
 const queue = (page: Page) =>
@@ -137,13 +149,12 @@ test('offline, taking a task while another is in work queues both changes as one
   page,
   context,
 }) => {
-  await openList(page);
+  const home = await openList(page);
   await context.setOffline(true);
   await page.getByTestId('operation-row-12').click();
   await page.getByTestId('task-row-502').click();
   await page.getByTestId('task-details-take').click();
-  await expect(page.getByTestId('placeholder-CtxMain')).toBeVisible();
-  await expect(page.getByTestId('placeholder-CtxMain')).toHaveCount(1);
+  await expectHome(page, home);
   expect(await queue(page)).toEqual([
     {
       tasks: [
@@ -157,18 +168,6 @@ test('offline, taking a task while another is in work queues both changes as one
   );
   expect(current).toBe(502);
 });
-
-const routes = (page: Page) => page.evaluate(() => window.__furrowlink?.routes() ?? []);
-
-/**
- * Back on the home route beneath, not a copy of it on top, whatever the home screen draws: the
- * stack is the one the home screen stood on, and its map's menu button shows.
- */
-async function expectHome(page: Page, homeStack: string[]) {
-  await expect.poll(() => routes(page)).toEqual(homeStack);
-  await expect(page.getByTestId('field-map-menu')).toHaveCount(1);
-  await expect(page.getByTestId('field-map-menu')).toBeVisible();
-}
 
 /** Chooses the transport entry of the machinery list from the home screen: the user drives. */
 async function becomeDriver(page: Page) {
@@ -215,6 +214,7 @@ test('a driver taking a task over sends one request, the task in work rejected f
 }) => {
   const home = await becomeDriver(page);
   await openDriverTask(page, RECEIVED);
+  await page.screenshot({ path: `${SCREENSHOTS}/task-lists-driver-details.png` });
   const before = await lastSeq(page);
 
   // Cancelling the dialog sends nothing.
