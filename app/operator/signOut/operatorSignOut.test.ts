@@ -24,6 +24,7 @@ async function signedInWithEverything() {
     machineryList: { rassvet: [MACHINERY] },
     drivers: { rassvet: true },
     currentMachinery: MACHINERY,
+    id: 1001,
   }));
   return createTestStore({
     profile: { id: 1001, code: '1234', currentMachinery: MACHINERY, currentHousehold: HOUSEHOLD },
@@ -48,6 +49,7 @@ describe('operatorSignOutThunk', () => {
       currentMachinery: { id: '', type: '', typeName: '', imei: '' },
       currentHousehold: HOUSEHOLD,
       requests: [],
+      id: '',
     });
     expect(t.store.getState().profile).toEqual(initialProfileState);
     expect(t.store.getState().tasks.requests).toEqual([]);
