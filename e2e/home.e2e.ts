@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { dispatch, storeState, untilStill } from './support/app';
+import { ctxStorageUserKey, DEMO_OPERATOR } from './support/records';
 import { simulator, type LoggedRequest } from './support/simulator';
 
 const SCREENSHOTS = 'e2e/screenshots';
@@ -244,4 +245,82 @@ test('the exit button asks before letting the machinery go', async ({ page }) =>
   await card.getByText('Завершить', { exact: true }).click();
   await expect(sheet(page)).toContainText(TEXTS.machinery);
   await expect(bar(page)).toHaveCount(0);
+});
+
+test('after a reload without the service the undelivered line still reads 1, and the queue goes once the service is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const sim = simulator(request);
+  const face = [0.1, 0.2, 0.3];
+  // The record a sign-in left, put in once: the reload finds the app's own writes.
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+    },
+    {
+      key: ctxStorageUserKey,
+      value: JSON.stringify({ ...DEMO_OPERATOR, faceRecVector: face, code: '1234' }),
+    },
+  );
+  const toHome = async () => {
+    await page.getByTestId('tab-Main').click();
+    await page.waitForFunction(() => window.__furrowlink?.navigate('CtxMain'));
+    await expect(page.getByTestId('ctx-main')).toBeVisible();
+  };
+  await page.goto('/');
+  // The face is registered at the service, so that the personal data keep it on the device.
+  const token = () =>
+    page.evaluate(
+      (key) => JSON.parse(window.localStorage.getItem(key) ?? '{}').ctxAccessToken ?? '',
+      ctxStorageUserKey,
+    );
+  await expect.poll(token).not.toBe('');
+  const saved = await request.put('/api/v3/data/operator', {
+    headers: { Authorization: `Bearer ${await token()}` },
+    data: { descriptors: face },
+  });
+  expect(saved.ok()).toBe(true);
+
+  await toHome();
+  await chooseMachinery(page, '3101');
+  await expect(sheet(page)).toContainText('Зерноуборочный комбайн');
+  await expect.poll(() => storeState(page, (state) => state.tasks.tasks.length)).toBeGreaterThan(0);
+  await context.setOffline(true);
+  await take(page, 18, 9003);
+  await expect(sheet(page)).toContainText(undelivered(1));
+
+  // The service goes out of reach; the app starts again.
+  await sim.fault({ path: '/api/v3', drop: true });
+  await context.setOffline(false);
+  await page.reload();
+  await toHome();
+  await expect(sheet(page)).toContainText(undelivered(1));
+  await expect(sheet(page)).toContainText('Зерноуборочный комбайн');
+  expect(await queue(page)).toEqual([
+    { tasks: [{ id: 9003, statusCode: 'inprogress', statusChanged: stamp }] },
+  ]);
+  await expect(bar(page)).toContainText('№9003');
+  await expect(page.getByTestId('field-outline')).toBeVisible();
+  await untilStill(page.getByTestId('field-outline'));
+  await page.screenshot({ path: `${SCREENSHOTS}/home-reload-undelivered.png` });
+
+  const from = Math.max(0, ...(await sim.requests()).map((r) => r.seq));
+  await request.delete('/__sim/faults');
+  // The connection flag never changed: the queue's retries bring it.
+  await expect(sheet(page)).not.toContainText('Количество недоставленных', { timeout: 45_000 });
+  const sends = (await sim.requests()).filter(
+    (r) => r.seq > from && isStatusChange(r) && r.status === 200,
+  );
+  expect(sends.map((r) => JSON.parse(r.body))).toEqual([
+    [{ id: 9003, statusCode: 'inprogress', statusChanged: stamp }],
+  ]);
+  await expect
+    .poll(async () =>
+      (await sim.requests()).some((r) => isTaskList(r) && r.seq > sends[0].seq && r.status === 200),
+    )
+    .toBe(true);
+  await expect(bar(page)).toContainText('№9003');
 });

@@ -52,7 +52,9 @@ async function expectHome(page: Page, homeStack: string[]) {
   await expect(page.getByTestId('field-map-menu')).toBeVisible();
 }
 
+/** The list of the tasks put into the store, with no machinery chosen. */
 async function openList(page: Page) {
+  await unknownHousehold(page.request);
   await page.goto('/');
   await page.getByTestId('tab-Main').click();
   await page.waitForFunction(() => window.__furrowlink?.navigate('CtxMain'));
@@ -64,7 +66,6 @@ async function openList(page: Page) {
 
 test.beforeEach(async ({ request, context, page }) => {
   await simulator(request).reset();
-  await unknownHousehold(request);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
   await seedStorage(page, {
