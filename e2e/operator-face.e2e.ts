@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import { fixtureFace, type FixtureFaceName } from '../app/core/platform/faceContours/fixtureFaces';
 import { isFaceIdentical, makePoints } from '../app/operator/face/faceVector';
-import { field, storeState } from './support/app';
+import { field, storeState, untilStill } from './support/app';
 import { ctxStorageUserKey } from './support/records';
 import { simulator, type LoggedRequest } from './support/simulator';
 
@@ -296,6 +296,7 @@ test('the data reset ends on the phone entry, the stored record signed out', asy
   await page.screenshot({ path: `${SCREENSHOTS}/code-sign-in.png` });
   await page.getByText('Сбросить данные').click();
   await expect(page.getByText('Сбросить все данные?')).toBeVisible();
+  await untilStill(page.getByTestId('info-modal-card'));
   await page.screenshot({ path: `${SCREENSHOTS}/code-reset-dialog.png` });
   await page.getByText('Сбросить данные').last().click();
 
