@@ -13,23 +13,15 @@ import { SignInCode } from './SignInCode';
 
 export function PasswordCodeScreen() {
   const dispatch = useAppDispatch();
-  const code = useAppSelector((state) => state.profile.code);
-  return (
-    <PasswordCode
-      code={code}
-      onChangeValue={(field, value) => dispatch(setFieldValue(field, value))}
-    />
-  );
+  return <PasswordCode onChangeValue={(field, value) => dispatch(setFieldValue(field, value))} />;
 }
 
 export function CheckCodeScreen() {
   const dispatch = useAppDispatch();
   const code = useAppSelector((state) => state.profile.code);
-  const repeatedCode = useAppSelector((state) => state.profile.repeatedCode);
   return (
     <CheckCode
       code={code}
-      repeatedCode={repeatedCode}
       onChangeValue={(field, value) => dispatch(setFieldValue(field, value))}
     />
   );
