@@ -26,6 +26,7 @@ async function signedInWithEverything() {
     drivers: { rassvet: true },
     currentMachinery: MACHINERY,
     codeFailures: { count: 6, at: Date.now() },
+    id: 1001,
   }));
   return createTestStore({
     profile: { id: 1001, code: '1234', currentMachinery: MACHINERY, currentHousehold: HOUSEHOLD },
@@ -52,6 +53,7 @@ describe('operatorSignOutThunk', () => {
       currentHousehold: HOUSEHOLD,
       requests: [],
       codeFailures: { count: 0, at: 0 },
+      id: '',
     });
     expect(t.store.getState().profile).toEqual(initialProfileState);
     expect(t.store.getState().app.error).toEqual(defaultError);
