@@ -70,6 +70,8 @@ test.beforeEach(async ({ request, context, page }) => {
   await context.setGeolocation(HERE);
   await seedStorage(page, {
     [ctxStorageUserKey]: { ...DEMO_OPERATOR, faceRecVector: [0.1, 0.2, 0.3], code: '1234' },
+    // The face identification beneath the home screen stays searching.
+    'faceTwin.camera': 'none',
   });
 });
 
