@@ -324,3 +324,31 @@ test('after a reload without the service the undelivered line still reads 1, and
     .toBe(true);
   await expect(bar(page)).toContainText('№9003');
 });
+
+test('after a sign-out, the next sign-in shows no error of the one before', async ({
+  page,
+  request,
+}) => {
+  const sim = simulator(request);
+  await signIn(page);
+  await expect(sheet(page)).toContainText(TEXTS.machinery);
+  await page.getByTestId('field-map-menu').click();
+  await page.getByTestId('user-panel-sign-out').click();
+  await expect(page.getByTestId('auth-phone')).toBeVisible();
+
+  // The next operator's personal data held: nothing of theirs is known yet.
+  await sim.hold({ path: '/api/v3/data/operator', method: 'GET' });
+  await page.getByTestId('auth-phone-input').click();
+  await page.getByTestId('auth-phone-input').pressSequentially('9990000000');
+  await page.getByTestId('auth-continue').click();
+  await expect(page.getByTestId('ctx-main')).toBeVisible();
+  await sim.held(1, '/api/v3/data/operator');
+  expect(await storeState(page, (state) => state.app.error)).toEqual({
+    show: false,
+    text: '',
+    type: '',
+  });
+  await expect(page.getByTestId('task-list-error')).toHaveCount(0);
+  await sim.release({});
+  await expect(sheet(page)).toContainText(TEXTS.machinery);
+});
