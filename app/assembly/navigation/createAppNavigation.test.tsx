@@ -24,9 +24,14 @@ jest.mock('../../core/navigation/PlaceholderScreen', () => {
   };
 });
 
-// The phone entry stands in as its route, like the screens that have not landed.
+// The phone entry and the face screens stand in as their routes, like the screens that have not
+// landed: this file is about the tabs, not about a sign-in or a camera.
 jest.mock('../../operator/signIn/CtxAuthPhoneModal', () => ({
   CtxAuthPhoneModal: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../operator/face/faceScreens', () => ({
+  FaceIdentityScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
+  RegisterFaceScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
 }));
 
 // The refresh wrapper marks where it stands; its own behaviour is tested with the machines.
