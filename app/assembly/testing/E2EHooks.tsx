@@ -7,6 +7,7 @@ import {
 import { fetchPersonalDataThunk } from '../../operator/profile/personalDataThunks';
 import type { ChosenMachinery } from '../../operator/profile/profileSlice';
 import type { AppStore } from '../store';
+import { sideTabsReady } from '../navigation/sideNavigations';
 import { e2eNavigationRef } from './e2eNavigation';
 
 interface NavigationLevel {
@@ -43,7 +44,8 @@ export function E2EHooks({ store }: { store: AppStore }) {
   const [crashed, setCrashed] = useState(false);
   useEffect(() => {
     const navigate = (name: string, params?: object) => {
-      if (!e2eNavigationRef.isReady()) return false;
+      // A route of a side tab whose screens are still on their way would be lost.
+      if (!e2eNavigationRef.isReady() || !sideTabsReady()) return false;
       e2eNavigationRef.navigate(name, params);
       return true;
     };
