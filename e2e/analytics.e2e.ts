@@ -110,10 +110,12 @@ test('a report: machines and a period in the editor, "Build Report", the time-us
   await page.getByTestId('filter-row-1-bar').click();
   const calendar = page.getByTestId('dates-screen');
   await expect(calendar).toBeVisible();
-  const today = new Date();
-  const label = new RegExp(
-    ` ${today.getDate()} ${MONTHS[today.getMonth()]} ${today.getFullYear()}( |$)`,
-  );
+  // Today in the browser's zone, which need not be the test runner's.
+  const [day, month, year] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getDate(), now.getMonth(), now.getFullYear()];
+  });
+  const label = new RegExp(` ${day} ${MONTHS[month]} ${year}( |$)`);
   await calendar.getByRole('button', { name: label }).first().click();
   await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId('filter-row-1-period')).toBeVisible();
