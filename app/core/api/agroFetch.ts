@@ -12,6 +12,8 @@ export interface AgroFetchOptions {
   headers?: Record<string, string>;
   body?: string;
   signal?: AbortSignal;
+  /** Reads a success answer's text; JSON.parse when not given. Rejects where it is no JSON. */
+  parse?: (text: string) => Promise<unknown>;
 }
 
 /**
@@ -99,7 +101,8 @@ async function attempt(
       return { kind: 'signedOut' };
     }
 
-    res = await timedFetch(withTicket(url, ticket), { ...options, sessionSignal: session.signal });
+    const { parse: _parse, ...init } = options;
+    res = await timedFetch(withTicket(url, ticket), { ...init, sessionSignal: session.signal });
     logRequest(options.method ?? 'GET', url, res.status);
 
     if (res.status === 401 && retry) {
@@ -127,7 +130,7 @@ async function attempt(
   // An unreadable success answer is no failure of the service's reach: no log line, no callback.
   let value: unknown;
   try {
-    value = JSON.parse(res.text);
+    value = options.parse ? await options.parse(res.text) : JSON.parse(res.text);
   } catch (error) {
     return failure('serviceError', errorMessage(error), { status: res.status });
   }
