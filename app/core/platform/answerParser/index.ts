@@ -1,6 +1,11 @@
-// The machines answer read on the JavaScript thread, where the request path has its text.
+// The machines answer read on the JavaScript thread, from the text the request path has read.
+import type { AnswerReader } from '../../api/agroFetch';
 
-/** The machines answer's value; rejects where the text is no JSON. */
-export function parseMachinesAnswer(text: string): Promise<unknown> {
-  return new Promise((resolve) => resolve(JSON.parse(text)));
-}
+export const machinesAnswerReader: AnswerReader = {
+  body: 'text',
+  read: (body) =>
+    new Promise((resolve) => {
+      const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+      resolve({ value: JSON.parse(text), text });
+    }),
+};
