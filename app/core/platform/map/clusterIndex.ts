@@ -137,6 +137,7 @@ export function spaceClusters(clusters: LevelCluster[], zoom: number, spacing: n
 export class ClusterIndex<T extends ClusterItem> {
   private readonly features: PointFeature<Props>[];
   private readonly levels = new Map<number, Level>();
+  private readonly engines = new Map<number, Engine>();
   /** The coarsest level known to hold no cluster. */
   private freeFrom = Infinity;
   private readonly clusterLevels = new Map<number, { level: Level; parts: number[] }>();
@@ -161,9 +162,30 @@ export class ClusterIndex<T extends ClusterItem> {
     return Math.max(minZoom, Math.min(maxZoom + 1, Math.floor(zoom)));
   }
 
-  /** Builds the level of a zoom now (ahead of a view that may ask for it). */
-  prepare(zoom: number): void {
-    this.level(this.zoomOf(zoom));
+  /**
+   * Builds the level of a zoom now (ahead of a view that may ask for it); with `clusteringOnly`,
+   * its first half only, so that building ahead never holds a slow phone's frame for both.
+   */
+  prepare(zoom: number, clusteringOnly = false): void {
+    const z = this.zoomOf(zoom);
+    if (!clusteringOnly) this.level(z);
+    else if (!this.isReady(zoom)) this.engineOf(z);
+  }
+
+  /** The engine clustering a level's items, kept from a first half built ahead. */
+  private engineOf(z: number): Engine {
+    let engine = this.engines.get(z);
+    if (engine) return engine;
+    engine = new Supercluster<Props, AnyProps>({
+      radius: this.options.radius,
+      extent: this.options.extent,
+      minZoom: z,
+      maxZoom: z,
+      minPoints: 2,
+    });
+    engine.load(this.features);
+    this.engines.set(z, engine);
+    return engine;
   }
 
   /** Whether the level of a zoom is built or known to hold no cluster. */
@@ -176,14 +198,8 @@ export class ClusterIndex<T extends ClusterItem> {
     if (z >= this.freeFrom || z > this.options.maxZoom) return undefined;
     let level = this.levels.get(z);
     if (level) return level;
-    const engine = new Supercluster<Props, AnyProps>({
-      radius: this.options.radius,
-      extent: this.options.extent,
-      minZoom: z,
-      maxZoom: z,
-      minPoints: 2,
-    });
-    engine.load(this.features);
+    const engine = this.engineOf(z);
+    this.engines.delete(z);
     const clusters: LevelCluster[] = [];
     const items: number[] = [];
     for (const f of engine.getClusters([-180, -90, 180, 90], z)) {

@@ -307,14 +307,16 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
 
   // Once the view has settled, the levels one step in and out are built ahead, so a zoom step
   // only queries.
-  // Each level in a task of its own, so that a frame waits for one at most.
+  // Each level in two tasks of its own, so that a frame waits for half a level at most.
   useEffect(() => {
-    const inner = setTimeout(() => index.prepare(view.zoom + 1), 50);
-    const outer = setTimeout(() => index.prepare(view.zoom - 1), 100);
-    return () => {
-      clearTimeout(inner);
-      clearTimeout(outer);
-    };
+    const steps = [
+      () => index.prepare(view.zoom + 1, true),
+      () => index.prepare(view.zoom + 1),
+      () => index.prepare(view.zoom - 1, true),
+      () => index.prepare(view.zoom - 1),
+    ];
+    const timers = steps.map((step, i) => setTimeout(step, 50 * (i + 1)));
+    return () => timers.forEach(clearTimeout);
   }, [index, view]);
 
   const entries: ClusterEntry<T>[] = useMemo(
