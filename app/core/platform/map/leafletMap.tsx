@@ -286,14 +286,30 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
   const { items, radius, extent, spacing, minZoom, maxZoom } = props;
   const { renderItem, renderCluster, keyExtractor } = props;
   const map = useMap();
-  // New items (a machines refresh) are clustered in a render of their own, after the one that
-  // merged them has been shown: each of the two stays within a frame.
+  // New items (a machines refresh) are taken in a render of their own, after the one that merged
+  // them has been shown: each of the two stays within a frame.
   const shownItems = useDeferredValue(items);
-  const index = useMemo(
+  const built = useMemo(
     () => new ClusterIndex(shownItems, { radius, extent, spacing, minZoom, maxZoom }),
     [shownItems, radius, extent, spacing, minZoom, maxZoom],
   );
   const [view, setView] = useState(() => viewOf(map));
+  // The index drawn: a new one (a machines refresh) takes its place once the level of the view is
+  // built, in two tasks of their own, rather than in the render that would draw it.
+  const [index, setIndex] = useState(built);
+
+  useEffect(() => {
+    if (built === index) return;
+    const steps = [
+      () => built.prepare(view.zoom, true),
+      () => {
+        built.prepare(view.zoom);
+        startTransition(() => setIndex(built));
+      },
+    ];
+    const timers = steps.map((step) => setTimeout(step, 0));
+    return () => timers.forEach(clearTimeout);
+  }, [built, index, view.zoom]);
 
   useEffect(() => {
     // The markers of a new view are drawn as a transition: a zoom that brings a hundred markers
@@ -306,8 +322,8 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
   }, [map]);
 
   // Once the view has settled, the levels one step in and out are built ahead, so a zoom step
-  // only queries.
-  // Each level in two tasks of its own, so that a frame waits for half a level at most.
+  // only queries. Each level in two tasks of its own, so that a frame waits for half a level at
+  // most.
   useEffect(() => {
     const steps = [
       () => index.prepare(view.zoom + 1, true),
