@@ -56,6 +56,8 @@ test('the field map: outline, entry marker, zoom limits, map type, hand-over, lo
   await context.setGeolocation(HERE);
   await seedStorage(page, {
     [ctxStorageUserKey]: { ...DEMO_OPERATOR, faceRecVector: [0.1, 0.2, 0.3], code: '1234' },
+    // The face identification beneath the home screen stays searching.
+    'faceTwin.camera': 'none',
   });
   await page.goto('/');
   await page.getByTestId('tab-Main').click();

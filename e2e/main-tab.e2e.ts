@@ -31,8 +31,10 @@ async function back(page: Page) {
 
 const headerLeft = (page: Page) => page.getByTestId('ctx-header-left').locator('visible=true');
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await simulator(request).reset();
+  // The face screens stay searching: these tests are about the stacks, not about a capture.
+  await seedStorage(page, { 'faceTwin.camera': 'none' });
 });
 
 test('signed out: the phone entry, whose close glyph opens News', async ({ page }) => {
@@ -83,20 +85,20 @@ test('"PersonalData" from the signed-out stack opens above the signed-in first r
   await expect(page.getByTestId('auth-phone')).toBeVisible();
   await navigate(page, 'PersonalData');
 
-  await expect(page.getByTestId('placeholder-PersonalData')).toBeVisible();
+  await expect(page.getByTestId('personal-data')).toBeVisible();
   await expect(page.getByTestId('auth-phone')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENSHOTS}/main-tab-personal-data.png` });
 
   await headerLeft(page).click();
-  await expect(page.getByTestId('placeholder-PersonalData')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
+  await expect(page.getByTestId('personal-data')).toHaveCount(0);
+  await expect(page.getByTestId('face-identify')).toBeVisible();
   await expect(headerLeft(page)).toHaveCount(0);
   await page.screenshot({ path: `${SCREENSHOTS}/main-tab-face-identity-beneath.png` });
 
   await back(page);
   await expect(page.getByTestId('news-screen')).toBeVisible();
   await page.getByTestId('tab-Main').click();
-  await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
+  await expect(page.getByTestId('face-identify')).toBeVisible();
   await expect(page.getByTestId('auth-phone')).toHaveCount(0);
 });
 
@@ -107,7 +109,7 @@ test('with the operator signed in, the Main tab opens on the first signed-in rou
     [ctxStorageUserKey]: { ...DEMO_OPERATOR, faceRecVector: [0.1, 0.2, 0.3], code: '1234' },
   });
   await openMain(page);
-  await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
+  await expect(page.getByTestId('face-identify')).toBeVisible();
   await expect(headerLeft(page)).toHaveCount(0);
   await expect(page.getByTestId('auth-phone')).toHaveCount(0);
 });
@@ -119,7 +121,7 @@ test('a route opened as a card: its header lower and rounded, the screen beneath
     [ctxStorageUserKey]: { ...DEMO_OPERATOR, faceRecVector: [0.1, 0.2, 0.3], code: '1234' },
   });
   await openMain(page);
-  await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
+  await expect(page.getByTestId('face-identify')).toBeVisible();
   await navigate(page, 'UserPanel', {
     isFullScreenDialog: false,
     shouldClose: true,
@@ -134,5 +136,5 @@ test('a route opened as a card: its header lower and rounded, the screen beneath
 
   await close.click();
   await expect(page.getByTestId('user-panel')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
+  await expect(page.getByTestId('face-identify')).toBeVisible();
 });

@@ -94,7 +94,7 @@ test('a wrong code shows its refusal; the right one leads to the personal data',
   await page.screenshot({ path: `${SCREENSHOTS}/sign-in-code-refused.png` });
 
   await typeCode(page, code);
-  await expect(page.getByTestId('placeholder-PersonalData')).toBeVisible();
+  await expect(page.getByTestId('personal-data')).toBeVisible();
   const requests = await sim.requests();
   expect(requests.filter((r) => r.path === TOKEN_PATH).map((r) => r.status)).toEqual([200]);
 });

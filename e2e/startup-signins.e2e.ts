@@ -15,8 +15,10 @@ async function openApp(page: Page) {
   await expect(page.getByTestId('tab-News')).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await simulator(request).reset();
+  // The face identification stays searching: these tests are about the start-up sign-ins.
+  await seedStorage(page, { 'faceTwin.camera': 'none' });
 });
 
 test('nothing stored: the News tab, and no sign-in request', async ({ page, request }) => {
@@ -62,7 +64,7 @@ test('a full operator record: the token request follows the sign-on, Main opens 
   });
   await openApp(page);
   await page.getByTestId('tab-Main').click();
-  await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
+  await expect(page.getByTestId('face-identify')).toBeVisible();
   await page.screenshot({ path: `${SCREENSHOTS}/main-face-identity.png` });
 
   const requests = await simulator(request).requests();
@@ -105,7 +107,7 @@ for (const [name, fault] of [
     await page.getByTestId('tab-Furrowlink').click();
     await expect(page.getByTestId('map-screen')).toBeVisible();
     await page.getByTestId('tab-Main').click();
-    await expect(page.getByTestId('placeholder-FaceIdentity')).toBeVisible();
+    await expect(page.getByTestId('face-identify')).toBeVisible();
   });
 }
 

@@ -97,6 +97,8 @@ test('telemetry: records under the chosen machinery, kept while refused, closed 
   await context.setGeolocation(HERE);
   await seedStorage(page, {
     [ctxStorageUserKey]: { ...DEMO_OPERATOR, faceRecVector: [0.1, 0.2, 0.3], code: '1234' },
+    // The face identification beneath the home screen stays searching.
+    'faceTwin.camera': 'none',
   });
   await page.clock.install();
   await page.goto('/');

@@ -305,3 +305,18 @@ const fieldPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height=
   <path d="M10 34 H38 M11.5 27 H36.5 M13 20 H35 M14.5 13 H33.5" stroke="#6BAE3A" stroke-width="3" stroke-linecap="round"/>
 </svg>`;
 render(fieldPicture, 'app/assets/images/field.png', 96);
+
+// The phone change: the old SIM card greyed out, an arrow, the new one in the operator's red
+// (shown 48 × 64 and 24 × 24; drawn at three times that).
+const simCard = (body: string, chip: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="64" viewBox="0 0 48 64">
+  <path d="M4 6 Q4 2 8 2 H32 L44 14 V58 Q44 62 40 62 H8 Q4 62 4 58 Z" fill="${body}"/>
+  <rect x="12" y="26" width="24" height="22" rx="3" fill="${chip}"/>
+  <path d="M12 33 H20 M28 33 H36 M12 41 H20 M28 41 H36 M24 26 V48" stroke="${body}" stroke-width="1.6"/>
+</svg>`;
+render(simCard('#BABABA', '#F0F0F0'), 'app/assets/images/sim-inactive.png', 144);
+render(simCard('#D10029', '#F2C14E'), 'app/assets/images/sim.png', 144);
+const arrowRight = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+  <path d="M4 12 H19 M13 6 L19 12 L13 18" fill="none" stroke="#474747" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+render(arrowRight, 'app/assets/images/arrow-right.png', 72);

@@ -24,9 +24,14 @@ jest.mock('../../core/navigation/PlaceholderScreen', () => {
   };
 });
 
-// The phone entry stands in as its route, like the screens that have not landed.
+// The phone entry and the face screens stand in as their routes, like the screens that have not
+// landed: this file is about the tabs, not about a sign-in or a camera.
 jest.mock('../../operator/signIn/CtxAuthPhoneModal', () => ({
   CtxAuthPhoneModal: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../operator/face/faceScreens', () => ({
+  FaceIdentityScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
+  RegisterFaceScreen: jest.requireMock('../../core/navigation/PlaceholderScreen').PlaceholderScreen,
 }));
 
 // The refresh wrapper marks where it stands; its own behaviour is tested with the machines.
@@ -69,6 +74,17 @@ jest.mock('../../news/navigation/createNewsNavigation', () => {
   };
 });
 
+// In the browser the side tabs' screens come as a chunk of their own; here they may be held back.
+const mockSideTabs: { ready: boolean; load: Promise<unknown> } = {
+  ready: true,
+  load: Promise.resolve(),
+};
+jest.mock('./sideNavigations', () => ({
+  ...jest.requireActual('./sideNavigations'),
+  sideTabsReady: () => mockSideTabs.ready,
+  loadSideTabs: () => mockSideTabs.load,
+}));
+
 function draw(...args: Parameters<typeof createAppNavigation>) {
   const Navigation = createAppNavigation(...args);
   return render(
@@ -81,6 +97,24 @@ function draw(...args: Parameters<typeof createAppNavigation>) {
 const openTab = (name: string) => fireEvent.press(screen.getByTestId(`tab-${name}`));
 
 describe('root tabs', () => {
+  it('open a side tab pressed before its screens are in once they are', async () => {
+    let arrive = () => {};
+    mockSideTabs.ready = false;
+    mockSideTabs.load = new Promise((resolve) => (arrive = () => resolve(undefined)));
+    try {
+      draw();
+      expect(await screen.findByTestId('placeholder-News')).toBeOnTheScreen();
+      openTab('Furrowlink');
+      expect(screen.queryByTestId('placeholder-SignedOut')).toBeNull();
+      mockSideTabs.ready = true;
+      await act(async () => arrive());
+      expect(await screen.findByTestId('placeholder-SignedOut')).toBeOnTheScreen();
+    } finally {
+      mockSideTabs.ready = true;
+      mockSideTabs.load = Promise.resolve();
+    }
+  });
+
   it('has the three tabs, in order, opening on News by default', async () => {
     draw();
     expect(await screen.findByTestId('placeholder-News')).toBeOnTheScreen();

@@ -1,19 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { withMachinesPolling } from '../../monitoring/machines/withMachinesPolling';
-import { createFurrowlinkNavigation } from './createFurrowlinkNavigation';
 import { createNewsNavigation } from '../../news/navigation/createNewsNavigation';
-import {
-  createCtxMainNavigation,
-  type CtxSignedInScreens,
-} from '../../operator/navigation/createCtxMainNavigation';
-import { CtxMain } from '../../tasks/home/CtxMain';
-import { AgroTaskDetails } from '../../tasks/details/AgroTaskDetails';
-import { TransportTaskDetails } from '../../tasks/details/TransportTaskDetails';
-import { TasksList } from '../../tasks/lists/TasksList';
-import { Task } from '../../tasks/task/Task';
+import { createFurrowlinkTab, createMainTab, loadSideTabs, sideTabsReady } from './sideNavigations';
 import { E2E_HOOKS } from '../../core/config';
 import { e2eNavigationRef } from '../testing/e2eNavigation';
 import { COLORS } from '../../core/theme/colors';
@@ -24,15 +16,31 @@ export type RootTabParamList = { News: undefined; Furrowlink: undefined; Main: u
 
 export type RootTab = keyof RootTabParamList;
 
-/** The operator screens that stand above the operator side's own navigation. */
-// The task screens read their own route parameters, which the header options type leaves open.
-const CTX_SCREENS = {
-  CtxMain,
-  TasksList,
-  Task,
-  AgroTaskDetails,
-  TransportTaskDetails,
-} as unknown as CtxSignedInScreens;
+type SideTabListeners = NonNullable<
+  ComponentProps<
+    ReturnType<typeof createBottomTabNavigator<RootTabParamList>>['Screen']
+  >['listeners']
+>;
+
+/**
+ * A side tab pressed before its screens are in (a chunk of their own in the browser) opens once
+ * they are, unless another tab was chosen meanwhile: its navigator then starts whole, as always.
+ */
+const sideTabListeners: SideTabListeners = ({ navigation, route }) => ({
+  tabPress: (event) => {
+    if (sideTabsReady()) return;
+    event.preventDefault();
+    const state = navigation.getState();
+    const focused = state.routes[state.index]?.key;
+    loadSideTabs().then(
+      () => {
+        const now = navigation.getState();
+        if (now.routes[now.index]?.key === focused) navigation.navigate(route.name);
+      },
+      () => undefined,
+    );
+  },
+});
 
 /** The three root tabs, opening on `initialTab`; each call builds new navigators. */
 export function createRootNavigation(
@@ -43,8 +51,8 @@ export function createRootNavigation(
 ) {
   const Tab = createBottomTabNavigator<RootTabParamList>();
   const News = createNewsNavigation();
-  const Furrowlink = createFurrowlinkNavigation(userSignedIn);
-  const Main = createCtxMainNavigation(ctxSignedIn, ctxFirstRoute, CTX_SCREENS);
+  const Furrowlink = createFurrowlinkTab(userSignedIn);
+  const Main = createMainTab(ctxSignedIn, ctxFirstRoute);
 
   return function RootNavigation() {
     // Drawn again when the language changes, so the tabs' names follow it.
@@ -64,8 +72,8 @@ export function createRootNavigation(
         })}
       >
         <Tab.Screen name="News" component={News} />
-        <Tab.Screen name="Furrowlink" component={Furrowlink} />
-        <Tab.Screen name="Main" component={Main} />
+        <Tab.Screen name="Furrowlink" component={Furrowlink} listeners={sideTabListeners} />
+        <Tab.Screen name="Main" component={Main} listeners={sideTabListeners} />
       </Tab.Navigator>
     );
   };

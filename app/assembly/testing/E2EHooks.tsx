@@ -7,7 +7,13 @@ import {
 import { fetchPersonalDataThunk } from '../../operator/profile/personalDataThunks';
 import type { ChosenMachinery } from '../../operator/profile/profileSlice';
 import type { AppStore } from '../store';
+import { sideTabsReady } from '../navigation/sideNavigations';
 import { e2eNavigationRef } from './e2eNavigation';
+
+interface NavigationLevel {
+  index?: number;
+  routes: { name: string; state?: NavigationLevel }[];
+}
 
 declare global {
   interface Window {
@@ -17,6 +23,8 @@ declare global {
       navigate: (name: string, params?: object) => boolean;
       /** What the hardware back button does. */
       goBack: () => boolean;
+      /** The route names of the innermost stack that holds the focused screen, bottom first. */
+      routes: () => string[];
       /** The operator's profile operations, as the screens that are to run them would. */
       profile: {
         fetchPersonalData: () => Promise<void>;
@@ -36,7 +44,8 @@ export function E2EHooks({ store }: { store: AppStore }) {
   const [crashed, setCrashed] = useState(false);
   useEffect(() => {
     const navigate = (name: string, params?: object) => {
-      if (!e2eNavigationRef.isReady()) return false;
+      // A route of a side tab whose screens are still on their way would be lost.
+      if (!e2eNavigationRef.isReady() || !sideTabsReady()) return false;
       e2eNavigationRef.navigate(name, params);
       return true;
     };
@@ -45,13 +54,30 @@ export function E2EHooks({ store }: { store: AppStore }) {
       e2eNavigationRef.goBack();
       return true;
     };
+    const routes = () => {
+      if (!e2eNavigationRef.isReady()) return [];
+      let state: NavigationLevel | undefined = e2eNavigationRef.getRootState();
+      let names: string[] = [];
+      while (state) {
+        names = state.routes.map((route) => route.name);
+        state = state.routes[state.index ?? 0]?.state;
+      }
+      return names;
+    };
     const profile = {
       fetchPersonalData: () => store.dispatch(fetchPersonalDataThunk()),
       fetchMachineries: () => store.dispatch(fetchMachineriesThunk()),
       selectMachinery: (machinery: ChosenMachinery) =>
         store.dispatch(selectMachineryThunk(machinery)),
     };
-    window.__furrowlink = { store, crash: () => setCrashed(true), navigate, goBack, profile };
+    window.__furrowlink = {
+      store,
+      crash: () => setCrashed(true),
+      navigate,
+      goBack,
+      routes,
+      profile,
+    };
     return () => {
       delete window.__furrowlink;
     };

@@ -17,15 +17,32 @@ import {
 } from './translations';
 
 type TranslationsModule = typeof import('./translations');
+type TablesModule = typeof import('./tables');
+
+/** The browser's start: the Russian table alone at hand, the others fetched when asked for. */
+function browserTables(): TablesModule {
+  const all = jest.requireActual<TablesModule>('./tables');
+  return {
+    LANGUAGES: all.LANGUAGES,
+    bundledTables: { ru: all.bundledTables.ru },
+    loadTable: (language) =>
+      new Promise((resolve) => setTimeout(() => resolve(all.bundledTables[language]), 10)),
+  };
+}
 
 /**
  * A fresh start of the translator over a fresh store holding `record` as the monitoring record's
  * text (none when undefined).
  */
-function start(record?: string, prepare?: (store: MemorySecureStore) => void) {
+function start(
+  record?: string,
+  prepare?: (store: MemorySecureStore) => void,
+  tables?: () => TablesModule,
+) {
   let module!: TranslationsModule;
   let store!: MemorySecureStore;
   jest.isolateModules(() => {
+    if (tables) jest.doMock('./tables', tables);
     store = jest.requireMock<{ secureStore: MemorySecureStore }>(
       '../platform/secureStore',
     ).secureStore;
@@ -104,6 +121,36 @@ describe('start-up language', () => {
     const { translationsReady, store } = start('{"username":"u"}');
     await translationsReady;
     expect([...store.data.entries()]).toEqual([[storageUserKey, '{"username":"u"}']]);
+  });
+});
+
+describe('in the browser, with the Russian table alone at start', () => {
+  const web = (record?: string) => start(record, undefined, browserTables);
+
+  it('stored "de": German once its table has come, and the Russian text of a key German lacks', async () => {
+    const { t, translationsReady, currentLanguage } = web('{"username":"u","lang":"de"}');
+    await translationsReady;
+    expect(currentLanguage()).toBe('de');
+    expect(t('Log in')).toBe('Einloggen');
+    expect(t('Login or password error')).toBe('Ошибка авторизации, проверьте логин и пароль');
+  });
+
+  it('a switch waits for the table of its language', async () => {
+    const { t, translationsReady, changeLanguage } = web('{"username":"u"}');
+    await translationsReady;
+    expect(t('Log in')).toBe('Вход в систему');
+    await changeLanguage('fr');
+    expect(t('Log in')).toBe('Se connecter');
+    await changeLanguage('en');
+    expect(t('map')).toBe('Map');
+  });
+
+  it.each(['xx', ''])('a switch to %p gives the Russian texts', async (code) => {
+    const { t, translationsReady, changeLanguage, currentLanguage } = web('{"lang":"de"}');
+    await translationsReady;
+    await changeLanguage(code);
+    expect(t('map')).toBe('Карта');
+    expect(currentLanguage()).toBe('ru');
   });
 });
 

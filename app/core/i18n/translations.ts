@@ -1,20 +1,19 @@
-import i18next, { type I18nFormatModule, type LanguageDetectorAsyncModule } from 'i18next';
+import i18next, {
+  type BackendModule,
+  type I18nFormatModule,
+  type LanguageDetectorAsyncModule,
+} from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { logger } from '../log/logger';
 import { getStorageValue } from '../storage/records';
-import { de } from './de';
-import { en } from './en';
-import { fr } from './fr';
-import { ru } from './ru';
+import { bundledTables, LANGUAGES, loadTable } from './tables';
 import type { TranslationTable } from './types';
 
 export type { TranslationTable };
 
 /** The language of a first start and the fallback for every key. */
 export const DEFAULT_LANGUAGE = 'ru';
-
-export const translationTables: Readonly<Record<string, TranslationTable>> = { ru, en, de, fr };
 
 /**
  * Starts the translator in the language stored as `lang` of the monitoring record. It stores
@@ -49,24 +48,44 @@ const plainTexts: I18nFormatModule & {
   addLookupKeys: () => undefined,
 };
 
+/**
+ * The tables not at hand at start, fetched when their language is switched to. A failed fetch is
+ * tried again a few times, and at the next switch to that language after that; meanwhile the
+ * Russian texts show.
+ */
+const tablesBackend: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, callback) {
+    loadTable(language).then(
+      // A copy: the translator's store takes added texts in place, the tables stay as written.
+      (table) => callback(null, table ? { ...table } : {}),
+      (error: unknown) => {
+        logger.warn(`Texts of "${language}" not loaded:`, errorName(error));
+        callback(error instanceof Error ? error : new Error(String(error)), true);
+      },
+    );
+  },
+};
+
 /** The translator, set up once when this module is loaded (the app's one i18next instance). */
 export const translations = i18next;
 
 /** Settles once the stored language is in force; lookups before then give the Russian texts. */
 export const translationsReady: Promise<void> = translations
   .use(languageDetector)
+  .use(tablesBackend)
   .use(plainTexts)
   .use(initReactI18next)
   .init({
     // Copies: the translator's store takes added texts in place, the tables stay as written.
     resources: Object.fromEntries(
-      Object.entries(translationTables).map(([lang, table]) => [
-        lang,
-        { translation: { ...table } },
-      ]),
+      Object.entries(bundledTables).map(([lang, table]) => [lang, { translation: { ...table } }]),
     ),
+    // The languages without a table at hand come from the backend.
+    partialBundledLanguages: true,
     fallbackLng: DEFAULT_LANGUAGE,
-    supportedLngs: Object.keys(translationTables),
+    supportedLngs: [...LANGUAGES],
     // Whole texts are keys, and many of them hold "." or ":".
     keySeparator: false,
     nsSeparator: false,

@@ -7,6 +7,8 @@ import { logger } from '../log/logger';
 export interface LazyModule<M> {
   /** The module, suspending the caller until it is there. */
   useModule(): M;
+  /** Starts fetching the module ahead of its first use; a failed fetch is left to that use. */
+  preload(): void;
 }
 
 export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
@@ -28,7 +30,12 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
       },
     ));
   };
-  return { useModule: () => loaded ?? use(get()) };
+  return {
+    useModule: () => loaded ?? use(get()),
+    preload: () => {
+      if (loaded === undefined) get().catch(() => undefined);
+    },
+  };
 }
 
 /** A fetch of a lazy module that failed; the only error `LoadingBoundary` takes on itself. */

@@ -26,6 +26,8 @@ export interface CtxStorageRecord {
   machineryList?: Record<string, unknown>;
   drivers?: Record<string, unknown>;
   currentMachinery?: unknown;
+  /** The signed-in operator's id at the service, for a start without the service. */
+  id?: unknown;
   wialonData?: unknown[];
   savedLogin?: unknown;
   lastLogin?: unknown;

@@ -100,19 +100,22 @@ afterEach(async () => {
 });
 
 describe('startMachinesRefresh', () => {
-  it('runs cache, account data, light set, full set, then the full set every 30000 ms', async () => {
+  it('runs cache, account data beside the light set, full set, then the full set every 30000 ms', async () => {
     cacheAs({ user: 'demo' }, [{ imei: 1, name: 'cached', registers: { ACTIVE: 1 } }]);
     const t = createTestStore();
     const stop = start(t);
     await t.until((types) => types.includes('@user/LOGIN_REQUEST'));
     // The cached machines show before the first request is answered.
-    expect(t.types()).toEqual([SUCCESS, '@user/LOGIN_REQUEST']);
+    expect(t.types()).toEqual([SUCCESS, REQUEST, '@user/LOGIN_REQUEST']);
     expect(t.store.getState().machines.machines.map((m) => m.name)).toEqual(['cached']);
 
     // Cache, light and first full answer merged.
     await t.until((types) => count(types, SUCCESS) === 3);
+    await t.until((types) => types.includes('@user/RESTRICTION_SUCCESS'));
     await flush();
-    expect(await calls()).toEqual([...ACCOUNT_CALLS, `${MACHINES} 10`, `${MACHINES} 24`]);
+    const made = await calls();
+    expect([...made].sort()).toEqual([...ACCOUNT_CALLS, `${MACHINES} 10`, `${MACHINES} 24`].sort());
+    expect(made.indexOf(`${MACHINES} 10`)).toBeLessThan(made.indexOf(`${MACHINES} 24`));
     expect(jest.getTimerCount()).toBe(1);
 
     // A tick starts its fetch at once, so a tick that did not come shows no request.
@@ -124,10 +127,7 @@ describe('startMachinesRefresh', () => {
     await flush();
     jest.advanceTimersByTime(MACHINES_REFRESH_PERIOD);
     await t.until((types) => count(types, SUCCESS) === 5);
-    expect((await calls()).slice(5)).toEqual([
-      `${MACHINES} 10`,
-      ...Array(3).fill(`${MACHINES} 24`),
-    ]);
+    expect((await calls()).slice(7)).toEqual(Array(2).fill(`${MACHINES} 24`));
 
     stop();
     expect(jest.getTimerCount()).toBe(0);
@@ -135,6 +135,42 @@ describe('startMachinesRefresh', () => {
     expect(count(t.types(), REQUEST)).toBe(4);
     // The machines of the account replaced nothing but joined the cached one.
     expect(t.store.getState().machines.machines).toHaveLength(28);
+  });
+
+  it('asks for the machines and the account data at once, and stores the account data in their order', async () => {
+    await sim.hold({ path: '/data/' });
+    const t = createTestStore();
+    const stop = start(t);
+    // Every account request is out and held, and the machines come all the same.
+    await sim.held(ACCOUNT_CALLS.length, '/data/');
+    await t.until((types) => count(types, SUCCESS) === 1);
+    expect(t.types().filter((type) => type.startsWith('@user/'))).toEqual(['@user/LOGIN_REQUEST']);
+
+    await sim.release({ path: '/data/' });
+    await t.until((types) => types.includes('@user/RESTRICTION_SUCCESS'));
+    stop();
+    expect(t.types().filter((type) => type.startsWith('@user/'))).toEqual([
+      '@user/LOGIN_REQUEST',
+      '@user/LOGIN_SUCCESS',
+      '@user/ACCOUNT_REQUEST',
+      '@user/ACCOUNT_SUCCESS',
+      '@user/ACCOUNTS_REQUEST',
+      '@user/ACCOUNTS_SUCCESS',
+      '@user/USER_ACCOUNTS_REQUEST',
+      '@user/USER_ACCOUNTS_SUCCESS',
+      '@user/RESTRICTION_REQUEST',
+      '@user/RESTRICTION_SUCCESS',
+    ]);
+    const { user } = t.store.getState();
+    for (const field of [
+      'userData',
+      'account',
+      'accounts',
+      'userAccounts',
+      'restriction',
+    ] as const) {
+      expect(user[field]).not.toBeNull();
+    }
   });
 
   it('skips a tick while the fetch before it still runs', async () => {
@@ -184,13 +220,13 @@ describe('startMachinesRefresh', () => {
     ['an answer of no known owner', () => kv.set('machines', '[{"imei":1}]')],
     ['another user’s machines', () => cacheAs({ user: 'solo' }, [{ imei: 1 }])],
     ['nothing', () => undefined],
-  ])('starts with the account data when the cache holds %s', async (_name, prepare) => {
+  ])('starts from the service when the cache holds %s', async (_name, prepare) => {
     prepare();
     const t = createTestStore();
     const stop = start(t);
     await t.until((types) => count(types, SUCCESS) === 2);
     stop();
-    expect(t.types().slice(0, 2)).toEqual(['@user/LOGIN_REQUEST', '@user/LOGIN_SUCCESS']);
+    expect(t.types().slice(0, 2)).toEqual([REQUEST, '@user/LOGIN_REQUEST']);
     expect(listed(t)).not.toContain(1);
   });
 
@@ -254,24 +290,47 @@ describe('startMachinesRefresh', () => {
   });
 
   it.each([
-    ['the user request', '/data/user', 1, '@user/LOGIN_SUCCESS'],
-    ['the account request', '/data/account', 2, '@user/ACCOUNT_SUCCESS'],
-    ['the restrictions request', '/data/account/restrictions', 5, '@user/RESTRICTION_SUCCESS'],
-    ['the light machines request', MACHINES_PATH, 6, SUCCESS],
-  ])('stopped during %s, ends after it and leaves no timer', async (_name, path, made, ended) => {
-    await sim.hold({ path, exact: true });
-    const t = createTestStore();
-    const stop = start(t);
-    await sim.held(1, path);
-    expect(await calls()).toHaveLength(made);
-    stop();
-    await sim.release({ path });
-    await t.until((types) => types.includes(ended));
-    await flush();
-    expect(t.types().at(-1)).toBe(ended);
-    expect(await calls()).toHaveLength(made);
-    expect(jest.getTimerCount()).toBe(0);
-  });
+    // Held with the light set, so that no full fetch could start before the stop.
+    ['the user request', '/data/user', '@user/LOGIN_REQUEST', '@user/LOGIN_SUCCESS'],
+    ['the account request', '/data/account', '@user/ACCOUNT_REQUEST', '@user/ACCOUNT_SUCCESS'],
+    [
+      'the restrictions request',
+      '/data/account/restrictions',
+      '@user/RESTRICTION_REQUEST',
+      '@user/RESTRICTION_SUCCESS',
+    ],
+    // Held alone, once the account data are in.
+    [
+      'the light machines request',
+      MACHINES_PATH,
+      '@user/RESTRICTION_SUCCESS',
+      '@user/RESTRICTION_SUCCESS',
+    ],
+  ])(
+    'stopped during %s, ends after it and leaves no timer',
+    async (_name, path, begun, lastStored) => {
+      await sim.hold({ path, exact: true });
+      if (path !== MACHINES_PATH) await sim.hold({ path: MACHINES_PATH });
+      const t = createTestStore();
+      const stop = start(t);
+      await sim.held(1, path);
+      await t.until((types) => types.includes(begun));
+      stop();
+      await sim.release();
+      await t.until((types) => types.includes(lastStored) && noFetchRunning(types));
+      await flush();
+      // The running steps end; nothing is stored or asked for after them.
+      expect(
+        t
+          .types()
+          .filter((type) => type.startsWith('@user/'))
+          .at(-1),
+      ).toBe(lastStored);
+      expect(count(t.types(), REQUEST)).toBe(1);
+      expect(await calls()).not.toContain(`${MACHINES} 24`);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 
   it('goes on to the machines when every account request fails', async () => {
     for (const call of ACCOUNT_CALLS) {

@@ -2,13 +2,7 @@ import { logger } from '../../core/log/logger';
 import { storage } from '../../core/platform/kvStore';
 import type { KvStore } from '../../core/platform/kvStore/types';
 import type { AppDispatch, AppThunk } from '../../core/store/rootState';
-import {
-  fetchAccountsThunk,
-  fetchGetAccountThunk,
-  fetchGetUserAccountsThunk,
-  fetchGetUserRestrictionThunk,
-  fetchGetUserThunk,
-} from '../user/userThunks';
+import { ACCOUNT_READS, sendAccountReads, type AccountRead } from '../user/userThunks';
 import { fetchMachinesThunk } from './fetchMachinesThunk';
 import { readMachinesCache, removeMachinesCache, type CachedMachines } from './machinesCache';
 import { currentFarm, signedInUser } from './machinesOwner';
@@ -51,51 +45,54 @@ const dropOtherFarmsMachines =
     dispatch(dropMachinesAction());
   };
 
-const ACCOUNT_OPERATIONS = [
-  fetchGetUserThunk,
-  fetchGetAccountThunk,
-  fetchAccountsThunk,
-  fetchGetUserAccountsThunk,
-  fetchGetUserRestrictionThunk,
-];
-
-type AccountOperation = (typeof ACCOUNT_OPERATIONS)[number];
-
 /**
- * The account operations whose data the slice lacks, in their order. The user and account
- * requests empty the farms and restrictions as they start, so those go again with them.
+ * The account reads whose data the slice lacks, in their order. The user and account requests
+ * empty the farms and restrictions as they start, so those go again with them.
  */
-const missingAccountData = (): AppThunk<AccountOperation[]> => (_dispatch, getState) => {
+const missingAccountData = (): AppThunk<AccountRead[]> => (_dispatch, getState) => {
   const { user } = getState();
   const again = user.userData === null || user.account === null;
-  const missing = new Set<AccountOperation>();
-  if (user.userData === null) missing.add(fetchGetUserThunk);
-  if (user.account === null) missing.add(fetchGetAccountThunk);
-  if (again || user.accounts === null) missing.add(fetchAccountsThunk);
-  if (user.userAccounts === null) missing.add(fetchGetUserAccountsThunk);
-  if (again || user.restriction === null) missing.add(fetchGetUserRestrictionThunk);
-  return ACCOUNT_OPERATIONS.filter((operation) => missing.has(operation));
+  const missing = new Set<AccountRead>();
+  if (user.userData === null) missing.add('user');
+  if (user.account === null) missing.add('account');
+  if (again || user.accounts === null) missing.add('accounts');
+  if (user.userAccounts === null) missing.add('userAccounts');
+  if (again || user.restriction === null) missing.add('restriction');
+  return ACCOUNT_READS.filter((read) => missing.has(read));
 };
 
 /**
  * The machine refresh of a signed-in holder: the holder's cached machines at once, the account
- * data, the light register set, then the full set now and every 30000 ms. A tick while the fetch
- * before it still runs is skipped, so a slow network never piles requests up. Returns the stop,
- * after which no further step starts and no timer is left, even when called in the middle of the
- * start-up.
+ * data beside the light register set, then the full set now and every 30000 ms. A tick while the
+ * fetch before it still runs is skipped, so a slow network never piles requests up. Returns the
+ * stop, after which no further step starts and no timer is left, even when called in the middle of
+ * the start-up.
  */
 export function startMachinesRefresh(dispatch: AppDispatch, store: KvStore = storage): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setInterval> | undefined;
   let refreshing = false;
+  // While the start-up's own account reads are out, a refresh does not ask for them again.
+  let startupReads = true;
+
+  // The reads go out at once and are stored in their order; after a stop nothing more is stored.
+  const storeAccountReads = async (
+    reads: readonly AccountRead[],
+    onStored?: (read: AccountRead) => void,
+  ) => {
+    for (const { read, land } of sendAccountReads(reads)) {
+      if (stopped) return;
+      await dispatch(land);
+      onStored?.(read);
+    }
+  };
 
   // Account data a start without the service could not fetch are fetched again after the next
   // refresh that reaches it, and after each one while they are still missing.
   const fetchMissingAccountData = async () => {
-    for (const operation of dispatch(missingAccountData())) {
-      if (stopped) return;
-      await dispatch(operation());
-    }
+    if (startupReads) return;
+    const missing = dispatch(missingAccountData());
+    if (missing.length > 0) await storeAccountReads(missing);
   };
 
   const refresh = () => {
@@ -116,14 +113,29 @@ export function startMachinesRefresh(dispatch: AppDispatch, store: KvStore = sto
     const cached = await cachedMachines(store);
     if (stopped) return;
     if (cached) dispatch(fetchMachinesSuccessAction(cached.machines));
-    for (const operation of ACCOUNT_OPERATIONS) {
+    // The machines need no account data: the light set is asked for first, beside the account
+    // reads. Only a cache of a named farm waits for the user record, which tells whether that
+    // farm is still the holder's: the light answer must not leave the list with it.
+    const waitForFarm = cached?.farm !== undefined;
+    const light = waitForFarm ? undefined : dispatch(fetchMachinesThunk(false));
+    let userStored = () => {};
+    const userRead = new Promise<void>((resolve) => (userStored = resolve));
+    void storeAccountReads(ACCOUNT_READS, (read) => {
+      if (read !== 'user') return;
+      if (cached) dispatch(dropOtherFarmsMachines(cached, store));
+      userStored();
+    })
+      .catch((error: unknown) => logger.warn('Account data not fetched:', error))
+      .finally(() => {
+        userStored();
+        startupReads = false;
+      });
+    if (light) await light;
+    else {
+      await userRead;
       if (stopped) return;
-      await dispatch(operation());
-      if (cached && operation === fetchGetUserThunk)
-        dispatch(dropOtherFarmsMachines(cached, store));
+      await dispatch(fetchMachinesThunk(false));
     }
-    if (stopped) return;
-    await dispatch(fetchMachinesThunk(false));
     if (stopped) return;
     refresh();
     timer = setInterval(refresh, MACHINES_REFRESH_PERIOD);

@@ -76,6 +76,7 @@ describe('withMachinesPolling', () => {
 
   it('leaves no timer when removed before its start-up has ended', async () => {
     await sim.hold({ path: '/data/account', exact: true });
+    await sim.hold({ path: '/api/v4/registers/new' });
     const Polled = withMachinesPolling(() => null);
     const t = createTestStore();
     const view = render(
@@ -84,12 +85,23 @@ describe('withMachinesPolling', () => {
       </Provider>,
     );
     await sim.held(1, '/data/account');
+    await sim.held(1, '/api/v4/registers/new');
+    await t.until((types) => types.includes('@user/ACCOUNT_REQUEST'));
     view.unmount();
-    // The held account request ends; nothing starts after it.
-    await sim.release({ path: '/data/account' });
-    await t.until((types) => types.includes('@user/ACCOUNT_SUCCESS'));
+    // The held account and light machines requests end; nothing starts after them.
+    await sim.release();
+    await t.until(
+      (types) =>
+        types.includes('@user/ACCOUNT_SUCCESS') &&
+        types.includes('@machines/FETCH_MACHINES_SUCCESS'),
+    );
     await new Promise((resolve) => setImmediate(resolve));
-    expect(t.types().at(-1)).toBe('@user/ACCOUNT_SUCCESS');
+    expect(
+      t
+        .types()
+        .filter((type) => type.startsWith('@user/'))
+        .at(-1),
+    ).toBe('@user/ACCOUNT_SUCCESS');
     expect(jest.getTimerCount()).toBe(0);
     expect(await fullFetches()).toBe(0);
   });

@@ -12,6 +12,7 @@ import { SolidButton } from '../../core/controls/SolidButton';
 import { TextField } from '../../core/controls/TextField';
 import { SvgIcon } from '../../core/icons/SvgIcon';
 import { useMounted } from '../../core/session';
+import { preloadMap } from '../map/preloadMap';
 import { COLORS } from '../../core/theme/colors';
 
 /** The monitoring side's sign-in: user name and password of a service account. */
@@ -36,6 +37,7 @@ export function SignInScreen() {
     if (login.length === 0) return setLoginError('Enter username');
     if (password.length === 0) return setPasswordError('Enter password');
     signingIn.current = true;
+    preloadMap();
     try {
       const { error } = await logIn(login, password);
       if (!mounted.current) return;

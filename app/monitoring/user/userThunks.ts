@@ -68,69 +68,137 @@ const syncingLanguage = async <T extends UserRecord | AccountRecord>(
   return answer;
 };
 
+type Outcome = { result: ServiceResult<unknown> } | { error: unknown };
+
+/** The operation's request, sent now; never rejects. */
+const send = <T>(op: Operation<T>): Promise<Outcome> =>
+  (async () => op.request())().then(
+    (result) => ({ result }),
+    (error: unknown) => ({ error }),
+  );
+
+/** Stores what the sent request gave: the checked answer, or the failure. */
+async function land<T>(
+  op: Operation<T>,
+  session: Session,
+  sent: Promise<Outcome>,
+  dispatch: Dispatch,
+): Promise<void> {
+  let value: T;
+  try {
+    const outcome = await sent;
+    if (!isCurrent(session)) return;
+    if ('error' in outcome) throw outcome.error;
+    const result = outcome.result as ServiceResult<T>;
+    const answer =
+      result.kind === 'signedOut' && op.signedOut !== undefined ? op.signedOut : answerOf(result);
+    value = op.accept ? await op.accept(answer, session) : answer;
+  } catch (error) {
+    if (isCurrent(session)) op.failure(dispatch, error);
+    return;
+  }
+  // The language switch is awaited: the holder may have signed out meanwhile.
+  if (isCurrent(session)) dispatch(op.success(value));
+}
+
 function operation<T>(op: Operation<T>): MonitoringThunk {
   return async (dispatch) => {
     const session = currentSession('monitoring');
     dispatch(op.requestAction());
-    let value: T;
-    try {
-      const result = await op.request();
-      if (!isCurrent(session)) return;
-      const answer =
-        result.kind === 'signedOut' && op.signedOut !== undefined ? op.signedOut : answerOf(result);
-      value = op.accept ? await op.accept(answer, session) : answer;
-    } catch (error) {
-      if (isCurrent(session)) op.failure(dispatch, error);
-      return;
-    }
-    // The language switch is awaited: the holder may have signed out meanwhile.
-    if (isCurrent(session)) dispatch(op.success(value));
+    await land(op, session, send(op), dispatch);
   };
 }
 
-export const fetchGetUserThunk = (): MonitoringThunk =>
-  operation<UserRecord>({
+const readOperations = {
+  user: (): Operation<UserRecord> => ({
     request: requestUsersGet,
     requestAction: fetchLoginRequestAction,
     accept: syncingLanguage,
     success: fetchLoginSuccessAction,
     failure: (dispatch, error) => dispatch(fetchLoginFailureAction(error)),
-  });
-
-export const fetchGetAccountThunk = (): MonitoringThunk =>
-  operation<AccountRecord>({
+  }),
+  account: (): Operation<AccountRecord> => ({
     request: requestAccountGet,
     requestAction: fetchAccountRequestAction,
     accept: syncingLanguage,
     success: fetchAccountSuccessAction,
     failure: (dispatch, error) => dispatch(fetchLoginFailureAction(error)),
-  });
-
-export const fetchAccountsThunk = (): MonitoringThunk =>
-  operation<FarmAccount[]>({
+  }),
+  accounts: (): Operation<FarmAccount[]> => ({
     request: requestAccounts,
     requestAction: fetchAccountsRequestAction,
     signedOut: [],
     success: fetchAccountsSuccessAction,
     failure: (dispatch, error) => dispatch(fetchAccountsFailureAction(error)),
-  });
-
-export const fetchGetUserRestrictionThunk = (): MonitoringThunk =>
-  operation<UserRestrictions>({
-    request: requestUserRestrictions,
-    requestAction: fetchRestrictionRequestAction,
-    success: fetchRestrictionSuccessAction,
-    failure: (dispatch, error) => dispatch(fetchRestrictionFailureAction(error)),
-  });
-
-export const fetchGetUserAccountsThunk = (): MonitoringThunk =>
-  operation<UserAccount[]>({
+  }),
+  userAccounts: (): Operation<UserAccount[]> => ({
     request: requestUserAccountsGet,
     requestAction: fetchUserAccountsRequestAction,
     signedOut: [],
     success: fetchUserAccountsSuccessAction,
     failure: (dispatch, error) => dispatch(fetchUserAccountsFailureAction(error)),
+  }),
+  restriction: (): Operation<UserRestrictions> => ({
+    request: requestUserRestrictions,
+    requestAction: fetchRestrictionRequestAction,
+    success: fetchRestrictionSuccessAction,
+    failure: (dispatch, error) => dispatch(fetchRestrictionFailureAction(error)),
+  }),
+};
+
+/** One of the account reads of the refresh, named by the slice field it fills. */
+export type AccountRead = keyof typeof readOperations;
+
+/** The account reads in the order the refresh stores them. */
+export const ACCOUNT_READS: readonly AccountRead[] = [
+  'user',
+  'account',
+  'accounts',
+  'userAccounts',
+  'restriction',
+];
+
+/** An account read whose request is out; dispatching `land` stores it as its operation does. */
+export interface SentAccountRead {
+  read: AccountRead;
+  land: MonitoringThunk;
+}
+
+/**
+ * Sends the requests of `reads` all at once (none needs another's answer) and gives their
+ * stores, in the order given. Dispatched one after another, each awaited, they leave the same
+ * actions in the same order as the operations run one after another would: the request action,
+ * then the success or the failure, the language of the account record last. Only the waiting on
+ * the network overlaps. A store dispatched after a sign-out of the session the reads were sent in
+ * does nothing.
+ */
+export function sendAccountReads(reads: readonly AccountRead[]): SentAccountRead[] {
+  const session = currentSession('monitoring');
+  return reads.map((read) => {
+    const op: Operation<unknown> = readOperations[read]() as Operation<unknown>;
+    const sent = send(op);
+    return {
+      read,
+      land: async (dispatch) => {
+        if (!isCurrent(session)) return;
+        dispatch(op.requestAction());
+        await land(op, session, sent, dispatch);
+      },
+    };
   });
+}
+
+export const fetchGetUserThunk = (): MonitoringThunk => operation(readOperations.user());
+
+export const fetchGetAccountThunk = (): MonitoringThunk => operation(readOperations.account());
+
+export const fetchAccountsThunk = (): MonitoringThunk => operation(readOperations.accounts());
+
+export const fetchGetUserRestrictionThunk = (): MonitoringThunk =>
+  operation(readOperations.restriction());
+
+export const fetchGetUserAccountsThunk = (): MonitoringThunk =>
+  operation(readOperations.userAccounts());
 
 export const fetchUpdateUserThunk = (fields: Partial<UserRecord>): MonitoringThunk =>
   operation<UserRecord>({

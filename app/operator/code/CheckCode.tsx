@@ -11,11 +11,10 @@ import type { CodeField } from './PasswordCode';
 
 export interface CheckCodeProps {
   code: string;
-  repeatedCode: string;
   onChangeValue(field: CodeField, value: string): void;
 }
 
-export function CheckCode({ code, repeatedCode, onChangeValue }: CheckCodeProps) {
+export function CheckCode({ code, onChangeValue }: CheckCodeProps) {
   const navigation = useNavigation();
   const [entry, setEntry] = useState('');
   const [mismatch, setMismatch] = useState(false);
@@ -26,8 +25,9 @@ export function CheckCode({ code, repeatedCode, onChangeValue }: CheckCodeProps)
     onChangeValue('repeatedCode', text);
     setEntry(text);
   };
-  const submit = () => {
-    if (repeatedCode === code) {
+  // `text` is what the profile's repetition was last set to.
+  const submit = (text: string) => {
+    if (text === code) {
       setSuccess(true);
       setEntry('');
       navigation.dispatch(StackActions.pop(2));

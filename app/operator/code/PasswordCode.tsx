@@ -12,11 +12,10 @@ import { PinCells } from './PinCells';
 export type CodeField = 'code' | 'repeatedCode';
 
 export interface PasswordCodeProps {
-  code: string;
   onChangeValue(field: CodeField, value: string): void;
 }
 
-export function PasswordCode({ code, onChangeValue }: PasswordCodeProps) {
+export function PasswordCode({ onChangeValue }: PasswordCodeProps) {
   const navigation = useNavigation<{ navigate(route: 'CheckCode'): void }>();
   const [entry, setEntry] = useState('');
   const [error, setError] = useState(false);
@@ -26,8 +25,9 @@ export function PasswordCode({ code, onChangeValue }: PasswordCodeProps) {
     onChangeValue('code', text);
     setEntry(text);
   };
-  const submit = () => {
-    if (!isValidCode(code)) {
+  // `text` is what the profile's code was last set to.
+  const submit = (text: string) => {
+    if (!isValidCode(text)) {
       setError(true);
       return;
     }

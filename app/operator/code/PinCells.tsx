@@ -12,7 +12,8 @@ export interface PinCellsProps {
   value: string;
   cellCount: number;
   onChangeText(text: string): void;
-  onSubmit(): void;
+  /** The return key, with the text last typed (which the caller may not have drawn yet). */
+  onSubmit(text: string): void;
   dotColor?: string;
   editable?: boolean;
   testID?: string;
@@ -29,6 +30,11 @@ export function PinCells({
 }: PinCellsProps) {
   const [shown, setShown] = useState(-1);
   const previous = useRef(value);
+  // The return key may come before the caller has drawn the last keystroke: it gets what was typed.
+  const typed = useRef(value);
+  useEffect(() => {
+    typed.current = value;
+  }, [value]);
 
   useEffect(() => {
     const grew = value.length > previous.current.length;
@@ -63,8 +69,11 @@ export function PinCells({
         testID={testID}
         style={styles.input}
         value={value}
-        onChangeText={(text) => onChangeText(codeEntryText(text, cellCount))}
-        onSubmitEditing={onSubmit}
+        onChangeText={(text) => {
+          typed.current = codeEntryText(text, cellCount);
+          onChangeText(typed.current);
+        }}
+        onSubmitEditing={() => onSubmit(typed.current)}
         maxLength={cellCount}
         keyboardType="number-pad"
         returnKeyType="done"

@@ -61,9 +61,9 @@ export function SignInCode({ code, loading, onMachineryReset, onResetAllData }: 
     setWrong(false);
     setEntry(text);
   };
-  const submit = () => {
+  const submit = (text: string) => {
     if (!accepting) return;
-    if (entry !== '' && entry === code) {
+    if (text !== '' && text === code) {
       setEntry('');
       setFailures(NO_CODE_FAILURES);
       clearCodeFailures().catch((error: unknown) =>

@@ -47,16 +47,10 @@ function draw(
             )}
           </Stack.Screen>
           <Stack.Screen name="PasswordCode">
-            {() => <PasswordCode code={state.code} onChangeValue={onChangeValue} />}
+            {() => <PasswordCode onChangeValue={onChangeValue} />}
           </Stack.Screen>
           <Stack.Screen name="CheckCode">
-            {() => (
-              <CheckCode
-                code={state.code}
-                repeatedCode={state.repeatedCode}
-                onChangeValue={onChangeValue}
-              />
-            )}
+            {() => <CheckCode code={state.code} onChangeValue={onChangeValue} />}
           </Stack.Screen>
           <Stack.Screen name="SignInCode">
             {() => (

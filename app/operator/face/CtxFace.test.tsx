@@ -268,3 +268,39 @@ describe('CtxFace registering', () => {
     expect(routes(ref)).toEqual(['PersonalData', 'RegisterFace']);
   });
 });
+
+describe('CtxFace: one outcome per focus', () => {
+  it.each([
+    ['identify', 'NotIdentifiedSignedIn'],
+    ['add', 'PersonalData'],
+  ] as const)(
+    '%s: a capture that resolves after the time-out decided changes nothing',
+    async (useType, decided) => {
+      jest.useFakeTimers();
+      const release = mockFaceContours.hold();
+      const { ref, props, open } = draw({ useType });
+      await open();
+      await emit();
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(routes(ref).at(-1)).toBe(decided);
+      const before = routes(ref);
+      await act(async () => release({ kind: 'face', face: 'faceA' }));
+      expect(routes(ref)).toEqual(before);
+      expect(props.onSetFaceRecVector).not.toHaveBeenCalled();
+      expect(props.onSetAvatar).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a capture of an earlier focus that resolves after the screen is focused again changes nothing', async () => {
+    const release = mockFaceContours.hold();
+    const { ref, open } = draw({ useType: 'identify', faceRecVector: vectorOf('faceB') });
+    await open();
+    await emit();
+    await act(async () => ref.navigate('CtxMain'));
+    await act(async () => ref.goBack());
+    expect(routes(ref).at(-1)).toBe('FaceIdentity');
+    // A match of the earlier turn would have opened the home screen; a miss, the not-identified one.
+    await act(async () => release({ kind: 'face', face: 'faceB' }));
+    expect(routes(ref).at(-1)).toBe('FaceIdentity');
+  });
+});

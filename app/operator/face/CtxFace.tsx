@@ -219,7 +219,7 @@ export function CtxFace(props: CtxFaceProps) {
 
   if (!isFocused) return <View style={styles.body} />;
   return (
-    <View style={styles.body}>
+    <View style={styles.body} testID={`face-${useType}`}>
       <FaceCamera ref={camera} style={styles.camera} onFaces={onFaces} />
       <Overlay faceType={useType} error={!placed} progress={progressOf(samples.length)} />
       <View style={styles.centre} pointerEvents="none">

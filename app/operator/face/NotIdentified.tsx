@@ -1,10 +1,12 @@
 // The screens after a face that did not match: try again, or (signed in) the code password.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../core/theme/colors';
 import { CtxText } from '../../core/theme/CtxText';
 import { sharedStyles } from '../kit/sharedStyles';
+
+const notFoundPicture = require('../../assets/images/not-found.png');
 
 interface NotIdentifiedNavigation {
   navigate(route: string, params?: object): void;
@@ -23,7 +25,8 @@ function NotIdentified({
   const navigation = useNavigation<NotIdentifiedNavigation>();
   return (
     <View style={sharedStyles.container}>
-      <View style={styles.middle}>
+      <View style={styles.middle} testID="not-identified">
+        <Image source={notFoundPicture} style={styles.picture} />
         <CtxText styles={styles.title}>Пользователь не идентифицирован</CtxText>
         <CtxText styles={styles.text}>{text}</CtxText>
       </View>
@@ -74,6 +77,7 @@ export function NotIdentifiedSignedIn() {
 
 const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  picture: { width: 200, height: 160, marginBottom: 24 },
   title: { fontSize: 22, textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center', marginTop: 8, color: COLORS.PRIMARY_LIGHT },
   bottom: { paddingBottom: 32 },

@@ -1,7 +1,8 @@
 import { useWindowDimensions } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
-import { AGREEMENT_FONTS, AGREEMENT_SOURCE, AGREEMENT_TAG_STYLES } from './agreementStyles';
+import { AGREEMENT_SOURCE } from './agreementHtml';
+import { AGREEMENT_FONTS, AGREEMENT_TAG_STYLES } from './agreementStyles';
 
 /** The agreement drawn by the HTML renderer over the window's whole width. */
 export function AgreementDocument() {

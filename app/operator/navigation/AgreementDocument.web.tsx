@@ -2,13 +2,21 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native
 
 import { lazyModule, LoadingBoundary } from '../../core/lazy/lazyModule';
 import { COLORS } from '../../core/theme/colors';
-import { AGREEMENT_FONTS, AGREEMENT_SOURCE, AGREEMENT_TAG_STYLES } from './agreementStyles';
+import { AGREEMENT_FONTS, AGREEMENT_TAG_STYLES } from './agreementStyles';
 
-// The HTML renderer serves this screen alone: the page fetches it when the agreement is opened.
-const renderer = lazyModule(() => import('react-native-render-html'));
+// The renderer (shared with the news) and the agreement's long text are fetched when the
+// agreement is opened, so that the page starts without them.
+const agreement = lazyModule(() =>
+  Promise.all([import('react-native-render-html'), import('./agreementHtml')]).then(
+    ([renderer, text]) => ({
+      RenderHtml: renderer.default,
+      AGREEMENT_SOURCE: text.AGREEMENT_SOURCE,
+    }),
+  ),
+);
 
 function Document() {
-  const { default: RenderHtml } = renderer.useModule();
+  const { RenderHtml, AGREEMENT_SOURCE } = agreement.useModule();
   const { width } = useWindowDimensions();
   return (
     <RenderHtml

@@ -2,9 +2,7 @@ import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { COLORS } from '../../core/theme/colors';
 import { FONTS } from '../../core/theme/fonts';
-import { AGREEMENT_HTML } from './agreementHtml';
 
-export const AGREEMENT_SOURCE = { html: AGREEMENT_HTML };
 export const AGREEMENT_FONTS = [...new Set(Object.values(FONTS))];
 
 export const AGREEMENT_TAG_STYLES: MixedStyleRecord = {

@@ -8,9 +8,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { createTestStore } from '../../../jest/support/testStore';
 
 import { createCtxMainNavigation } from './createCtxMainNavigation';
+
+// The face and personal-data screens fetch the profile as they open.
+serviceSuite();
 
 function NewsScreen() {
   return <View testID="news-tab" />;
@@ -43,8 +47,13 @@ function mainRoutes(ref: ReturnType<typeof createNavigationContainerRef<ParamLis
   return [stack.name, ...(stack.state?.routes.map((r) => r.name) ?? [])];
 }
 
-const shown = (route: string) =>
-  screen.queryByTestId(route === 'AuthPhone' ? 'auth-phone' : `placeholder-${route}`);
+const OWN_TEST_IDS: Record<string, string> = {
+  AuthPhone: 'auth-phone',
+  FaceIdentity: 'face-identify',
+  PersonalData: 'personal-data',
+};
+const testIdOf = (route: string) => OWN_TEST_IDS[route] ?? `placeholder-${route}`;
+const shown = (route: string) => screen.queryByTestId(testIdOf(route));
 
 describe('Main tab', () => {
   it('signed out: the phone entry with a close glyph that opens News', async () => {
@@ -63,14 +72,15 @@ describe('Main tab', () => {
     'signed in with first route %s: opens on %s, the signed-out stack not mounted',
     async (first, route) => {
       await draw(true, first);
-      expect(await screen.findByTestId(`placeholder-${route}`)).toBeOnTheScreen();
+      expect(await screen.findByTestId(testIdOf(route))).toBeOnTheScreen();
       expect(shown('AuthPhone')).toBeNull();
     },
   );
 
-  it('the face identification has no left button; the home screen no header', async () => {
+  it('the face identification is titled, has no left button; the home screen no header', async () => {
     const ref = await draw(true);
-    await screen.findByTestId('placeholder-FaceIdentity');
+    await screen.findByTestId('face-identify');
+    expect(screen.getByText('Идентификация')).toBeOnTheScreen();
     expect(screen.queryByTestId('ctx-header-left')).toBeNull();
     await act(async () => ref.navigate('CtxMain'));
     expect(screen.queryAllByTestId('ctx-header-left')).toHaveLength(0);
@@ -102,7 +112,7 @@ describe('Main tab', () => {
 
   it('opening a signed-out route from the signed-in stack switches back, starting afresh', async () => {
     const ref = await draw(true);
-    await screen.findByTestId('placeholder-FaceIdentity');
+    await screen.findByTestId('face-identify');
     await act(async () => ref.navigate('AuthUserAgreement'));
     expect(await screen.findByTestId('user-agreement')).toBeOnTheScreen();
     expect(shown('FaceIdentity')).toBeNull();
@@ -114,7 +124,7 @@ describe('Main tab', () => {
 
   it('both agreement routes show the titled agreement', async () => {
     const ref = await draw(true);
-    await screen.findByTestId('placeholder-FaceIdentity');
+    await screen.findByTestId('face-identify');
     await act(async () => ref.navigate('UserAgreement'));
     expect(await screen.findByTestId('user-agreement')).toBeOnTheScreen();
     expect(screen.getAllByText('Пользовательское соглашение').length).toBeGreaterThan(0);

@@ -18,11 +18,13 @@ import {
   type CtxSignedOutParamList,
   type CtxSignedOutRoute,
 } from './ctxRoutes';
-import { CheckCodeScreen, PasswordCodeScreen } from '../code/codeScreens';
+import { CheckCodeScreen, PasswordCodeScreen, SignInCodeScreen } from '../code/codeScreens';
 import { ctxFaceOptions } from '../face/ctxFaceOptions';
-import { RegisterFaceScreen } from '../face/faceScreens';
+import { FaceIdentityScreen, RegisterFaceScreen } from '../face/faceScreens';
 import { NotIdentifiedSignedIn, NotIdentifiedSignedOut } from '../face/NotIdentified';
+import { PersonalDataScreen } from '../personal/PersonalDataScreen';
 import { ChangePhone, ChangePhoneForm } from '../phone/ChangePhone';
+import { ChangePhoneSms } from '../phone/ChangePhoneSms';
 import { AuthSms } from '../signIn/AuthSms';
 import { CtxAuthPhoneModal } from '../signIn/CtxAuthPhoneModal';
 import { CtxAuthUserNotFound } from '../signIn/CtxAuthUserNotFound';
@@ -52,7 +54,7 @@ const fixed =
 
 const AGREEMENT = { component: CtxUserAgreement, options: fixed({ title: AGREEMENT_TITLE }) };
 // The face screens handle going back themselves: no left button.
-const FACE = fixed({ shouldClose: false, withoutHeaderLeft: true });
+const FACE = fixed({ ...ctxFaceOptions, shouldClose: false, withoutHeaderLeft: true });
 
 /** Screens and headers of the routes whose own screens have landed or whose header is fixed. */
 const SIGNED_OUT_SCREENS: Partial<Record<CtxSignedOutRoute, typeof AGREEMENT>> = {
@@ -66,18 +68,21 @@ const SIGNED_OUT_SCREENS: Partial<Record<CtxSignedOutRoute, typeof AGREEMENT>> =
   AuthUserAgreement: AGREEMENT,
   AuthUserNotFound: { component: CtxAuthUserNotFound, options: fromParams },
   SignInSms: { component: AuthSms, options: fromParams },
-  FaceRecognition: { component: PlaceholderScreen, options: FACE },
+  FaceRecognition: { component: FaceIdentityScreen, options: FACE },
   NotIdentifiedSignedOut: { component: NotIdentifiedSignedOut, options: fromParams },
 };
 
 const SIGNED_IN_SCREENS: Partial<Record<CtxSignedInRoute, typeof AGREEMENT>> = {
-  FaceIdentity: { component: PlaceholderScreen, options: FACE },
+  FaceIdentity: { component: FaceIdentityScreen, options: FACE },
   CtxMain: { component: PlaceholderScreen, options: fixed({ headerShown: false }) },
   UserPanel: { component: UserPanel, options: fromParams },
   MachineryList: { component: MachineryList, options: fromParams },
   UserAgreement: AGREEMENT,
   ChangePhone: { component: ChangePhone, options: fromParams },
   ChangePhoneForm: { component: ChangePhoneForm, options: fromParams },
+  ChangePhoneSms: { component: ChangePhoneSms, options: fromParams },
+  PersonalData: { component: PersonalDataScreen, options: fromParams },
+  SignInCode: { component: SignInCodeScreen, options: fromParams },
   RegisterFace: { component: RegisterFaceScreen, options: fixed(ctxFaceOptions) },
   NotIdentifiedSignedIn: { component: NotIdentifiedSignedIn, options: fromParams },
   PasswordCode: { component: PasswordCodeScreen, options: fromParams },

@@ -100,7 +100,7 @@ export function PersonalDataScreen() {
 
   if (fetchLoading) {
     return (
-      <View style={[sharedStyles.container, styles.centre]}>
+      <View style={[sharedStyles.container, styles.centre]} testID="personal-data">
         <ActivityIndicator color={COLORS.SECONDARY} size="large" testID="personal-loading" />
       </View>
     );
@@ -112,7 +112,11 @@ export function PersonalDataScreen() {
   const openFace = () => navigation.navigate('RegisterFace');
 
   return (
-    <ScrollView style={sharedStyles.container} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={sharedStyles.container}
+      contentContainerStyle={styles.content}
+      testID="personal-data"
+    >
       {!params.headerShown && <CtxText styles={styles.title}>Личные данные</CtxText>}
       <CtxText styles={styles.section}>Имя и фамилия</CtxText>
       <Input

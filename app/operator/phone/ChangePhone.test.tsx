@@ -8,24 +8,33 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { lastSms } from '../../../jest/support/ctxTestSupport';
 import { signInDemo } from '../../../jest/support/profileTestSupport';
 import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { createTestStore, type TestState } from '../../../jest/support/testStore';
 import { ChangePhone, ChangePhoneForm, typedPhone } from './ChangePhone';
+import { ChangePhoneSms } from './ChangePhoneSms';
 
 const { sim } = serviceSuite();
 
-function draw(state: TestState = {}) {
+function draw(state: TestState = {}, { from = 'ChangePhone', realSms = false } = {}) {
   const test = createTestStore(state);
   const ref = createNavigationContainerRef<ParamListBase>();
   const Stack = createStackNavigator();
   render(
     <Provider store={test.store}>
       <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="ChangePhone">
+        <Stack.Navigator initialRouteName={from}>
+          <Stack.Screen name="PersonalData">
+            {({ route }) => <Text testID="personal-data">{JSON.stringify(route.params)}</Text>}
+          </Stack.Screen>
           <Stack.Screen name="ChangePhone" component={ChangePhone} />
           <Stack.Screen name="ChangePhoneForm" component={ChangePhoneForm} />
-          <Stack.Screen name="ChangePhoneSms">{() => <Text>sms</Text>}</Stack.Screen>
+          {realSms ? (
+            <Stack.Screen name="ChangePhoneSms" component={ChangePhoneSms} />
+          ) : (
+            <Stack.Screen name="ChangePhoneSms">{() => <Text>sms</Text>}</Stack.Screen>
+          )}
           <Stack.Screen name="UserAgreement">{() => <Text>agreement</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
@@ -75,5 +84,58 @@ describe('phone change', () => {
     const { ref } = draw({ sms: { requestId: 'r1', phone: '+7 (999) 123-45-67' } });
     await act(async () => ref.navigate('ChangePhoneForm'));
     await waitFor(() => expect(routes(ref).at(-1)).toBe('ChangePhoneSms'));
+  });
+
+  it('the SMS code signs in with the new number and returns to the personal data, the SMS state emptied', async () => {
+    await signInDemo(sim);
+    const { ref, store, idle } = draw(
+      { profile: { telNumber: '79990000000' } },
+      { from: 'PersonalData', realSms: true },
+    );
+    await act(async () => ref.navigate('ChangePhone'));
+    await act(async () => fireEvent.press(screen.getByText('Продолжить')));
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('new-phone'), '+7 (999) 555-44-33'),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('change-phone-continue')));
+    await act(idle);
+    await waitFor(() => expect(routes(ref).at(-1)).toBe('ChangePhoneSms'));
+    const { code } = await lastSms(sim, '79995554433');
+    [...code].forEach((digit, i) =>
+      fireEvent.changeText(screen.getByTestId(`code-input-cell-${i}`), digit),
+    );
+    await act(idle);
+    await waitFor(() => expect(routes(ref)).toEqual(['PersonalData']));
+    expect(JSON.parse(screen.getByTestId('personal-data').props.children)).toEqual({
+      headerShown: true,
+      title: 'Личные данные',
+      isFullScreenDialog: false,
+    });
+    expect(store.getState().profile.telNumber).toBe('79995554433');
+    await waitFor(() =>
+      expect(store.getState().sms).toMatchObject({ phone: '', requestId: '', smsSuccess: false }),
+    );
+  });
+
+  it('a wrong SMS code keeps the step and the number', async () => {
+    await signInDemo(sim);
+    const { ref, store, idle } = draw(
+      { profile: { telNumber: '79990000000' } },
+      { from: 'PersonalData', realSms: true },
+    );
+    await act(async () => ref.navigate('ChangePhoneForm'));
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('new-phone'), '+7 (999) 555-44-33'),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('change-phone-continue')));
+    await act(idle);
+    await waitFor(() => expect(routes(ref).at(-1)).toBe('ChangePhoneSms'));
+    [...'00000'].forEach((digit, i) =>
+      fireEvent.changeText(screen.getByTestId(`code-input-cell-${i}`), digit),
+    );
+    await act(idle);
+    await waitFor(() => expect(store.getState().sms.validCode).toBe(false));
+    expect(routes(ref).at(-1)).toBe('ChangePhoneSms');
+    expect(store.getState().profile.telNumber).toBe('79990000000');
   });
 });

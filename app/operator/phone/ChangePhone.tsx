@@ -1,6 +1,6 @@
 // The phone change, first two steps: what it does, then the new number.
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useEffect } from 'react';
 
 import { formatPhoneNumber } from '../../core/constants/formatters';
@@ -15,6 +15,10 @@ import { changePhone } from '../sms/smsSlice';
 
 const PHONE_MASK = '+7 (999) 999-99-99';
 
+const simInactivePicture = require('../../assets/images/sim-inactive.png');
+const arrowRightPicture = require('../../assets/images/arrow-right.png');
+const simPicture = require('../../assets/images/sim.png');
+
 /** A leading 8 typed after the fixed +7 is dropped. */
 export const typedPhone = (text: string): string => (text === '+7 (8' ? '+7 (' : text);
 
@@ -24,6 +28,11 @@ export function ChangePhone() {
   return (
     <View style={sharedStyles.container}>
       <View style={styles.middle}>
+        <View style={styles.pictures} testID="change-phone-pictures">
+          <Image source={simInactivePicture} style={styles.sim} />
+          <Image source={arrowRightPicture} style={styles.arrow} />
+          <Image source={simPicture} style={styles.sim} />
+        </View>
         <CtxText styles={styles.title}>Сменить номер</CtxText>
         <CtxText styles={styles.number}>{formatPhoneNumber(telNumber)}</CtxText>
         <CtxText styles={styles.text}>
@@ -93,6 +102,9 @@ export function ChangePhoneForm() {
 
 const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center' },
+  pictures: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  sim: { width: 48, height: 64 },
+  arrow: { width: 24, height: 24, marginHorizontal: 16 },
   title: { fontSize: 22, marginVertical: 16 },
   number: { fontSize: 18, marginBottom: 12 },
   text: { fontSize: 14, color: COLORS.PRIMARY_LIGHT },

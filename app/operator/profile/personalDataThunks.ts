@@ -1,7 +1,9 @@
 // The operator's personal data: fetched with the code, face vector and machinery kept on the
-// device, and saved with the code and face vector stored first.
+// device, and saved with the code and face vector stored first. The operator's id is kept too, so
+// that a start without the service still knows whose work it shows.
 import { requestPersonalData, savePersonalData } from '../../core/api/operator';
 import type { OperatorProfile, PersonalDataBody } from '../../core/api/operatorTypes';
+import { isServiceId } from '../../core/api/answerShape';
 import { outOfReach } from '../../core/api/serviceResult';
 import { getCtxStorageValue } from '../../core/storage/records';
 import { showAlert } from '../../core/store/appSlice';
@@ -11,6 +13,7 @@ import {
   defaultMachinery,
   fetchDataSuccess,
   photoIsUpdate,
+  restoreStoredProfile,
   saveDataFail,
   saveDataRequest,
   saveDataSuccess,
@@ -46,6 +49,8 @@ export function fetchPersonalDataThunk(): AppThunk<Promise<void>> {
       if (result.kind === 'failed') {
         logFailure('Personal data fetch', result);
         await fillFromStorage(run, getState);
+        // An answer the service gave (an error status among them) is no reason to go offline.
+        if (outOfReach(result)) await restoreLastOperator(run, getState);
         run.put(setFetchLoading(false));
         return;
       }
@@ -70,6 +75,10 @@ export function fetchPersonalDataThunk(): AppThunk<Promise<void>> {
           currentMachinery: isMachinery(machinery) ? machinery : defaultMachinery,
         }),
       );
+      if (isKnownId(answer.id)) {
+        // The copy only serves a later start without the service: its failure spoils nothing now.
+        await run.store('id', answer.id).catch((error) => logFailure('Operator id copy', error));
+      }
     } catch (error) {
       logFailure('Personal data fetch', error);
       await fillFromStorage(run, getState).catch((inner) => logFailure('Stored data', inner));
@@ -91,6 +100,23 @@ async function fillFromStorage(run: ProfileRun, getState: () => RootState): Prom
     run.put(setFieldValue('repeatedCode', code));
   }
   if (isFace(vector) && !isFace(profile.faceRecVector)) run.put(setFaceRecVector(vector));
+}
+
+const isKnownId = (value: unknown): value is string | number => isServiceId(value) && value !== '';
+
+/**
+ * The service is out of reach and no answer of this session named the operator: the last
+ * operator's id comes back, and with it the chosen machinery unless one was chosen meanwhile
+ * (the task list of that machinery follows it).
+ */
+async function restoreLastOperator(run: ProfileRun, getState: () => RootState): Promise<void> {
+  const id = await getCtxStorageValue('id');
+  const machinery = await getCtxStorageValue('currentMachinery');
+  const profile = getState().profile;
+  if (!isKnownId(id) || isKnownId(profile.id)) return;
+  const chosen = String(profile.currentMachinery?.id ?? '') !== '';
+  const stored = isMachinery(machinery) && isKnownId(machinery.id) ? machinery : undefined;
+  run.put(restoreStoredProfile(chosen || !stored ? { id } : { id, currentMachinery: stored }));
 }
 
 /** Saves the names, the face vector and, with `withPhoto`, the photo. */

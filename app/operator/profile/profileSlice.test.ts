@@ -18,6 +18,7 @@ import {
   resetMachineries,
   resetPersonalData,
   resetSaved,
+  restoreStoredProfile,
   saveDataFail,
   saveDataRequest,
   saveDataSuccess,
@@ -229,6 +230,18 @@ describe('profileReducer', () => {
     ],
     ['SET_FACE_REC_VECTOR empty text', setFaceRecVector(''), filled, { faceRecVector: '' }],
     ['RESET_CODE', resetCode(), filled, { code: '', repeatedCode: '' }],
+    [
+      'RESTORE_STORED_PROFILE with the machinery',
+      restoreStoredProfile({ id: 1001, currentMachinery: unit }),
+      initialProfileState,
+      { id: 1001, currentMachinery: unit },
+    ],
+    [
+      'RESTORE_STORED_PROFILE without it keeps the chosen one',
+      restoreStoredProfile({ id: 1001 }),
+      { ...initialProfileState, currentMachinery: unit },
+      { id: 1001 },
+    ],
   ])('%s changes only its fields', (_name, action, before, changed) => {
     deepFreeze(before);
     expect(profileReducer(before, action)).toEqual({ ...before, ...changed });

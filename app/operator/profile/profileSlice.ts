@@ -143,6 +143,16 @@ export const FETCH_DRIVER_SUCCESS = 'profile/FETCH_DRIVER_SUCCESS';
 export const CHANGE_PHONE_SUCCESS = 'profile/CHANGE_PHONE_SUCCESS';
 export const SET_FACE_REC_VECTOR = 'profile/SET_FACE_REC_VECTOR';
 export const RESET_CODE = 'profile/RESET_CODE';
+export const RESTORE_STORED_PROFILE = 'profile/RESTORE_STORED_PROFILE';
+
+/**
+ * What a start without the service takes back from the device: the last operator's id and, when
+ * nothing was chosen yet, the chosen machinery.
+ */
+export interface StoredProfile {
+  id: ServiceId;
+  currentMachinery?: ChosenMachinery;
+}
 
 /** The fields a screen sets one by one. */
 export type EditableField = 'firstName' | 'surname' | 'secondName' | 'code' | 'repeatedCode';
@@ -170,7 +180,8 @@ export type ProfileAction =
   | { type: typeof FETCH_DRIVER_SUCCESS; payload: boolean }
   | { type: typeof CHANGE_PHONE_SUCCESS; payload: { telNumber: string } }
   | { type: typeof SET_FACE_REC_VECTOR; payload: { faceRecVector: FaceVector | '' } }
-  | { type: typeof RESET_CODE };
+  | { type: typeof RESET_CODE }
+  | { type: typeof RESTORE_STORED_PROFILE; payload: StoredProfile };
 
 export const setLoading = (loading: boolean): ProfileAction => ({
   type: SET_LOADING,
@@ -240,6 +251,10 @@ export const setFaceRecVector = (faceRecVector: FaceVector | ''): ProfileAction 
   payload: { faceRecVector },
 });
 export const resetCode = (): ProfileAction => ({ type: RESET_CODE });
+export const restoreStoredProfile = (stored: StoredProfile): ProfileAction => ({
+  type: RESTORE_STORED_PROFILE,
+  payload: stored,
+});
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -325,6 +340,12 @@ export function profileReducer(
       return { ...state, faceRecVector: action.payload.faceRecVector };
     case RESET_CODE:
       return { ...state, code: '', repeatedCode: '' };
+    case RESTORE_STORED_PROFILE:
+      return {
+        ...state,
+        id: action.payload.id,
+        currentMachinery: action.payload.currentMachinery ?? state.currentMachinery,
+      };
     default:
       return state;
   }

@@ -1,5 +1,5 @@
 // Forgetting what the device keeps of the operator: the code password, the face vector, and the
-// households with their machineries and driver flags.
+// households with their machineries and driver flags, and the operator's id.
 import { showAlert } from '../../core/store/appSlice';
 import type { AppThunk } from '../../core/store/rootState';
 import { beginRun, logFailure, type ProfileRun } from './profileRun';
@@ -35,10 +35,14 @@ export const resetFaceThunk = () =>
     if (await run.store('faceRecVector', '')) run.put(setFaceRecVector(''));
   });
 
-/** The stored current household and machinery stay; the slice is reset by the caller. */
+/**
+ * The stored current household and machinery stay; the slice is reset by the caller. Without the
+ * id, a later start without the service restores no one's work.
+ */
 export const resetHouseholdsThunk = () =>
   resetThunk('Households reset', 'Не удалось сбросить данные', async (run) => {
     if (!(await run.store('households', []))) return;
     if (!(await run.store('machineryList', {}))) return;
-    await run.store('drivers', {});
+    if (!(await run.store('drivers', {}))) return;
+    await run.store('id', '');
   });

@@ -44,7 +44,7 @@ export function HeaderSearch({ placeholder }: { placeholder?: string }) {
   }
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.open]}>
       <TextInput
         testID="header-search-input"
         autoFocus
@@ -75,6 +75,8 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   glyph: { paddingHorizontal: 12 },
   pressed: { opacity: 0.5 },
+  // Open, the field covers the header's title, the whole height of the row.
+  open: { alignSelf: 'stretch', backgroundColor: '#fff' },
   input: {
     flex: 1,
     backgroundColor: '#fff',
@@ -82,5 +84,8 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontFamily: FONTS.TT_FIRS_NEUE_REGULAR,
     paddingVertical: 4,
+    // The white field is the whole control: no browser outline around it.
+    outlineWidth: 0,
+    outlineColor: 'transparent',
   },
 });

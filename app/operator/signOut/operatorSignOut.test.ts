@@ -6,6 +6,7 @@ import { storedCtxRecord } from '../../../jest/support/ctxTestSupport';
 import { DEMO_LOGIN } from '../../../jest/support/profileTestSupport';
 import { createTestStore } from '../../../jest/support/testStore';
 import { DEMO_PASSWORD } from '../../core/config';
+import { defaultError } from '../../core/store/taskListError';
 import { operatorSignOutThunk } from './operatorSignOut';
 
 const { sim } = serviceSuite();
@@ -24,10 +25,13 @@ async function signedInWithEverything() {
     machineryList: { rassvet: [MACHINERY] },
     drivers: { rassvet: true },
     currentMachinery: MACHINERY,
+    codeFailures: { count: 6, at: Date.now() },
+    id: 1001,
   }));
   return createTestStore({
     profile: { id: 1001, code: '1234', currentMachinery: MACHINERY, currentHousehold: HOUSEHOLD },
     tasks: { requests: [{ id: 1, status: 'done', time: 't' }] as never },
+    app: { error: { show: true, text: 'Выберите технику', type: 'machinery' } } as never,
   });
 }
 
@@ -48,8 +52,11 @@ describe('operatorSignOutThunk', () => {
       currentMachinery: { id: '', type: '', typeName: '', imei: '' },
       currentHousehold: HOUSEHOLD,
       requests: [],
+      codeFailures: { count: 0, at: 0 },
+      id: '',
     });
     expect(t.store.getState().profile).toEqual(initialProfileState);
+    expect(t.store.getState().app.error).toEqual(defaultError);
     expect(t.store.getState().tasks.requests).toEqual([]);
     expect(await sim.read('/live-tokens')).toEqual({});
   });
@@ -66,6 +73,7 @@ describe('operatorSignOutThunk', () => {
       'profile/SET_FACE_REC_VECTOR',
       'tasks/SET_REQUESTS',
       'profile/RESET_PERSONAL_DATA',
+      'app/SET_ERROR',
     ].map((type) => types.indexOf(type));
     expect(order.every((at) => at >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);

@@ -2,7 +2,10 @@
 // once the one before has ended, and every one of them whatever the one before reported.
 import { ctxLogout } from '../../core/api/ctxLogin';
 import { logger } from '../../core/log/logger';
+import { setError } from '../../core/store/appSlice';
 import type { AppThunk } from '../../core/store/rootState';
+import { defaultError } from '../../core/store/taskListError';
+import { clearCodeFailures } from '../code/codeFailuresStore';
 import {
   defaultMachinery,
   resetCodeThunk,
@@ -27,9 +30,10 @@ export function setSignOutTaskSteps(steps: SignOutTaskSteps): void {
 
 /**
  * Blanks the stored sign-in (giving the token back), resets the machinery, forgets the code
- * password and the face, empties the task queue and the stored households, machinery lists and
- * driver flags, and resets the profile. The stored current household stays. The caller then
- * signs the operator side out.
+ * password with its wrong tries and the face, empties the task queue and the stored households,
+ * machinery lists and driver flags, resets the profile and clears the task-list error. The stored
+ * current household stays. The caller then signs the operator side out. The user panel's sign-out
+ * and the code screen's data reset both run this, so they cannot drift apart.
  */
 export function operatorSignOutThunk(): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -37,10 +41,14 @@ export function operatorSignOutThunk(): AppThunk<Promise<void>> {
       ['Sign-out', () => ctxLogout()],
       ['Machinery reset', () => dispatch(selectMachineryThunk(defaultMachinery))],
       ['Code reset', () => dispatch(resetCodeThunk())],
+      // The wrong tries belong to the code just forgotten; the next operator starts without them.
+      ['Code tries reset', () => clearCodeFailures()],
       ['Face reset', () => dispatch(resetFaceThunk())],
       ['Task queue reset', () => dispatch(taskSteps.resetRequests())],
       ['Households reset', () => dispatch(resetHouseholdsThunk())],
       ['Profile reset', () => dispatch(resetPersonalData())],
+      // A task-list error left standing would have the next operator's sheet offer its fix.
+      ['Task-list error reset', () => dispatch(setError(defaultError))],
     ];
     for (const [what, step] of steps) {
       try {

@@ -1,3 +1,4 @@
+import { storage } from '../../core/platform/kvStore';
 import type { AppThunk } from '../../core/store/rootState';
 import {
   defaultCurrentTask,
@@ -6,6 +7,7 @@ import {
   type StatusChangeRequest,
 } from '../records/records';
 import { requestsStored } from './storedRequests';
+import { removeTaskListCopies } from './taskListCopy';
 
 export const SET_LOADING = 'tasks/SET_LOADING';
 export const FETCH_TASKS_SUCCESS = 'tasks/FETCH_TASKS_SUCCESS';
@@ -112,13 +114,14 @@ export function tasksReducer(
 }
 
 /**
- * Drops the queued status changes unsent (sign-out, data reset), also from the stored record;
- * ends once the empty queue is written.
+ * Drops the queued status changes unsent (sign-out, data reset), also from the stored record, and
+ * forgets the device's copy of the task list; ends once the empty queue is written.
  */
 export function resetRequestsThunk(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(setLoading(true));
     dispatch(setRequests([]));
+    removeTaskListCopies(storage);
     await requestsStored();
     dispatch(setLoading(false));
   };

@@ -3,15 +3,16 @@ import type { SecureStore } from './types';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
-  const check = (key: string) => {
-    // The phone's keychain takes only these characters in a key.
+  const check = (key: string, value = '') => {
+    // The phone's keychain takes only these characters in a key, and values of about 2 kB.
     if (!/^[\w.-]+$/.test(key)) throw new Error('Invalid key provided to SecureStore');
+    if (Buffer.byteLength(value) > 2048) throw new Error('Value too large for SecureStore');
   };
   return {
     items,
     getItemAsync: jest.fn(async (key: string) => (check(key), items.get(key) ?? null)),
     setItemAsync: jest.fn(
-      async (key: string, value: string) => void (check(key), items.set(key, value)),
+      async (key: string, value: string) => void (check(key, value), items.set(key, value)),
     ),
     deleteItemAsync: jest.fn(async (key: string) => void (check(key), items.delete(key))),
   };
@@ -29,6 +30,20 @@ describe('phone', () => {
     expect(await secureStore.getItem(ctxStorageUserKey)).toBe('{"code":"1"}');
     await secureStore.removeItem(storageUserKey);
     expect(await secureStore.getItem(storageUserKey)).toBeNull();
+  });
+
+  it('keeps a record far over the keychain limit, and leaves nothing of it behind', async () => {
+    phone.items.clear();
+    const record = JSON.stringify({ code: '1234', queue: 'Задание в работе '.repeat(400) });
+    await secureStore.setItem(ctxStorageUserKey, record);
+    expect(phone.items.size).toBeGreaterThan(1);
+    expect(await secureStore.getItem(ctxStorageUserKey)).toBe(record);
+
+    await secureStore.setItem(ctxStorageUserKey, '{"code":"1"}');
+    expect([...phone.items.values()]).toEqual(['{"code":"1"}']);
+    await secureStore.setItem(ctxStorageUserKey, record);
+    await secureStore.removeItem(ctxStorageUserKey);
+    expect(phone.items.size).toBe(0);
   });
 });
 

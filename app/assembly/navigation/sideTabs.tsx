@@ -1,0 +1,27 @@
+// The navigators of the monitoring and the operator tab, built for each new root navigation.
+import { createFurrowlinkNavigation } from './createFurrowlinkNavigation';
+import {
+  createCtxMainNavigation,
+  type CtxSignedInScreens,
+} from '../../operator/navigation/createCtxMainNavigation';
+import { CtxMain } from '../../tasks/home/CtxMain';
+import { AgroTaskDetails } from '../../tasks/details/AgroTaskDetails';
+import { TransportTaskDetails } from '../../tasks/details/TransportTaskDetails';
+import { TasksList } from '../../tasks/lists/TasksList';
+import { Task } from '../../tasks/task/Task';
+
+/** The operator screens that stand above the operator side's own navigation. */
+// The task screens read their own route parameters, which the header options type leaves open.
+const CTX_SCREENS = {
+  CtxMain,
+  TasksList,
+  Task,
+  AgroTaskDetails,
+  TransportTaskDetails,
+} as unknown as CtxSignedInScreens;
+
+export const createFurrowlinkTab = (userSignedIn: boolean) =>
+  createFurrowlinkNavigation(userSignedIn);
+
+export const createMainTab = (ctxSignedIn: boolean, ctxFirstRoute: string) =>
+  createCtxMainNavigation(ctxSignedIn, ctxFirstRoute, CTX_SCREENS);
