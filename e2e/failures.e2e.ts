@@ -188,8 +188,15 @@ test('a 10,000-machine account gets a cached start', async ({ page, request }) =
               const open = indexedDB.open('furrowlink-kv');
               open.onsuccess = () => {
                 const get = open.result.transaction('kv').objectStore('kv').get('machines');
+                // A long string is kept as a Blob of its UTF-8.
                 get.onsuccess = () =>
-                  resolve(typeof get.result === 'string' ? get.result.length : 0);
+                  resolve(
+                    typeof get.result === 'string'
+                      ? get.result.length
+                      : get.result instanceof Blob
+                        ? get.result.size
+                        : 0,
+                  );
                 get.onerror = () => resolve(0);
               };
               open.onerror = () => resolve(0);

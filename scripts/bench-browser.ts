@@ -62,7 +62,9 @@ async function benchPage(browser: Browser, cpuRate: number, user?: typeof DEMO):
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
+  // This session is for the network profile only: keeping the answers' bodies for it would make
+  // the browser decode every answer once more on the page's thread, which no user's browser does.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.addInitScript(

@@ -8,7 +8,7 @@
 // the text is not in the figures. Run: npm run bench
 import { performance } from 'node:perf_hooks';
 
-import { rootReducer } from '../app/assembly/rootReducer';
+import { benchInitialState } from './benchState';
 import { createMemoryKvStore } from '../app/core/platform/kvStore/memoryKvStore';
 import { usableMachines, type MonitoredMachine } from '../app/monitoring/machines/machineRecords';
 import { writeMachinesCache } from '../app/monitoring/machines/machinesCache';
@@ -114,7 +114,7 @@ type Part = (typeof PARTS)[number];
 type Run = Record<Part | 'parse' | 'count', number>;
 
 /** The list's selection after a refresh (a new state, as the store hands the screen). */
-const initial = rootReducer(undefined, { type: '@@bench/INIT' });
+const initial = benchInitialState;
 const listState = (machines: MachinesState, filter: FilterSelection | null) => ({
   ...initial,
   machines: { ...machines, filter },

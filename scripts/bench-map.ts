@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import Supercluster from 'supercluster';
 
-import { rootReducer } from '../app/assembly/rootReducer';
+import { benchInitialState } from './benchState';
 import { ClusterIndex, type BBox } from '../app/core/platform/map/clusterIndex';
 import type { MonitoredMachine } from '../app/monitoring/machines/machineRecords';
 import { mapScreenMachinesSelector } from '../app/monitoring/map/mapScreenMachinesSelector';
@@ -31,7 +31,7 @@ const machines: MonitoredMachine[] = plans.map((plan) => ({
   hdg: 90,
 }));
 const accounts = farm.divisions;
-const initial = rootReducer(undefined, { type: '@@bench/INIT' });
+const initial = benchInitialState;
 const items = machines.map((m) => ({
   imei: m.imei,
   location: {

@@ -7,11 +7,22 @@ import { logRequest } from './requestLog';
 import { failure, type RequestFailure } from './serviceResult';
 import { isAbortedRequest, timedFetch, type TimedAnswer } from './timedFetch';
 
+/**
+ * A reader of success answers: how it takes the body (as text, or as bytes it decodes itself) and
+ * the body's value and text. Rejects where the body is no JSON.
+ */
+export interface AnswerReader {
+  body: 'text' | 'bytes';
+  read(body: string | ArrayBuffer): Promise<{ value: unknown; text: string }>;
+}
+
 export interface AgroFetchOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
   signal?: AbortSignal;
+  /** Reads a success answer; JSON.parse of its text when not given. */
+  reader?: AnswerReader;
 }
 
 /**
@@ -99,7 +110,12 @@ async function attempt(
       return { kind: 'signedOut' };
     }
 
-    res = await timedFetch(withTicket(url, ticket), { ...options, sessionSignal: session.signal });
+    const { reader, ...init } = options;
+    res = await timedFetch(withTicket(url, ticket), {
+      ...init,
+      sessionSignal: session.signal,
+      readBodyAs: reader?.body ?? 'text',
+    });
     logRequest(options.method ?? 'GET', url, res.status);
 
     if (res.status === 401 && retry) {
@@ -126,13 +142,15 @@ async function attempt(
   }
   // An unreadable success answer is no failure of the service's reach: no log line, no callback.
   let value: unknown;
+  let text = res.text;
   try {
-    value = JSON.parse(res.text);
+    if (options.reader) ({ value, text } = await options.reader.read(res.bytes ?? res.text));
+    else value = JSON.parse(res.text);
   } catch (error) {
     return failure('serviceError', errorMessage(error), { status: res.status });
   }
   const declaredBytes = declaredLength(res.headers);
-  const answer = { kind: 'answer' as const, status: res.status, value, text: res.text };
+  const answer = { kind: 'answer' as const, status: res.status, value, text };
   return declaredBytes === undefined ? answer : { ...answer, declaredBytes };
 }
 

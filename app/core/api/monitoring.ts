@@ -29,6 +29,7 @@ import type {
   UserRecord,
   UserRestrictions,
 } from './monitoringTypes';
+import { machinesAnswerReader } from '../platform/answerParser';
 import { checkedResult, type ServiceResult } from './serviceResult';
 
 export const FULL_REGISTERS = [
@@ -123,6 +124,8 @@ const targetsOptions = (full: boolean): AgroFetchOptions => ({
   method: 'POST',
   headers: { ...JSON_HEADERS },
   body: JSON.stringify({ registers: full ? FULL_REGISTERS : LIGHT_REGISTERS }),
+  // A large fleet's answer is read off the page's thread where the platform can.
+  reader: machinesAnswerReader,
 });
 
 /** The machines of the account with the full or the light register set. */

@@ -7,7 +7,10 @@ export interface TimedAnswer {
   status: number;
   ok: boolean;
   headers: Headers;
+  /** The body as text; empty where a success answer's body was read as `bytes`. */
   text: string;
+  /** A success answer's body, where it was asked for as bytes. */
+  bytes?: ArrayBuffer;
 }
 
 /**
@@ -43,6 +46,8 @@ export interface TimedInit extends RequestInit {
   limitMs?: number;
   /** The signal of the session the request belongs to: a sign-out ends the request. */
   sessionSignal?: AbortSignal;
+  /** "bytes": a success answer's body is left undecoded, for a reader that decodes it itself. */
+  readBodyAs?: 'text' | 'bytes';
 }
 
 /**
@@ -52,7 +57,13 @@ export interface TimedInit extends RequestInit {
  * the session's end the request too: it then fails with an `AbortedRequest`.
  */
 export async function timedFetch(url: string, init: TimedInit = {}): Promise<TimedAnswer> {
-  const { limitMs = REQUEST_TIME_LIMIT, signal: callerSignal, sessionSignal, ...rest } = init;
+  const {
+    limitMs = REQUEST_TIME_LIMIT,
+    signal: callerSignal,
+    sessionSignal,
+    readBodyAs = 'text',
+    ...rest
+  } = init;
   const outside = [callerSignal, sessionSignal].filter((s): s is AbortSignal => !!s);
   const controller = new AbortController();
   let ended: (() => void) | undefined;
@@ -81,8 +92,11 @@ export async function timedFetch(url: string, init: TimedInit = {}): Promise<Tim
   });
   const exchange = (async () => {
     const res = await fetch(url, { ...rest, signal: controller.signal });
-    const text = await res.text();
-    return { status: res.status, ok: res.ok, headers: res.headers, text };
+    const answer = { status: res.status, ok: res.ok, headers: res.headers };
+    if (readBodyAs === 'bytes' && res.ok) {
+      return { ...answer, text: '', bytes: await res.arrayBuffer() };
+    }
+    return { ...answer, text: await res.text() };
   })();
   try {
     return await Promise.race([endedOutside, exchange, limit]);

@@ -393,6 +393,22 @@ describe('machinesReducer', () => {
       expect(imeis(next.filteredMachines)).toEqual([2]);
     });
 
+    it('narrows refreshes alike after the text was changed and changed back', () => {
+      const fleet = [machine(1, {}, { name: 'abc' }), machine(2, {}, { name: 'xyz abc' })];
+      const renamed = [machine(1, {}, { name: 'xyz' }), machine(2, {}, { name: 'xyz abc' })];
+      let state = run(initialMachinesState, searchMachinesAction('abc'), answer(...fleet));
+      state = run(
+        state,
+        searchMachinesAction('xyz'),
+        searchMachinesAction('ABC'),
+        answer(...fleet),
+      );
+      expect(imeis(state.filteredMachines)).toEqual([1, 2]);
+      state = run(state, answer(...renamed), answer(...renamed));
+      expect(imeis(state.filteredMachines)).toEqual([2]);
+      expect(state.filteredMachines).toEqual(searchMachines(state.machines, 'abc'));
+    });
+
     it('narrows every refresh by the stored text', () => {
       const searched = run(initialMachinesState, searchMachinesAction('abc'));
       expect(searched.filteredMachines).toEqual([]);

@@ -165,6 +165,9 @@ export function sortByActive(machines: MonitoredMachine[]): MonitoredMachine[] {
   return pick(machines, activeOrder(machines));
 }
 
+/** What the search found among a merge's answered records (the map's records, in its order). */
+const lastFound = new WeakMap<MachinesMap, { text: string; found: Uint8Array }>();
+
 /**
  * `searchMachines` of the merged list once sorted by `order`. The list shown was narrowed by the
  * same text, so a machine whose name and model are those of its previous record matches as that
@@ -177,20 +180,30 @@ function searchMerged(
   order: ArrayLike<number>,
   answered: number,
   sameMachines: boolean,
+  machinesMap: MachinesMap,
 ): MonitoredMachine[] {
   const text = state.searchText.toLowerCase();
-  const shown = new Set(state.filteredMachines);
   // The previous records alongside the answer's, where the answer brings the same machines; the
   // machines it left out are previous records themselves.
   const before = sameMachines ? recordsOf(state.machinesMap) : [];
+  // Whether each of those matched, as the merge that made them found: no set of the list shown
+  // to build and look up, where the text is still the same.
+  const kept = lastFound.get(state.machinesMap);
+  const foundBefore = kept !== undefined && kept.text === text ? kept.found : undefined;
+  let shown: Set<MonitoredMachine> | undefined;
+  const wasShown = (record: MonitoredMachine) =>
+    (shown ??= new Set(state.filteredMachines)).has(record);
   const found = new Uint8Array(merged.length);
   for (let i = 0; i < merged.length; i++) {
     const machine = merged[i];
     const previous = i < answered ? before[i] : machine;
     const same =
       previous !== undefined && previous.name === machine.name && previous.model === machine.model;
-    found[i] = (same ? shown.has(previous) : matchesText(machine, text)) ? 1 : 0;
+    if (!same) found[i] = matchesText(machine, text) ? 1 : 0;
+    else if (foundBefore !== undefined && i < answered) found[i] = foundBefore[i];
+    else found[i] = wasShown(previous) ? 1 : 0;
   }
+  if (answered === machinesMap.size) lastFound.set(machinesMap, { text, found });
   const sorted: MonitoredMachine[] = [];
   for (let i = 0; i < order.length; i++) {
     if (found[order[i]] === 1) sorted.push(merged[order[i]]);
@@ -235,7 +248,7 @@ export function machinesReducer(
         ...state,
         machines,
         filteredMachines: state.searchText
-          ? searchMerged(state, merged, order, fresh.length, prepared.sameMachines)
+          ? searchMerged(state, merged, order, fresh.length, prepared.sameMachines, machinesMap)
           : machines,
         machinesMap,
         loadFailure: null,

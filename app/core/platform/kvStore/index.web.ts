@@ -4,7 +4,8 @@ import type { KvStore } from './types';
 export type { KvStore };
 
 // The browser twin: the strings live in memory for the synchronous reads and are kept in the
-// page's IndexedDB, which takes a large fleet's machine list (localStorage stops at about 5 MB).
+// page's IndexedDB (large ones as Blobs), which takes a large fleet's machine list (localStorage
+// stops at about 5 MB).
 // Where the browser gives no IndexedDB the store keeps its strings for the page's life only.
 const DB_NAME = 'furrowlink-kv';
 const STORE = 'kv';
@@ -46,41 +47,107 @@ function openDb(): Promise<IDBDatabase | undefined> {
 let db: Promise<IDBDatabase | undefined> | undefined;
 const database = () => (db ??= openDb());
 
-/** One change, kept in order with the others (IndexedDB runs a store's transactions in order). */
-function persist(key: string, value: string | undefined): void {
-  void database().then((open) => {
-    if (!open) return;
+/** Strings longer than this are kept as a Blob: the browser then writes them without a copy. */
+const BLOB_FROM = 1 << 16;
+/** UTF-16 units encoded in one task, when a long string is made a Blob. */
+const SLICE = 1 << 19;
+
+type Change = [key: string, value: string | undefined];
+const changes: Change[] = [];
+let draining = false;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A long string as a Blob of its UTF-8, encoded a slice per task: encoding a machine list of
+ * several megabytes at once, or handing it to IndexedDB as a string, holds a frame for tens of
+ * milliseconds.
+ */
+async function blobOf(text: string): Promise<Blob> {
+  const encoder = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  for (let start = 0; start < text.length;) {
+    let end = Math.min(start + SLICE, text.length);
+    // A surrogate pair stays in one slice.
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    parts.push(encoder.encode(text.slice(start, end)));
+    start = end;
+    await nextTask();
+  }
+  return new Blob(parts as BlobPart[]);
+}
+
+/** A later change of the same key is waiting: this one need not be written. */
+const superseded = (key: string) => changes.some(([waiting]) => waiting === key);
+
+async function drain(): Promise<void> {
+  await nextTask();
+  while (changes.length > 0) {
+    const [key, value] = changes.shift()!;
+    if (superseded(key)) continue;
+    let kept: string | Blob | undefined = value;
     try {
-      const tx = open.transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      if (value === undefined) store.delete(key);
-      else store.put(value, key);
-      tx.onerror = () => logger.warn(`Web store: ${key} not kept:`, tx.error?.name);
+      if (value !== undefined && value.length > BLOB_FROM) kept = await blobOf(value);
     } catch (error) {
       logger.warn(`Web store: ${key} not kept:`, error instanceof Error ? error.name : error);
+      continue;
     }
-  });
+    if (superseded(key)) continue;
+    const open = await database();
+    if (open) write(open, key, kept);
+  }
+  draining = false;
+}
+
+/**
+ * One change, written after the ones before it (IndexedDB runs a store's transactions in order),
+ * in a task of its own: the task that made the change (a refresh's merge) does not wait for it.
+ */
+function persist(key: string, value: string | undefined): void {
+  changes.push([key, value]);
+  if (draining) return;
+  draining = true;
+  void drain();
+}
+
+function write(open: IDBDatabase, key: string, value: string | Blob | undefined): void {
+  try {
+    const tx = open.transaction(STORE, 'readwrite');
+    const store = tx.objectStore(STORE);
+    if (value === undefined) store.delete(key);
+    else store.put(value, key);
+    tx.onerror = () => logger.warn(`Web store: ${key} not kept:`, tx.error?.name);
+  } catch (error) {
+    logger.warn(`Web store: ${key} not kept:`, error instanceof Error ? error.name : error);
+  }
 }
 
 function readAll(open: IDBDatabase): Promise<[string, string][]> {
-  return new Promise((resolve) => {
+  return new Promise<[unknown, unknown][]>((resolve) => {
     try {
       const store = open.transaction(STORE, 'readonly').objectStore(STORE);
       const keys = store.getAllKeys();
       const values = store.getAll();
-      values.onsuccess = () =>
-        resolve(
-          keys.result.flatMap((key, i) =>
-            typeof key === 'string' && typeof values.result[i] === 'string'
-              ? [[key, values.result[i] as string] as [string, string]]
-              : [],
-          ),
-        );
+      values.onsuccess = () => resolve(keys.result.map((key, i) => [key, values.result[i]]));
       values.onerror = () => resolve([]);
     } catch {
       resolve([]);
     }
-  });
+  }).then((entries) =>
+    Promise.all(
+      entries.map(async ([key, value]): Promise<[string, string][]> => {
+        if (typeof key !== 'string') return [];
+        if (typeof value === 'string') return [[key, value]];
+        if (!(value instanceof Blob)) return [];
+        try {
+          return [[key, await value.text()]];
+        } catch {
+          return [];
+        }
+      }),
+    ).then((read) => read.flat()),
+  );
 }
 
 /** The strings an earlier version left in localStorage, removed from there. */

@@ -64,6 +64,14 @@ describe('ClusterIndex', () => {
     expect(index.isReady(19)).toBe(true);
   });
 
+  it('builds a level in two halves alike', () => {
+    const index = new ClusterIndex(ITEMS, OPTIONS);
+    index.prepare(7, true);
+    expect(index.isReady(7)).toBe(false);
+    expect(kinds(index, 7)).toEqual(kinds(new ClusterIndex(ITEMS, OPTIONS), 7));
+    expect(index.isReady(7)).toBe(true);
+  });
+
   it('has nothing to show for no items', () => {
     expect(new ClusterIndex([], OPTIONS).clusters(WORLD, 5)).toEqual([]);
   });

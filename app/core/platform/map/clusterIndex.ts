@@ -69,43 +69,56 @@ export function spaceClusters(clusters: LevelCluster[], zoom: number, spacing: n
     parts: c.parts,
     clusterId: c.clusterId,
   }));
+  // Cells are keyed by one number where rows and columns fit exactly (every real view), else by
+  // text: a fine level has thousands of bubbles, and text keys were most of its time.
+  const columns = Math.floor((256 * scale) / spacing) + 3;
+  const numeric = columns * columns < Number.MAX_SAFE_INTEGER;
+  const cellKey = numeric
+    ? (cx: number, cy: number): number | string => (cx + 1) * columns + (cy + 1)
+    : (cx: number, cy: number): number | string => `${cx}:${cy}`;
   let merged = false;
   for (let changed = true; changed;) {
     changed = false;
-    const grid = new Map<string, number[]>();
-    const cell = (x: number, y: number) => `${Math.floor(x / spacing)}:${Math.floor(y / spacing)}`;
-    bubbles.forEach((b, i) => {
-      const key = cell(b.x, b.y);
+    const grid = new Map<number | string, number[]>();
+    for (let i = 0; i < bubbles.length; i++) {
+      const b = bubbles[i];
+      const key = cellKey(Math.floor(b.x / spacing), Math.floor(b.y / spacing));
       const list = grid.get(key);
       if (list) list.push(i);
       else grid.set(key, [i]);
-    });
-    const gone = new Set<number>();
+    }
+    const gone = new Uint8Array(bubbles.length);
     const next: Bubble[] = [];
-    bubbles.forEach((b, i) => {
-      if (gone.has(i)) return;
-      gone.add(i);
-      const joined = { ...b, parts: [...b.parts] };
+    for (let i = 0; i < bubbles.length; i++) {
+      if (gone[i]) continue;
+      gone[i] = 1;
+      const b = bubbles[i];
+      // Copied only once another joins it.
+      let joined: Bubble | undefined;
       const cx = Math.floor(b.x / spacing);
       const cy = Math.floor(b.y / spacing);
       for (let dx = -1; dx <= 1; dx++) {
         for (let dy = -1; dy <= 1; dy++) {
-          for (const j of grid.get(`${cx + dx}:${cy + dy}`) ?? []) {
-            if (gone.has(j)) continue;
+          const list = grid.get(cellKey(cx + dx, cy + dy));
+          if (list === undefined) continue;
+          for (let k = 0; k < list.length; k++) {
+            const j = list[k];
+            if (gone[j]) continue;
             const other = bubbles[j];
             if (Math.hypot(other.x - b.x, other.y - b.y) >= spacing) continue;
-            gone.add(j);
+            gone[j] = 1;
+            joined ??= { ...b, parts: [...b.parts] };
             const count = joined.count + other.count;
             joined.x = (joined.x * joined.count + other.x * other.count) / count;
             joined.y = (joined.y * joined.count + other.y * other.count) / count;
             joined.count = count;
-            joined.parts.push(...other.parts);
+            for (const part of other.parts) joined.parts.push(part);
             changed = true;
           }
         }
       }
-      next.push(joined);
-    });
+      next.push(joined ?? b);
+    }
     if (changed) merged = true;
     bubbles = next;
   }
@@ -124,6 +137,7 @@ export function spaceClusters(clusters: LevelCluster[], zoom: number, spacing: n
 export class ClusterIndex<T extends ClusterItem> {
   private readonly features: PointFeature<Props>[];
   private readonly levels = new Map<number, Level>();
+  private readonly engines = new Map<number, Engine>();
   /** The coarsest level known to hold no cluster. */
   private freeFrom = Infinity;
   private readonly clusterLevels = new Map<number, { level: Level; parts: number[] }>();
@@ -148,9 +162,30 @@ export class ClusterIndex<T extends ClusterItem> {
     return Math.max(minZoom, Math.min(maxZoom + 1, Math.floor(zoom)));
   }
 
-  /** Builds the level of a zoom now (ahead of a view that may ask for it). */
-  prepare(zoom: number): void {
-    this.level(this.zoomOf(zoom));
+  /**
+   * Builds the level of a zoom now (ahead of a view that may ask for it); with `clusteringOnly`,
+   * its first half only, so that building ahead never holds a slow phone's frame for both.
+   */
+  prepare(zoom: number, clusteringOnly = false): void {
+    const z = this.zoomOf(zoom);
+    if (!clusteringOnly) this.level(z);
+    else if (!this.isReady(zoom)) this.engineOf(z);
+  }
+
+  /** The engine clustering a level's items, kept from a first half built ahead. */
+  private engineOf(z: number): Engine {
+    let engine = this.engines.get(z);
+    if (engine) return engine;
+    engine = new Supercluster<Props, AnyProps>({
+      radius: this.options.radius,
+      extent: this.options.extent,
+      minZoom: z,
+      maxZoom: z,
+      minPoints: 2,
+    });
+    engine.load(this.features);
+    this.engines.set(z, engine);
+    return engine;
   }
 
   /** Whether the level of a zoom is built or known to hold no cluster. */
@@ -163,14 +198,8 @@ export class ClusterIndex<T extends ClusterItem> {
     if (z >= this.freeFrom || z > this.options.maxZoom) return undefined;
     let level = this.levels.get(z);
     if (level) return level;
-    const engine = new Supercluster<Props, AnyProps>({
-      radius: this.options.radius,
-      extent: this.options.extent,
-      minZoom: z,
-      maxZoom: z,
-      minPoints: 2,
-    });
-    engine.load(this.features);
+    const engine = this.engineOf(z);
+    this.engines.delete(z);
     const clusters: LevelCluster[] = [];
     const items: number[] = [];
     for (const f of engine.getClusters([-180, -90, 180, 90], z)) {

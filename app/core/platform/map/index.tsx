@@ -42,6 +42,7 @@ export function Marker({
   onPress,
   callout,
   calloutWidth,
+  markup: _markup,
   ...props
 }: MapMarkerProps) {
   return (

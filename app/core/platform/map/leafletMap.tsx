@@ -1,6 +1,6 @@
 // The browser's map, fetched on first use by index.web.tsx: leaflet with our own clustering
-// (clusterIndex.ts), offering the props the phone's map takes. Marker content is React Native
-// content drawn into leaflet's marker element.
+// (clusterIndex.ts), offering the props the phone's map takes. Marker content is the marker's
+// markup when it gives some, else React Native content drawn into leaflet's marker element.
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
@@ -10,6 +10,7 @@ import {
   Fragment,
   startTransition,
   useContext,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -103,14 +104,21 @@ export function Marker({
   callout,
   calloutWidth,
   testID,
+  markup,
   children,
 }: MapMarkerProps) {
   const map = useMap();
   const onMarkerPress = useContext(MarkerPressContext);
-  const container = useMemo(() => document.createElement('div'), []);
+  // The icon's element holds one box, turned and shifted onto the point, which holds the content.
+  const { container, box } = useMemo(() => {
+    const outer = document.createElement('div');
+    const inner = document.createElement('div');
+    outer.appendChild(inner);
+    return { container: outer, box: inner };
+  }, []);
   const popup = useMemo(() => document.createElement('div'), []);
   const hasCallout = Boolean(callout);
-  const pin = !children && !image;
+  const pin = !children && !image && markup === undefined;
   const anchor = givenAnchor ?? (pin ? PIN_ANCHOR : { x: 0.5, y: 0.5 });
   const marker = useRef<L.Marker | null>(null);
   const latest = useRef({ onPress, onMarkerPress, identifier, coordinate });
@@ -159,27 +167,31 @@ export function Marker({
     marker.current?.setZIndexOffset(zIndex * 100_000);
   }, [zIndex]);
 
-  const style = {
-    position: 'absolute' as const,
-    left: 0,
-    top: 0,
-    transformOrigin: `${anchor.x * 100}% ${anchor.y * 100}%`,
-    transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%) rotate(${rotation}deg)`,
-    cursor: 'pointer',
-  };
+  useLayoutEffect(
+    () => placeBox(box, anchor.x, anchor.y, rotation),
+    [box, anchor.x, anchor.y, rotation],
+  );
+  useLayoutEffect(() => {
+    setAttribute(box, 'data-testid', testID);
+    setAttribute(box, 'data-identifier', identifier);
+  }, [box, testID, identifier]);
+  useLayoutEffect(() => {
+    if (markup !== undefined) drawMarkup(box, markup);
+  }, [box, markup]);
+
   return (
     <>
-      {createPortal(
-        <div style={style} data-testid={testID} data-identifier={identifier}>
-          {children ??
-            (image ? (
-              <Image source={image.source} style={{ width: image.width, height: image.height }} />
-            ) : (
-              <StandardPin />
-            ))}
-        </div>,
-        container,
-      )}
+      {markup === undefined
+        ? createPortal(
+            children ??
+              (image ? (
+                <Image source={image.source} style={{ width: image.width, height: image.height }} />
+              ) : (
+                <StandardPin />
+              )),
+            box,
+          )
+        : null}
       {callout
         ? createPortal(
             <div data-testid={testID ? `${testID}-callout` : undefined}>{callout}</div>,
@@ -188,6 +200,31 @@ export function Marker({
         : null}
     </>
   );
+}
+
+/** Shifts the box so that its anchor stands on the point, and turns it about the anchor. */
+function placeBox(box: HTMLElement, x: number, y: number, rotation: number) {
+  const style = box.style;
+  style.position = 'absolute';
+  style.left = '0';
+  style.top = '0';
+  style.transformOrigin = `${x * 100}% ${y * 100}%`;
+  style.transform = `translate(${-x * 100}%, ${-y * 100}%) rotate(${rotation}deg)`;
+  style.cursor = 'pointer';
+}
+
+// The markup each box shows: a refresh that brings the same markup changes nothing on the page.
+const drawnMarkup = new WeakMap<HTMLElement, string>();
+
+function drawMarkup(box: HTMLElement, markup: string) {
+  if (drawnMarkup.get(box) === markup) return;
+  drawnMarkup.set(box, markup);
+  box.innerHTML = markup;
+}
+
+function setAttribute(element: Element, name: string, value: string | undefined) {
+  if (value === undefined) element.removeAttribute(name);
+  else if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
 export function Polyline({ coordinates, strokeColor, strokeWidth }: PolylineProps) {
@@ -249,11 +286,30 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
   const { items, radius, extent, spacing, minZoom, maxZoom } = props;
   const { renderItem, renderCluster, keyExtractor } = props;
   const map = useMap();
-  const index = useMemo(
-    () => new ClusterIndex(items, { radius, extent, spacing, minZoom, maxZoom }),
-    [items, radius, extent, spacing, minZoom, maxZoom],
+  // New items (a machines refresh) are taken in a render of their own, after the one that merged
+  // them has been shown: each of the two stays within a frame.
+  const shownItems = useDeferredValue(items);
+  const built = useMemo(
+    () => new ClusterIndex(shownItems, { radius, extent, spacing, minZoom, maxZoom }),
+    [shownItems, radius, extent, spacing, minZoom, maxZoom],
   );
   const [view, setView] = useState(() => viewOf(map));
+  // The index drawn: a new one (a machines refresh) takes its place once the level of the view is
+  // built, in two tasks of their own, rather than in the render that would draw it.
+  const [index, setIndex] = useState(built);
+
+  useEffect(() => {
+    if (built === index) return;
+    const steps = [
+      () => built.prepare(view.zoom, true),
+      () => {
+        built.prepare(view.zoom);
+        startTransition(() => setIndex(built));
+      },
+    ];
+    const timers = steps.map((step) => setTimeout(step, 0));
+    return () => timers.forEach(clearTimeout);
+  }, [built, index, view.zoom]);
 
   useEffect(() => {
     // The markers of a new view are drawn as a transition: a zoom that brings a hundred markers
@@ -266,13 +322,17 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
   }, [map]);
 
   // Once the view has settled, the levels one step in and out are built ahead, so a zoom step
-  // only queries.
+  // only queries. Each level in two tasks of its own, so that a frame waits for half a level at
+  // most.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      index.prepare(view.zoom + 1);
-      index.prepare(view.zoom - 1);
-    }, 50);
-    return () => clearTimeout(timer);
+    const steps = [
+      () => index.prepare(view.zoom + 1, true),
+      () => index.prepare(view.zoom + 1),
+      () => index.prepare(view.zoom - 1, true),
+      () => index.prepare(view.zoom - 1),
+    ];
+    const timers = steps.map((step, i) => setTimeout(step, 50 * (i + 1)));
+    return () => timers.forEach(clearTimeout);
   }, [index, view]);
 
   const entries: ClusterEntry<T>[] = useMemo(

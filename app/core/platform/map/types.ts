@@ -75,6 +75,12 @@ export interface MapMarkerProps {
   /** The callout's width in points. */
   calloutWidth?: number;
   testID?: string;
+  /**
+   * The content as page markup, for a map drawn in a page: it is drawn instead of `children`
+   * without a component tree of its own, which many markers at once need. Maps that draw
+   * `children` themselves ignore it.
+   */
+  markup?: string;
   children?: ReactNode;
 }
 

@@ -5,3 +5,14 @@ declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
   export function createPortal(children: ReactNode, container: Element): ReactPortal;
 }
+
+// Where the browser build keeps its bundled pictures (an asset number's address).
+declare module 'react-native-web/dist/modules/AssetRegistry' {
+  export interface PackagedAsset {
+    httpServerLocation: string;
+    name: string;
+    type: string;
+    scales: number[];
+  }
+  export function getAssetByID(assetId: number): PackagedAsset | undefined;
+}

@@ -7,6 +7,7 @@ import type {
   MapMarkerProps,
   MarkerPressEvent,
 } from '../../../core/platform/map/types';
+import { machineMarkup } from './markerMarkup';
 import { markerPicture } from './markerPictures';
 
 export interface MachineryMarkersProps {
@@ -58,7 +59,11 @@ export function MachineryMarkers({ Marker, onPress, ...props }: MachineryMarkers
   const { image, selectionColor, ...marker } = machineryMarkerProps(props);
   const width = image?.width ?? NO_PICTURE_WIDTH;
   return (
-    <Marker {...marker} onPress={onPress}>
+    <Marker
+      {...marker}
+      onPress={onPress}
+      markup={machineMarkup(image, width, LINE_HEIGHT, selectionColor)}
+    >
       <View style={styles.content}>
         {image ? (
           <Image source={image.source} style={{ width: image.width, height: image.height }} />

@@ -4,6 +4,7 @@ import { Marker, type MapCluster } from '../../../core/platform/map';
 import { CtxText } from '../../../core/theme/CtxText';
 import { CLUSTER_SIZE } from '../clustering';
 import { clusterCount } from '../mapPress';
+import { clusterMarkup } from './markerMarkup';
 import type { MapMachine } from '../mapScreenMachinesSelector';
 
 /** How many of a cluster's machines are looked at for the selected one. */
@@ -14,7 +15,9 @@ const CLUSTER_MEMBERS = 100;
  * takes the marker it returns as it stands.
  */
 export function renderClusterMarker(cluster: MapCluster, selectedImei: number | undefined) {
-  const members = cluster.members(CLUSTER_MEMBERS) as MapMachine[];
+  // Members are looked up only when they can change the count: a large map draws many clusters.
+  const members =
+    selectedImei === undefined ? [] : (cluster.members(CLUSTER_MEMBERS) as MapMachine[]);
   const count = clusterCount(cluster.pointCount, members, selectedImei);
   return (
     <Marker
@@ -26,6 +29,7 @@ export function renderClusterMarker(cluster: MapCluster, selectedImei: number | 
       tracksViewChanges={false}
       onPress={cluster.onPress}
       testID="map-cluster"
+      markup={clusterMarkup(count)}
     >
       <View style={styles.cluster}>
         <CtxText styles={styles.clusterText}>{count}</CtxText>
