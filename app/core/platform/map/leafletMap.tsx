@@ -295,20 +295,17 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
   );
   const [view, setView] = useState(() => viewOf(map));
   // The index drawn: a new one (a machines refresh) takes its place once the level of the view is
-  // built, in two tasks of their own, rather than in the render that would draw it.
+  // built, in two tasks of their own, rather than in the render that would draw it; that render
+  // waits for a frame of its own too.
   const [index, setIndex] = useState(built);
 
   useEffect(() => {
     if (built === index) return;
-    const steps = [
+    return inTasks(0, [
       () => built.prepare(view.zoom, true),
-      () => {
-        built.prepare(view.zoom);
-        startTransition(() => setIndex(built));
-      },
-    ];
-    const timers = steps.map((step) => setTimeout(step, 0));
-    return () => timers.forEach(clearTimeout);
+      () => built.prepare(view.zoom),
+      () => startTransition(() => setIndex(built)),
+    ]);
   }, [built, index, view.zoom]);
 
   useEffect(() => {
@@ -321,23 +318,38 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
     };
   }, [map]);
 
+  // A view at a zoom whose level is not built yet (a wheel step of several levels) keeps the
+  // markers of the last view drawn while the level is built, in two tasks of their own between
+  // frames, rather than in the render after the zoom; the new markers follow a frame later.
+  const [lastDrawn, setLastDrawn] = useState(view);
+  const drawnView = index.isReady(view.zoom) ? view : lastDrawn;
+  if (drawnView !== lastDrawn) setLastDrawn(drawnView);
+  useEffect(() => {
+    if (index.isReady(view.zoom)) return;
+    return inTasks(0, [
+      () => index.prepare(view.zoom, true),
+      () => index.prepare(view.zoom),
+      () => startTransition(() => setLastDrawn(view)),
+    ]);
+  }, [index, view]);
+
   // Once the view has settled, the levels one step in and out are built ahead, so a zoom step
   // only queries. Each level in two tasks of its own, so that a frame waits for half a level at
   // most.
-  useEffect(() => {
-    const steps = [
-      () => index.prepare(view.zoom + 1, true),
-      () => index.prepare(view.zoom + 1),
-      () => index.prepare(view.zoom - 1, true),
-      () => index.prepare(view.zoom - 1),
-    ];
-    const timers = steps.map((step, i) => setTimeout(step, 50 * (i + 1)));
-    return () => timers.forEach(clearTimeout);
-  }, [index, view]);
+  useEffect(
+    () =>
+      inTasks(50, [
+        () => index.prepare(drawnView.zoom + 1, true),
+        () => index.prepare(drawnView.zoom + 1),
+        () => index.prepare(drawnView.zoom - 1, true),
+        () => index.prepare(drawnView.zoom - 1),
+      ]),
+    [index, drawnView],
+  );
 
   const entries: ClusterEntry<T>[] = useMemo(
-    () => index.clusters(view.bbox, view.zoom),
-    [index, view],
+    () => index.clusters(drawnView.bbox, drawnView.zoom),
+    [index, drawnView],
   );
 
   useImperativeHandle(
@@ -383,6 +395,34 @@ function ClusterLayer<T extends ClusterItem>(props: LayerProps<T>) {
       )}
     </>
   );
+}
+
+/**
+ * Runs each step in a task of its own once a frame has been drawn since the last (the first no
+ * sooner than `delayMs` from now), so that no frame holds two steps; returns what cancels the
+ * steps not yet run.
+ */
+function inTasks(delayMs: number, steps: (() => void)[]): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  let next = 0;
+  const afterFrame = () => {
+    timer = undefined;
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(run, 0);
+    });
+  };
+  const run = () => {
+    timer = undefined;
+    steps[next++]();
+    if (next < steps.length) afterFrame();
+  };
+  timer = setTimeout(afterFrame, delayMs);
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
 }
 
 function MapEvents({
