@@ -35,9 +35,30 @@ const webShims = [
   },
 ];
 
+// react-i18next's index brings every component of the package; the app's imports of it take, in
+// the browser, a file of ours that names the three the app uses, straight from the package's files
+// (which its package.json keeps from outside imports; the files are the ones the index loads).
+const i18nextShim = path.join(__dirname, 'app/core/webShims/reactI18next.js');
+const i18nextFiles = path.dirname(require.resolve('react-i18next/package.json'));
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
+    if (
+      moduleName === 'react-native-svg' &&
+      !inPackage(context.originModulePath, 'react-native-svg')
+    ) {
+      return shim('reactNativeSvg.js');
+    }
+    if (moduleName === 'react-i18next' && context.originModulePath !== i18nextShim) {
+      return { type: 'sourceFile', filePath: i18nextShim };
+    }
+    if (context.originModulePath === i18nextShim && moduleName.startsWith('react-i18next/dist/')) {
+      return {
+        type: 'sourceFile',
+        filePath: path.join(i18nextFiles, moduleName.slice('react-i18next/'.length)),
+      };
+    }
     const match = webShims.find(
       (s) => s.request === moduleName && inPackage(context.originModulePath, s.from),
     );
