@@ -110,12 +110,12 @@ test('a report: machines and a period in the editor, "Build Report", the time-us
   await page.getByTestId('filter-row-1-bar').click();
   const calendar = page.getByTestId('dates-screen');
   await expect(calendar).toBeVisible();
-  // Today in the browser's zone: the test runner's own may already be on another day.
-  const today = await page.evaluate(() => {
+  // Today in the browser's zone, which need not be the test runner's.
+  const [day, month, year] = await page.evaluate(() => {
     const now = new Date();
-    return { date: now.getDate(), month: now.getMonth(), year: now.getFullYear() };
+    return [now.getDate(), now.getMonth(), now.getFullYear()];
   });
-  const label = new RegExp(` ${today.date} ${MONTHS[today.month]} ${today.year}( |$)`);
+  const label = new RegExp(` ${day} ${MONTHS[month]} ${year}( |$)`);
   await calendar.getByRole('button', { name: label }).first().click();
   await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId('filter-row-1-period')).toBeVisible();

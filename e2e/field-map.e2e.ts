@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import { untilStill } from './support/app';
 import { ctxStorageUserKey, DEMO_OPERATOR } from './support/records';
-import { seedStorage, simulator } from './support/simulator';
+import { seedStorage, simulator, unknownHousehold } from './support/simulator';
 
 const SCREENSHOTS = 'e2e/screenshots';
 mkdirSync(SCREENSHOTS, { recursive: true });
@@ -46,6 +46,7 @@ async function stepUntil(page: Page, direction: 'in' | 'out', limit: number) {
 
 test.beforeEach(async ({ request }) => {
   await simulator(request).reset();
+  await unknownHousehold(request);
 });
 
 test('the field map: outline, entry marker, zoom limits, map type, hand-over, lost permission', async ({

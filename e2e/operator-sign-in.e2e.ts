@@ -110,10 +110,10 @@ test('the demo number reaches home only once the token came, without an SMS', as
   await proceed(page).click();
   await sim.held(1, TOKEN_PATH);
   await expect(page.getByTestId('auth-continue-busy')).toBeVisible();
-  await expect(page.getByTestId('placeholder-CtxMain')).toHaveCount(0);
+  await expect(page.getByTestId('ctx-main')).toHaveCount(0);
   await page.screenshot({ path: `${SCREENSHOTS}/sign-in-demo-busy.png` });
   await sim.release({});
-  await expect(page.getByTestId('placeholder-CtxMain')).toBeVisible();
+  await expect(page.getByTestId('ctx-main')).toBeVisible();
   expect((await sim.requests()).some((r) => r.path === '/password/drop')).toBe(false);
 });
 
@@ -129,6 +129,6 @@ test('a refused demo sign-in shows the alert and stays signed out', async ({ pag
   await page.screenshot({ path: `${SCREENSHOTS}/sign-in-demo-refused.png` });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('auth-phone')).toBeVisible();
-  await expect(page.getByTestId('placeholder-CtxMain')).toHaveCount(0);
+  await expect(page.getByTestId('ctx-main')).toHaveCount(0);
   await expect(proceed(page)).toBeEnabled();
 });

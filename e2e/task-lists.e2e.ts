@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import { dispatch, untilStill } from './support/app';
 import { ctxStorageUserKey, DEMO_OPERATOR } from './support/records';
-import { seedStorage, simulator } from './support/simulator';
+import { seedStorage, simulator, unknownHousehold } from './support/simulator';
 
 const SCREENSHOTS = 'e2e/screenshots';
 mkdirSync(SCREENSHOTS, { recursive: true });
@@ -52,7 +52,9 @@ async function expectHome(page: Page, homeStack: string[]) {
   await expect(page.getByTestId('field-map-menu')).toBeVisible();
 }
 
+/** The list of the tasks put into the store, with no machinery chosen. */
 async function openList(page: Page) {
+  await unknownHousehold(page.request);
   await page.goto('/');
   await page.getByTestId('tab-Main').click();
   await page.waitForFunction(() => window.__furrowlink?.navigate('CtxMain'));

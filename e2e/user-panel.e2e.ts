@@ -16,7 +16,7 @@ async function openUserPanel(page: Page) {
   await page.getByTestId('auth-phone-input').click();
   await page.getByTestId('auth-phone-input').pressSequentially('9990000000');
   await page.getByTestId('auth-continue').click();
-  await expect(page.getByTestId('placeholder-CtxMain')).toBeVisible();
+  await expect(page.getByTestId('ctx-main')).toBeVisible();
   await page.getByTestId('field-map-menu').click();
   await expect(page.getByTestId('user-panel')).toBeVisible();
 }

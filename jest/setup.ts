@@ -53,6 +53,10 @@ jest.mock('../app/core/platform/socket', () => require('../app/core/platform/soc
 jest.mock('../app/core/platform/deviceId', () =>
   require('../app/core/platform/deviceId/fakeDeviceId'),
 );
+// The system settings page of the app: tests count the calls.
+jest.mock('../app/core/platform/appSettings', () =>
+  require('../app/core/platform/appSettings/fakeAppSettings'),
+);
 // The front camera and the face-contour detector: events and outcomes decided by each test.
 jest.mock('../app/core/platform/camera', () => require('../app/core/platform/camera/mockCamera'));
 jest.mock('../app/core/platform/faceContours', () =>

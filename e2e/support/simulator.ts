@@ -47,3 +47,11 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>) 
     }
   }, entries);
 }
+
+/**
+ * The household worked for stays unknown: the home screen then never decides what blocks the task
+ * list, so tasks a test puts into the store show without a machinery chosen.
+ */
+export async function unknownHousehold(request: APIRequestContext) {
+  await simulator(request).fault({ path: '/api/v3/data/account', exact: true, status: 500 });
+}

@@ -139,7 +139,7 @@ describe('root tabs', () => {
       'operator on the home screen',
       [false, true, 'Main', 'CtxMain'],
       'placeholder-SignedOut',
-      'placeholder-CtxMain',
+      'ctx-main',
     ],
     [
       'operator identified by face first',

@@ -4,21 +4,19 @@ import {
   createCtxMainNavigation,
   type CtxSignedInScreens,
 } from '../../operator/navigation/createCtxMainNavigation';
-import { CtxMain } from '../../tasks/home/CtxMain';
+import { CtxMain, ctxScreenNavigationOptions } from '../../tasks/home/CtxMain';
 import { AgroTaskDetails } from '../../tasks/details/AgroTaskDetails';
 import { TransportTaskDetails } from '../../tasks/details/TransportTaskDetails';
 import { TasksList } from '../../tasks/lists/TasksList';
 import { Task } from '../../tasks/task/Task';
 
 /** The operator screens that stand above the operator side's own navigation. */
-// The task screens read their own route parameters, which the header options type leaves open.
-const CTX_SCREENS = {
-  CtxMain,
-  TasksList,
-  Task,
-  AgroTaskDetails,
-  TransportTaskDetails,
-} as unknown as CtxSignedInScreens;
+const CTX_SCREENS: CtxSignedInScreens = {
+  CtxMain: { component: CtxMain, options: ctxScreenNavigationOptions },
+  // The task screens read route parameters of their own, which the header options type leaves
+  // open.
+  ...({ TasksList, Task, AgroTaskDetails, TransportTaskDetails } as unknown as CtxSignedInScreens),
+};
 
 export const createFurrowlinkTab = (userSignedIn: boolean) =>
   createFurrowlinkNavigation(userSignedIn);

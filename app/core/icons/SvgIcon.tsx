@@ -47,6 +47,7 @@ import {
   NearMeGlyph,
   RemoveGlyph,
   ExitGlyph,
+  InfoGlyph,
 } from './drawings/mapControls';
 import { SelectIcon } from './drawings/selectLine';
 import { News, Tasks, ViewList } from './drawings/tabs';
@@ -134,6 +135,7 @@ const ICONS: Readonly<Record<string, Entry>> = {
   MENU: { draw: MenuGlyph, width: 24, color: '#202020' },
   // The sign-out button of the user panel.
   EXIT: { draw: ExitGlyph, width: 24, color: '#202020' },
+  INFO: { draw: InfoGlyph, width: 24, color: '#202020' },
   REMOVE: { draw: RemoveGlyph, width: 24, color: '#202020' },
   NEAR_ME: { draw: NearMeGlyph, width: 24, color: '#202020' },
   // Controls of the machine list and the map.

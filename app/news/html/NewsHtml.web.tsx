@@ -1,30 +1,15 @@
 // The maker's HTML in the browser: the renderer and its parsers are a chunk of their own, so the
 // page starts without them. The chunk is asked for as soon as the app starts, beside the first
 // page of news; a card draws its title and picture at once and its text when the chunk is in.
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-
 import { lazyModule, LoadingBoundary } from '../../core/lazy/lazyModule';
-import { renderersProps, systemFonts } from './htmlProps';
-import { tagsStyles } from './tagsStyles';
+import { HtmlAtWidth } from './HtmlAtWidth';
 
 const renderer = lazyModule(() => import('react-native-render-html'));
 renderer.preload();
 
 function LoadedHtml({ html }: { html: string }) {
   const { default: RenderHtml } = renderer.useModule();
-  const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
-  return (
-    <RenderHtml
-      contentWidth={width}
-      source={source}
-      systemFonts={systemFonts}
-      tagsStyles={tagsStyles}
-      baseStyle={tagsStyles.p}
-      renderersProps={renderersProps}
-    />
-  );
+  return <HtmlAtWidth html={html} Renderer={RenderHtml} />;
 }
 
 /** The maker's HTML at the window's width, in the app's faces; only web links open. */

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { createTestStore } from '../../../jest/support/testStore';
 
-import { createCtxMainNavigation } from './createCtxMainNavigation';
+import { createCtxMainNavigation, type CtxSignedInScreens } from './createCtxMainNavigation';
 
 // The face and personal-data screens fetch the profile as they open.
 serviceSuite();
@@ -21,10 +21,10 @@ function NewsScreen() {
 }
 
 /** The News tab comes first, as in the app; the Main tab is opened from it. */
-async function draw(signedIn: boolean, firstRoute?: string) {
+async function draw(signedIn: boolean, firstRoute?: string, screens?: CtxSignedInScreens) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const Tab = createBottomTabNavigator();
-  const Main = createCtxMainNavigation(signedIn, firstRoute);
+  const Main = createCtxMainNavigation(signedIn, firstRoute, screens);
   render(
     <Provider store={createTestStore().store}>
       <NavigationContainer ref={ref}>
@@ -143,5 +143,20 @@ describe('Main tab', () => {
     expect(close.props.accessibilityLabel).toBe('Закрыть');
     await act(async () => fireEvent.press(close));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen handed in takes its own header options, or the route parameters without them', async () => {
+    const Home = () => <View testID="handed-home" />;
+    const Panel = () => <View testID="handed-panel" />;
+    const ref = await draw(true, 'CtxMain', {
+      CtxMain: { component: Home, options: { headerShown: false } },
+      UserPanel: Panel,
+    });
+    expect(await screen.findByTestId('handed-home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ctx-header-left')).toBeNull();
+    await act(async () => ref.navigate('UserPanel', { title: 'Панель' }));
+    expect(await screen.findByTestId('handed-panel')).toBeOnTheScreen();
+    expect(screen.getByText('Панель')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('ctx-header-left')).toHaveLength(1);
   });
 });

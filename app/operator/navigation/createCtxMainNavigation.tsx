@@ -1,4 +1,8 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { createSwitchNavigator } from '../../core/navigation/createSwitchNavigator';
@@ -89,10 +93,24 @@ const SIGNED_IN_SCREENS: Partial<Record<CtxSignedInRoute, typeof AGREEMENT>> = {
   CheckCode: { component: CheckCodeScreen, options: fromParams },
 };
 
-/** Signed-in screens built by the features above this one, handed in by the app's assembly. */
+type SignedInComponent<R extends CtxSignedInRoute> = ComponentType<
+  StackScreenProps<CtxSignedInParamList, R>
+>;
+
+/**
+ * Signed-in screens built by the features above this one, handed in by the app's assembly: the
+ * component, or the component with header options of its own.
+ */
 export type CtxSignedInScreens = {
-  [R in CtxSignedInRoute]?: ComponentType<StackScreenProps<CtxSignedInParamList, R>>;
+  [R in CtxSignedInRoute]?:
+    SignedInComponent<R> | { component: SignedInComponent<R>; options: StackNavigationOptions };
 };
+
+function givenScreen(screens: CtxSignedInScreens, name: CtxSignedInRoute) {
+  const given = screens[name];
+  if (given && typeof given === 'object' && 'component' in given) return given;
+  return given ? { component: given, options: undefined } : undefined;
+}
 
 /** The signed-out stack: a card stack from the phone entry. */
 export function createCtxSignedOutNavigation() {
@@ -139,12 +157,13 @@ export function createCtxSignedInNavigation(
       >
         {SIGNED_IN_ROUTES.map((name) => {
           const screen = SIGNED_IN_SCREENS[name];
+          const given = givenScreen(screens, name);
           return (
             <Stack.Screen
               key={name}
               name={name}
-              component={(screens[name] ?? screen?.component ?? PlaceholderScreen) as never}
-              options={(screen?.options ?? fromParams) as never}
+              component={(given?.component ?? screen?.component ?? PlaceholderScreen) as never}
+              options={(given?.options ?? screen?.options ?? fromParams) as never}
             />
           );
         })}

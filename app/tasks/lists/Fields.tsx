@@ -2,9 +2,8 @@ import { FlatList, Image, Pressable, View } from 'react-native';
 
 import { LIST_MAX_RENDER_PER_BATCH } from '../../core/constants/constants';
 import { CtxText } from '../../core/theme/CtxText';
-import { taskHeader } from './TaskHeader';
 import { fieldRows, TaskTab, type FieldRow, type TaskGrouping } from './taskLists';
-import { rowStyles, type ListNavigation } from './Tasks';
+import { groupHeader, rowStyles, type ListNavigation } from './Tasks';
 import { TasksIcons } from './TasksIcons';
 
 const FIELD_PICTURE = require('../../assets/images/field.png');
@@ -21,7 +20,7 @@ export function Fields({
     navigation.navigate('Task', {
       subTasks: row.subTasks,
       tab: TaskTab.fields,
-      header: taskHeader({ showSearch: false, title: `Поле ${row.name}`, subtitle: row.area }),
+      taskHeader: groupHeader(`Поле ${row.name}`, row.area),
     });
   return (
     <FlatList

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { SvgIcon } from '../../core/icons/SvgIcon';
@@ -189,6 +189,21 @@ export const taskHeader = (props: TaskHeaderProps) =>
   function Header() {
     return <TaskHeader {...props} />;
   };
+
+/** What a route is opened with to show this header: plain values, so its state stays storable. */
+export interface TaskHeaderParams {
+  taskHeader?: TaskHeaderProps;
+}
+
+/** Shows the header the route was opened with, once the screen is laid out. */
+export function useTaskHeader(
+  navigation: { setOptions?: (options: { header: () => ReactElement }) => void },
+  props: TaskHeaderProps | undefined,
+) {
+  useLayoutEffect(() => {
+    if (props) navigation.setOptions?.({ header: taskHeader(props) });
+  }, [navigation, props]);
+}
 
 const styles = StyleSheet.create({
   header: { backgroundColor: COLORS.ON_PRIMARY },

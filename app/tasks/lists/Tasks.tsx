@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -9,13 +10,21 @@ import {
 
 import { LIST_MAX_RENDER_PER_BATCH } from '../../core/constants/constants';
 import { CtxText } from '../../core/theme/CtxText';
-import { taskHeader } from './TaskHeader';
+import type { TaskHeaderProps } from './TaskHeader';
 import { operationRows, TaskTab, type OperationRow, type TaskGrouping } from './taskLists';
 import { TasksIcons } from './TasksIcons';
 
 export interface ListNavigation {
   navigate: (name: string, params?: object) => void;
+  setOptions?: (options: { header: () => ReactElement }) => void;
 }
+
+/** The header of a task group opened from a list row. */
+export const groupHeader = (title: string, subtitle: string): TaskHeaderProps => ({
+  showSearch: false,
+  title,
+  subtitle,
+});
 
 /** The tab "Операции": one row per operation number. */
 export function Tasks({
@@ -31,11 +40,7 @@ export function Tasks({
     navigation.navigate('Task', {
       subTasks: row.subTasks,
       tab: TaskTab.tasks,
-      header: taskHeader({
-        showSearch: false,
-        title: row.operationName,
-        subtitle: `Операция: ${row.operationId}`,
-      }),
+      taskHeader: groupHeader(row.operationName, `Операция: ${row.operationId}`),
     });
   return (
     <FlatList

@@ -12,6 +12,7 @@ import { fetchTasksThunk } from '../taskOperations';
 import { Fields } from './Fields';
 import { fieldGrouping, operationGrouping, searchUnion } from './taskLists';
 import { selectIsDriver, selectMachineryId, useHomeOnLoss } from './taskRole';
+import { useTaskHeader, type TaskHeaderParams } from './TaskHeader';
 import { Tasks, type ListNavigation } from './Tasks';
 
 const DRIVER_PICTURE = require('../../assets/images/task.png');
@@ -19,7 +20,14 @@ const OPERATOR_PICTURE = require('../../assets/images/task-agro.png');
 const TABS = ['Операции', 'Поля'] as const;
 
 /** The tasks of the chosen machinery, by operation or by field, after the list search. */
-export function TasksList({ navigation }: { navigation: ListNavigation }) {
+export function TasksList({
+  navigation,
+  route,
+}: {
+  navigation: ListNavigation;
+  route?: { params?: TaskHeaderParams };
+}) {
+  useTaskHeader(navigation, route?.params?.taskHeader);
   const dispatch = useAppDispatch();
   const tasks = useAppSelector((state) => state.tasks.tasks);
   const loading = useAppSelector((state) => state.tasks.loading);

@@ -148,7 +148,12 @@ describe('TasksList', () => {
     expect(name).toBe('Task');
     expect(params.tab).toBe('tasks');
     expect(params.subTasks).toEqual({ inprogress: [TASKS[1]] });
-    expect(typeof params.header).toBe('function');
+    // Plain values: the header is drawn by the screen opened, not carried as a function.
+    expect(params.taskHeader).toEqual({
+      showSearch: false,
+      title: 'Пахота',
+      subtitle: 'Операция: 3',
+    });
   });
 
   test('the fields tab: one row per field, the nameless group among them', () => {

@@ -4,13 +4,14 @@ import { useAppSelector } from '../../core/store/hooks';
 import { COLORS } from '../../core/theme/colors';
 import { useConnection } from '../../operator/kit/useConnection';
 import { useGPSContext } from '../gps/GPSContext';
+import { useTaskHeader, type TaskHeaderParams } from '../lists/TaskHeader';
 import type { ListNavigation } from '../lists/Tasks';
 import { TaskTab, type StatusRecord } from '../lists/taskLists';
 import { selectIsDriver, useHomeOnLoss } from '../lists/taskRole';
 import { AgroListItem } from './AgroListItem';
 import { TransportListItem } from './TransportListItem';
 
-export interface TaskParams {
+export interface TaskParams extends TaskHeaderParams {
   subTasks?: StatusRecord;
   tab?: TaskTab;
 }
@@ -23,6 +24,7 @@ export function Task({
   navigation: ListNavigation;
   route: { params?: TaskParams };
 }) {
+  useTaskHeader(navigation, route.params?.taskHeader);
   const isDriver = useAppSelector(selectIsDriver);
   const loading = useAppSelector((state) => state.tasks.loading);
   const connected = useConnection();

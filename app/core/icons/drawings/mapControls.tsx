@@ -96,3 +96,15 @@ export function ExitGlyph({ width, color }: DrawingProps) {
     </IconFrame>
   );
 }
+
+/** A letter "i" in a ring: a notice beside a message. */
+export function InfoGlyph({ width, color }: DrawingProps) {
+  return (
+    <IconFrame width={width} view={[24, 24]}>
+      <Path
+        d="M12 2A10 10 0 1 1 12 22A10 10 0 1 1 12 2ZM12 4A8 8 0 1 0 12 20A8 8 0 1 0 12 4ZM11 10H13V17H11ZM11 7H13V9H11Z"
+        fill={color}
+      />
+    </IconFrame>
+  );
+}

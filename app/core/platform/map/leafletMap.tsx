@@ -468,7 +468,11 @@ function PlainMapViewInner(props: PlainMapViewProps, ref: Ref<PlainMapHandle>) {
       style={props.style}
       onLayout={({ nativeEvent: { layout } }) =>
         setSize((old) =>
-          old?.width === layout.width && old.height === layout.height
+          // A screen hidden under another measures 0 by 0: the map keeps its size meanwhile, so
+          // that a move asked then is framed for the size it will be shown at.
+          (old?.width === layout.width && old.height === layout.height) ||
+          layout.width === 0 ||
+          layout.height === 0
             ? old
             : { width: layout.width, height: layout.height },
         )

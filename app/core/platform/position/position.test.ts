@@ -74,12 +74,15 @@ describe('the browser position layer', () => {
 
   it('asks with a time limit of its own and accepts a recent fix', async () => {
     installGeolocation();
-    void positionService.getCurrentPosition();
+    const answer = positionService.getCurrentPosition();
     expect(options[0]).toEqual({
       enableHighAccuracy: true,
       timeout: POSITION_TIMEOUT_MS,
       maximumAge: POSITION_MAX_AGE_MS,
     });
+    // Answered, so that no time limit is left running to fail a later test.
+    requests[0].success({ coords: { latitude: 1, longitude: 2 } });
+    await answer;
   });
 
   it.each([
