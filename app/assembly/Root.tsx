@@ -7,17 +7,23 @@ import { restoreRequestsThunk } from '../tasks/operations/restoreRequests';
 import { Wialon } from '../tasks/telemetry/Wialon';
 import { CalendarRoot } from './calendarRoot';
 import { GlobalAlert } from '../core/alert/GlobalAlert';
-import { E2E_HOOKS } from '../core/config';
 import { ErrorBoundary } from '../core/errors/ErrorBoundary';
 import { logger } from '../core/log/logger';
 import { useAppStore } from '../core/store/hooks';
 import { createAppNavigation, type RootTab } from './navigation/createAppNavigation';
 import { store } from './store';
-import { E2EHooks } from './testing/E2EHooks';
 import { CtxUserContext, UserContext } from '../core/root/contexts';
 import { onLoadResources } from '../core/root/onLoadResources';
 import { SplashScreen } from '../core/root/SplashScreen';
 import { StatusBand } from '../core/root/StatusBand';
+
+// The browser tests' hooks, in test builds only: the build writes the setting in, the condition
+// folds, and any other build carries none of the hooks' code (nor the operations they reach).
+const E2EHooks =
+  process.env.EXPO_PUBLIC_E2E_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./testing/E2EHooks') as typeof import('./testing/E2EHooks')).E2EHooks
+    : undefined;
 
 export function Root() {
   LogBox.ignoreAllLogs(true);
@@ -87,7 +93,7 @@ export function Root() {
                 <StatusBand />
                 <View style={styles.body}>
                   <GlobalAlert />
-                  {E2E_HOOKS && <E2EHooks store={store} />}
+                  {E2EHooks && <E2EHooks store={store} />}
                   {/* eslint-disable-next-line react-hooks/static-components -- replaced whole on purpose */}
                   <Navigation />
                 </View>

@@ -1,3 +1,3 @@
-// The dates and filter screens, straight (the browser twin, monitoringScreens.web.ts, fetches
-// them on first use; Metro prefers a .web file only over one of the same extension).
+// The dates and filter screens. In the browser they come with the monitoring tab's chunk, which
+// is fetched after the first screen, so the app still starts without them.
 export * from './monitoringScreenList';

@@ -1,3 +1,3 @@
-// The reports side's screens, straight (the browser twin, reportsScreens.web.ts, fetches them on
-// first use; Metro prefers a .web file only over one of the same extension).
+// The reports side's screens. In the browser they come with the monitoring tab's chunk, which is
+// fetched after the first screen, so the app still starts without them.
 export * from './reportsScreenList';

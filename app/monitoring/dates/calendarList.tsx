@@ -1,3 +1,3 @@
-// The dates screen's calendar, straight from the kit (the browser twin fetches it on first use;
-// both files are .tsx, so that Metro picks the twin on the web).
+// The dates screen's calendar, straight from the kit. In the browser it comes with the monitoring
+// tab's chunk, which is fetched after the first screen, so the app still starts without it.
 export { default as CalendarList } from 'react-native-calendars/src/calendar-list';

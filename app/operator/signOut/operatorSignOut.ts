@@ -6,14 +6,10 @@ import { setError } from '../../core/store/appSlice';
 import type { AppThunk } from '../../core/store/rootState';
 import { defaultError } from '../../core/store/taskListError';
 import { clearCodeFailures } from '../code/codeFailuresStore';
-import {
-  defaultMachinery,
-  resetCodeThunk,
-  resetFaceThunk,
-  resetHouseholdsThunk,
-  resetPersonalData,
-  selectMachineryThunk,
-} from '../profile';
+// From the modules themselves: the profile's index brings every other operation on it too.
+import { selectMachineryThunk } from '../profile/machineryThunks';
+import { defaultMachinery, resetPersonalData } from '../profile/profileSlice';
+import { resetCodeThunk, resetFaceThunk, resetHouseholdsThunk } from '../profile/resetThunks';
 
 /** What the task feature does at a sign-out; the assembly hands it in, as this one cannot know it. */
 export interface SignOutTaskSteps {

@@ -113,6 +113,17 @@ it('delivers an hour of records through faults', async () => {
     return mine[mine.length - 1]?.fate === 'lost';
   };
 
+  // What the last look saw, told when the engine never settles.
+  const stuck = async (second: number) => {
+    const connections = await server.connections();
+    const mine = (await server.packets()).slice(-3);
+    return JSON.stringify({ second, status: engine.status(), live, connections, mine });
+  };
+  const settle = (second: number) =>
+    waitFor(settled, 20000).catch(async (error: Error) => {
+      throw new Error(`${error.message}: ${await stuck(second)}`);
+    });
+
   let offlineFor = 0;
   for (let second = 1; second <= HOUR_S; second++) {
     const roll = rand();
@@ -130,7 +141,7 @@ it('delivers an hour of records through faults', async () => {
     };
     engine.update(inputs);
     clock.advance(1000);
-    await waitFor(settled, 20000);
+    await settle(second);
   }
 
   // Drained once the faults stop.
@@ -138,7 +149,7 @@ it('delivers an hour of records through faults', async () => {
   engine.update({ ...inputs, connected: true, gpsEnabled: false, currentPosition: null });
   for (let i = 0; i < 300 && (await buffer()).length > 0; i++) {
     clock.advance(1000);
-    await waitFor(settled, 20000);
+    await settle(HOUR_S + i);
   }
   engine.stop();
 
