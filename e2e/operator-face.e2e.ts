@@ -114,6 +114,16 @@ async function restart(page: Page) {
   await openMain(page);
 }
 
+/** Face A registered, the app restarted and identified, then the personal data from the panel. */
+async function personalDataAfterRestart(page: Page, sim: Sim) {
+  await signedInWithFaceA(page, sim);
+  await restart(page);
+  await expect(home(page)).toBeVisible();
+  await home(page).click();
+  await page.getByTestId('user-panel-head').click();
+  await expect(personalData(page)).toBeVisible();
+}
+
 test.beforeEach(async ({ request, context }) => {
   await simulator(request).reset();
   await context.grantPermissions(['camera', 'geolocation']);
@@ -231,14 +241,8 @@ test('a reconnect on the personal data keeps the unsaved name and the new face',
 }) => {
   test.setTimeout(90_000);
   const sim = simulator(request);
-  await signedInWithFaceA(page, sim);
-  await restart(page);
-  await expect(home(page)).toBeVisible();
-
   // From the user panel, in edit mode after the identification.
-  await home(page).click();
-  await page.getByTestId('user-panel-head').click();
-  await expect(personalData(page)).toBeVisible();
+  await personalDataAfterRestart(page, sim);
   await field(page, 'surname').fill('Смирнов-Белов');
   await twin.fallback(page, { kind: 'face', face: 'faceB' });
   await page.getByTestId('face-row').locator('visible=true').click();
@@ -325,12 +329,7 @@ test('a phone change with its SMS code shows the new number on the personal data
 }) => {
   test.setTimeout(90_000);
   const sim = simulator(request);
-  await signedInWithFaceA(page, sim);
-  await restart(page);
-  await expect(home(page)).toBeVisible();
-  await home(page).click();
-  await page.getByTestId('user-panel-head').click();
-  await expect(personalData(page)).toBeVisible();
+  await personalDataAfterRestart(page, sim);
   await expect(page.getByText('Нажмите, чтобы изменить номер телефона')).toBeVisible();
 
   await page.getByTestId('phone-row').locator('visible=true').click();

@@ -8,6 +8,24 @@ import { requestsAfter } from './testSupport';
 export const DEMO_LOGIN = DEMO_PHONE.replace(/\D/g, '');
 export const API = '/api/v3';
 
+/**
+ * The operator record as a sign-out (or the data reset) leaves it: everything blanked but the
+ * current household, the wrong-code count back to none.
+ */
+export const signedOutCtxRecord = (currentHousehold: unknown) => ({
+  username: '',
+  password: '',
+  ctxAccessToken: '',
+  code: '',
+  faceRecVector: '',
+  households: [],
+  machineryList: {},
+  drivers: {},
+  currentMachinery: { id: '', type: '', typeName: '', imei: '' },
+  currentHousehold,
+  codeFailures: { count: 0, at: 0 },
+});
+
 /** Signs the demo operator in; gives the number of requests the service has seen so far. */
 export async function signInDemo(sim: SimulatorHandle): Promise<number> {
   expect((await ctxLogin(DEMO_LOGIN, DEMO_PASSWORD)).error).toBe('');

@@ -9,7 +9,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { storedCtxRecord } from '../../../jest/support/ctxTestSupport';
-import { signInDemo } from '../../../jest/support/profileTestSupport';
+import { signedOutCtxRecord, signInDemo } from '../../../jest/support/profileTestSupport';
 import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { createTestStore } from '../../../jest/support/testStore';
 import { CtxUserContext } from '../../core/root/contexts';
@@ -72,19 +72,7 @@ describe('the data reset of the code sign-in', () => {
     const { store, setSignedIn, ref } = await draw(true);
     await resetAllData();
     await waitFor(() => expect(setSignedIn).toHaveBeenCalledWith(false));
-    expect(await storedCtxRecord()).toMatchObject({
-      username: '',
-      password: '',
-      ctxAccessToken: '',
-      code: '',
-      faceRecVector: '',
-      households: [],
-      machineryList: {},
-      drivers: {},
-      currentMachinery: { id: '', type: '', typeName: '', imei: '' },
-      currentHousehold: HOUSEHOLD,
-      codeFailures: { count: 0, at: 0 },
-    });
+    expect(await storedCtxRecord()).toMatchObject(signedOutCtxRecord(HOUSEHOLD));
     expect(store.getState().profile).toEqual(initialProfileState);
     expect(store.getState().app.error).toEqual(defaultError);
     // The root rebuilds the navigation on the flag; this screen leads nowhere itself.

@@ -1,11 +1,9 @@
-import { ctxLogin } from '../../core/api/ctxLogin';
 import { updateCtxStorage } from '../../core/storage/records';
 import { initialProfileState } from '../profile';
 import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { storedCtxRecord } from '../../../jest/support/ctxTestSupport';
-import { DEMO_LOGIN } from '../../../jest/support/profileTestSupport';
+import { signedOutCtxRecord, signInDemo } from '../../../jest/support/profileTestSupport';
 import { createTestStore } from '../../../jest/support/testStore';
-import { DEMO_PASSWORD } from '../../core/config';
 import { defaultError } from '../../core/store/taskListError';
 import { operatorSignOutThunk } from './operatorSignOut';
 
@@ -15,7 +13,7 @@ const HOUSEHOLD = { id: 501, login: 'rassvet', name: 'ООО «Агрофирм�
 const MACHINERY = { id: 3101, typeName: 'Зерноуборочный комбайн', name: '0417', imei: '1' };
 
 async function signedInWithEverything() {
-  expect((await ctxLogin(DEMO_LOGIN, DEMO_PASSWORD)).error).toBe('');
+  await signInDemo(sim);
   await updateCtxStorage((record) => ({
     ...record,
     code: '1234',
@@ -41,18 +39,8 @@ describe('operatorSignOutThunk', () => {
     expect(await sim.read('/live-tokens')).not.toEqual({});
     await t.dispatch(operatorSignOutThunk());
     expect(await storedCtxRecord()).toEqual({
-      username: '',
-      password: '',
-      ctxAccessToken: '',
-      code: '',
-      faceRecVector: '',
-      households: [],
-      machineryList: {},
-      drivers: {},
-      currentMachinery: { id: '', type: '', typeName: '', imei: '' },
-      currentHousehold: HOUSEHOLD,
+      ...signedOutCtxRecord(HOUSEHOLD),
       requests: [],
-      codeFailures: { count: 0, at: 0 },
       id: '',
     });
     expect(t.store.getState().profile).toEqual(initialProfileState);
