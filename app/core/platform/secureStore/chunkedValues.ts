@@ -64,14 +64,14 @@ export function chunkedValues(store: SecureStore, limit: number): SecureStore {
       const value = await store.getItem(key);
       const parts = readMark(value);
       if (!parts) return value;
-      const pieces: string[] = [];
-      for (let index = 0; index < parts.count; index += 1) {
-        const piece = await store.getItem(partKey(key, parts.generation, index));
-        // A missing part would hand out a cut text that might still parse: nothing is better.
-        if (piece === null) return null;
-        pieces.push(piece);
-      }
-      return pieces.join('');
+      // Read at once: a record read at start should not wait for its parts one by one.
+      const pieces = await Promise.all(
+        Array.from({ length: parts.count }, (_, index) =>
+          store.getItem(partKey(key, parts.generation, index)),
+        ),
+      );
+      // A missing part would hand out a cut text that might still parse: nothing is better.
+      return pieces.includes(null) ? null : pieces.join('');
     },
 
     async setItem(key, value) {
