@@ -2,15 +2,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { GPSProvider } from '../tasks/gps/GPSProvider';
-import { startQueueRetry } from '../tasks/operations/queueRetry';
 import { restoreRequestsThunk } from '../tasks/operations/restoreRequests';
-import { Wialon } from '../tasks/telemetry/Wialon';
 import { CalendarRoot } from './calendarRoot';
 import { GlobalAlert } from '../core/alert/GlobalAlert';
 import { ErrorBoundary } from '../core/errors/ErrorBoundary';
 import { logger } from '../core/log/logger';
 import { useAppStore } from '../core/store/hooks';
 import { createAppNavigation, type RootTab } from './navigation/createAppNavigation';
+import { startWithSideServices, TelemetryClient } from './sideServices';
 import { store } from './store';
 import { CtxUserContext, UserContext } from '../core/root/contexts';
 import { onLoadResources } from '../core/root/onLoadResources';
@@ -62,7 +61,13 @@ export function Root() {
   }, [appStore]);
 
   // The queue's retries live as long as the operator side is signed in.
-  useEffect(() => (ctxSignedIn ? startQueueRetry(appStore) : undefined), [appStore, ctxSignedIn]);
+  useEffect(
+    () =>
+      ctxSignedIn
+        ? startWithSideServices((services) => services.startQueueRetry(appStore))
+        : undefined,
+    [appStore, ctxSignedIn],
+  );
   const onFinishLoading = useCallback(() => setLoaded(true), []);
   // A failed start-up still shows the app, with whatever the loader managed to sign in.
   const onError = useCallback((error: unknown) => {
@@ -87,19 +92,18 @@ export function Root() {
       {/* The position and telemetry run only while the operator is signed in: they read the flag. */}
       <CtxUserContext.Provider value={ctxUser}>
         <GPSProvider>
-          <Wialon>
-            <CalendarRoot>
-              <UserContext.Provider value={handleChangeUserData}>
-                <StatusBand />
-                <View style={styles.body}>
-                  <GlobalAlert />
-                  {E2EHooks && <E2EHooks store={store} />}
-                  {/* eslint-disable-next-line react-hooks/static-components -- replaced whole on purpose */}
-                  <Navigation />
-                </View>
-              </UserContext.Provider>
-            </CalendarRoot>
-          </Wialon>
+          <TelemetryClient />
+          <CalendarRoot>
+            <UserContext.Provider value={handleChangeUserData}>
+              <StatusBand />
+              <View style={styles.body}>
+                <GlobalAlert />
+                {E2EHooks && <E2EHooks store={store} />}
+                {/* eslint-disable-next-line react-hooks/static-components -- replaced whole on purpose */}
+                <Navigation />
+              </View>
+            </UserContext.Provider>
+          </CalendarRoot>
         </GPSProvider>
       </CtxUserContext.Provider>
     </ErrorBoundary>

@@ -3,7 +3,7 @@ import { thunk } from 'redux-thunk';
 
 import type { AppDispatch, RootState } from '../core/store/rootState';
 import { removeMachinesCacheOnSignOut } from '../monitoring/user/monitoringSession';
-import { setSignOutTaskSteps } from '../operator/signOut/operatorSignOut';
+import { setSignOutTaskSteps } from '../operator/signOut/signOutTaskSteps';
 import { persistRequests } from '../tasks/slices/persistRequests';
 import { persistTaskList } from '../tasks/slices/persistTaskList';
 import { resetRequestsThunk } from '../tasks/slices/tasksSlice';

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { withMachinesPolling } from '../../monitoring/machines/withMachinesPolling';
 import { createNewsNavigation } from '../../news/navigation/createNewsNavigation';
+import { startWithSideServices } from '../sideServices';
 import { createFurrowlinkTab, createMainTab, loadSideTabs, sideTabsReady } from './sideNavigations';
 import { E2E_HOOKS } from '../../core/config';
 import { e2eNavigationRef } from '../testing/e2eNavigation';
@@ -97,5 +98,9 @@ export function createAppNavigation(
       </NavigationContainer>
     );
   }
-  return userSignedIn ? withMachinesPolling(AppNavigation) : AppNavigation;
+  return userSignedIn
+    ? withMachinesPolling(AppNavigation, (dispatch) =>
+        startWithSideServices((services) => services.startMachinesRefresh(dispatch)),
+      )
+    : AppNavigation;
 }

@@ -1,8 +1,11 @@
-// In the browser the app opens on News: the monitoring and the operator tab, with their screens,
-// are a chunk of their own, fetched when one of them is first shown (a spinner until then).
+// In the browser the app opens on News: the monitoring and the operator tab, with their screens and
+// what runs beside them, are a chunk of their own, fetched when one of them is first shown (a
+// spinner until then) or once the first screen is up.
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadAllTexts } from '../../core/i18n/translations';
+import { addIcons } from '../../core/icons/SvgIcon';
 import { RETRY_MS } from '../../core/lazy/lazyModule';
 import { logger } from '../../core/log/logger';
 import { COLORS } from '../../core/theme/colors';
@@ -12,9 +15,14 @@ type SideTabs = typeof import('./sideTabs');
 let loaded: SideTabs | undefined;
 let pending: Promise<SideTabs> | undefined;
 
+// The tabs' screens and what runs beside them read the whole Russian table and draw icons of their
+// own: both come with them.
 const loadTabs = (): Promise<SideTabs> =>
-  (pending ??= import('./sideTabs').then(
-    (tabs) => (loaded = tabs),
+  (pending ??= Promise.all([import('./sideTabs'), loadAllTexts()]).then(
+    ([tabs]) => {
+      addIcons(tabs.sideIcons);
+      return (loaded = tabs);
+    },
     (error: unknown) => {
       pending = undefined;
       throw error;
@@ -72,7 +80,10 @@ export const createMainTab = (ctxSignedIn: boolean, ctxFirstRoute: string) =>
 /** Whether the tabs' chunk is in: a tab pressed before then opens once it is. */
 export const sideTabsReady = (): boolean => loaded !== undefined;
 
-export const loadSideTabs = (): Promise<unknown> => loadTabs();
+/** The chunk, if it is in already. */
+export const loadedSideTabs = (): SideTabs | undefined => loaded;
+
+export const loadSideTabs = (): Promise<SideTabs> => loadTabs();
 
 // Fetched once the first screen is up, so that a tab is mostly ready when it is first pressed.
 const whenIdle: (run: () => void) => void =

@@ -1,4 +1,5 @@
-// The navigators of the monitoring and the operator tab, built for each new root navigation.
+// The navigators of the monitoring and the operator tab, built for each new root navigation, and
+// what runs beside their screens while a side is signed in.
 import { createFurrowlinkNavigation } from './createFurrowlinkNavigation';
 import {
   createCtxMainNavigation,
@@ -23,3 +24,8 @@ export const createFurrowlinkTab = (userSignedIn: boolean) =>
 
 export const createMainTab = (ctxSignedIn: boolean, ctxFirstRoute: string) =>
   createCtxMainNavigation(ctxSignedIn, ctxFirstRoute, CTX_SCREENS);
+
+export { startMachinesRefresh } from '../../monitoring/machines/machinesRefresh';
+export { startQueueRetry } from '../../tasks/operations/queueRetry';
+export { Wialon } from '../../tasks/telemetry/Wialon';
+export { sideIcons } from '../../core/icons/sideIcons';

@@ -1,3 +1,4 @@
+import { ruFirstScreen } from './ruFirstScreen';
 import type { TranslationTable } from './types';
 
 /** Russian texts of the monitoring screens. */
@@ -157,10 +158,7 @@ export const ru: TranslationTable = {
   Password: 'Пароль',
   'Login or password error': 'Ошибка авторизации, проверьте логин и пароль',
   // Names of icon-only controls for assistive technology (root tabs, header and field buttons)
-  tab_news: 'Новости',
-  tab_furrowlink: 'Furrowlink',
-  tab_main: 'Главная',
-  back: 'Назад',
+  ...ruFirstScreen,
   show_password: 'Показать пароль',
   hide_password: 'Скрыть пароль',
   // Machine list: label of the header's filter button

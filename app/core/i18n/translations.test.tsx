@@ -8,6 +8,7 @@ import { de } from './de';
 import { en } from './en';
 import { fr } from './fr';
 import { ru } from './ru';
+import { ruFirstScreen } from './ruFirstScreen';
 import {
   changeLanguage,
   currentLanguage,
@@ -19,14 +20,18 @@ import {
 type TranslationsModule = typeof import('./translations');
 type TablesModule = typeof import('./tables');
 
-/** The browser's start: the Russian table alone at hand, the others fetched when asked for. */
+/**
+ * The browser's start: the first screen's Russian texts alone at hand, the rest of the Russian
+ * table and the other languages fetched when asked for.
+ */
 function browserTables(): TablesModule {
   const all = jest.requireActual<TablesModule>('./tables');
+  const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 10));
   return {
     LANGUAGES: all.LANGUAGES,
-    bundledTables: { ru: all.bundledTables.ru },
-    loadTable: (language) =>
-      new Promise((resolve) => setTimeout(() => resolve(all.bundledTables[language]), 10)),
+    bundledTables: { ru: ruFirstScreen },
+    loadRussianTable: () => later(ru),
+    loadTable: (language) => later(all.bundledTables[language]),
   };
 }
 
@@ -124,8 +129,39 @@ describe('start-up language', () => {
   });
 });
 
-describe('in the browser, with the Russian table alone at start', () => {
-  const web = (record?: string) => start(record, undefined, browserTables);
+describe("in the browser, with the first screen's Russian texts alone at start", () => {
+  /** A start up to the moment the screens after the first are in. */
+  const web = (record?: string) => {
+    const started = start(record, undefined, browserTables);
+    const ready = Promise.all([started.translationsReady, started.loadAllTexts()]);
+    return { ...started, translationsReady: ready };
+  };
+
+  it('the first screen has its texts at once; the others once the whole table is in', async () => {
+    const { t, translationsReady, loadAllTexts } = start(undefined, undefined, browserTables);
+    await translationsReady;
+    expect([t('tab_news'), t('back')]).toEqual(['Новости', 'Назад']);
+    expect(t('map')).toBe('map');
+    // A text whose key is the Russian text itself reads the same either way.
+    expect(t('Ошибка')).toBe('Ошибка');
+    await loadAllTexts();
+    expect([t('map'), t('tab_news')]).toEqual(['Карта', 'Новости']);
+  });
+
+  it('the whole table keeps the texts of a language switched to meanwhile', async () => {
+    const { t, translationsReady, changeLanguage, loadAllTexts } = start(
+      undefined,
+      undefined,
+      browserTables,
+    );
+    await translationsReady;
+    await changeLanguage('en');
+    await loadAllTexts();
+    expect([t('map'), t('Login or password error')]).toEqual([
+      'Map',
+      'Ошибка авторизации, проверьте логин и пароль',
+    ]);
+  });
 
   it('stored "de": German once its table has come, and the Russian text of a key German lacks', async () => {
     const { t, translationsReady, currentLanguage } = web('{"username":"u","lang":"de"}');

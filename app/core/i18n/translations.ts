@@ -7,7 +7,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { logger } from '../log/logger';
 import { getStorageValue } from '../storage/records';
-import { bundledTables, LANGUAGES, loadTable } from './tables';
+import { bundledTables, LANGUAGES, loadRussianTable, loadTable } from './tables';
 import type { TranslationTable } from './types';
 
 export type { TranslationTable };
@@ -98,6 +98,15 @@ export const translationsReady: Promise<void> = translations
     () => undefined,
     (error: unknown) => logger.warn('Translator did not start:', errorName(error)),
   );
+
+/**
+ * Settles once the Russian table is in whole (the fallback of every key): in the browser the
+ * first screen starts with its own few texts, and the screens after it wait for this.
+ */
+export const loadAllTexts = (): Promise<void> =>
+  loadRussianTable().then((table) => {
+    translations.addResourceBundle(DEFAULT_LANGUAGE, 'translation', { ...table }, true, false);
+  });
 
 /** The text of a key in the current language, else the Russian text, else the key itself. */
 export const t = (key: string): string => translations.t(key);

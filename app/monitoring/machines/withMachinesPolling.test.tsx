@@ -7,6 +7,7 @@ import { logIn } from '../../core/api/logIn';
 import { storage } from '../../core/platform/kvStore';
 import type { MemoryKvStore } from '../../core/platform/kvStore/memoryKvStore';
 import { createTestStore } from '../../../jest/support/testStore';
+import { startMachinesRefresh } from './machinesRefresh';
 import { withMachinesPolling } from './withMachinesPolling';
 import { fakeIntervalsOnly } from '../../../jest/support/fakeIntervals';
 
@@ -47,7 +48,7 @@ describe('withMachinesPolling', () => {
       received.push(props);
       return <Text>navigation</Text>;
     }
-    const Polled = withMachinesPolling(Navigation);
+    const Polled = withMachinesPolling(Navigation, startMachinesRefresh);
     const t = createTestStore();
     const view = render(
       <Provider store={t.store}>
@@ -77,7 +78,7 @@ describe('withMachinesPolling', () => {
   it('leaves no timer when removed before its start-up has ended', async () => {
     await sim.hold({ path: '/data/account', exact: true });
     await sim.hold({ path: '/api/v4/registers/new' });
-    const Polled = withMachinesPolling(() => null);
+    const Polled = withMachinesPolling(() => null, startMachinesRefresh);
     const t = createTestStore();
     const view = render(
       <Provider store={t.store}>

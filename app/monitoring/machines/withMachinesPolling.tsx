@@ -1,13 +1,19 @@
 import { useEffect, type ComponentType } from 'react';
 
+import type { AppDispatch } from '../../core/store/rootState';
 import { useAppDispatch } from '../../core/store/hooks';
-import { startMachinesRefresh } from './machinesRefresh';
 
-/** Runs the machine refresh exactly as long as the wrapped component is shown. */
-export function withMachinesPolling(Wrapped: ComponentType) {
+/**
+ * Runs the machine refresh exactly as long as the wrapped component is shown. `start` is
+ * `startMachinesRefresh`, or a way to it that fetches its code first; it gives the stop.
+ */
+export function withMachinesPolling(
+  Wrapped: ComponentType,
+  start: (dispatch: AppDispatch) => () => void,
+) {
   return function MachinesPolling() {
     const dispatch = useAppDispatch();
-    useEffect(() => startMachinesRefresh(dispatch), [dispatch]);
+    useEffect(() => start(dispatch), [dispatch]);
     return <Wrapped />;
   };
 }

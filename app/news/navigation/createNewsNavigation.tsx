@@ -1,8 +1,7 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { ctxModalScreenNavigationOptions } from '../../operator/navigation/ctxModalScreenNavigationOptions';
 import { NewsDetails } from '../details/NewsDetails';
 import { NewsScreen } from '../list/NewsScreen';
+import { createNewsStack } from './newsStack';
 import type { NewsStackParamList } from './params';
 
 export type { NewsStackParamList };
@@ -12,7 +11,7 @@ export type { NewsStackParamList };
  * takes its title from the route and goes back to the list.
  */
 export function createNewsNavigation() {
-  const Stack = createStackNavigator<NewsStackParamList>();
+  const Stack = createNewsStack<NewsStackParamList>();
   return function NewsNavigation() {
     return (
       <Stack.Navigator initialRouteName="News">

@@ -10,19 +10,7 @@ import { clearCodeFailures } from '../code/codeFailuresStore';
 import { selectMachineryThunk } from '../profile/machineryThunks';
 import { defaultMachinery, resetPersonalData } from '../profile/profileSlice';
 import { resetCodeThunk, resetFaceThunk, resetHouseholdsThunk } from '../profile/resetThunks';
-
-/** What the task feature does at a sign-out; the assembly hands it in, as this one cannot know it. */
-export interface SignOutTaskSteps {
-  /** Empties the queue of status changes. */
-  resetRequests: () => AppThunk<Promise<void> | void>;
-}
-
-let taskSteps: SignOutTaskSteps = { resetRequests: () => () => undefined };
-
-/** Called once by the assembly, before any sign-out can run. */
-export function setSignOutTaskSteps(steps: SignOutTaskSteps): void {
-  taskSteps = steps;
-}
+import { signOutTaskSteps } from './signOutTaskSteps';
 
 /**
  * Blanks the stored sign-in (giving the token back), resets the machinery, forgets the code
@@ -40,7 +28,7 @@ export function operatorSignOutThunk(): AppThunk<Promise<void>> {
       // The wrong tries belong to the code just forgotten; the next operator starts without them.
       ['Code tries reset', () => clearCodeFailures()],
       ['Face reset', () => dispatch(resetFaceThunk())],
-      ['Task queue reset', () => dispatch(taskSteps.resetRequests())],
+      ['Task queue reset', () => dispatch(signOutTaskSteps().resetRequests())],
       ['Households reset', () => dispatch(resetHouseholdsThunk())],
       ['Profile reset', () => dispatch(resetPersonalData())],
       // A task-list error left standing would have the next operator's sheet offer its fix.

@@ -1,5 +1,5 @@
 // 24-unit chevrons and the refresh glyph, stroked in the caller's colour.
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import { IconFrame, type DrawingProps } from './frame';
 

@@ -1,5 +1,5 @@
 // Rows of the machine card and the person outline.
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import { bar, disc, IconFrame, polygon, ring, roundRect, type DrawingProps } from './frame';
 

@@ -1,5 +1,5 @@
 // The check mark of a chosen row's badge.
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import { IconFrame, polygon, type DrawingProps } from './frame';
 

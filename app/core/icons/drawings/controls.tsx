@@ -1,6 +1,6 @@
 // 24-unit glyphs of form fields and header controls: account, lock, eye (open and struck
 // through) and the back arrow. One colour each, hollows cut by the even-odd rule.
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import { bar, disc, IconFrame, polygon, ring, roundRect, type DrawingProps } from './frame';
 

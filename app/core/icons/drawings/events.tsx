@@ -1,5 +1,5 @@
 // Track event markers: stops, notices, fuel fills and drains, bunker full and unloading.
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import { disc, grain, IconFrame, type DrawingProps } from './frame';
 import { COLORS } from '../../theme/colors';

@@ -1,5 +1,5 @@
 // Glyphs of the filter editor: add, clear and the two states of a check box.
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import { IconFrame, roundRect, type DrawingProps } from './frame';
 

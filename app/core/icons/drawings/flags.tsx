@@ -1,5 +1,5 @@
 // The flags at the first and the last point of a track.
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import { IconFrame, polygon } from './frame';
 

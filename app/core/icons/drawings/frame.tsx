@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg from 'react-native-svg';
+import { Svg } from './svgElements';
 
 /** What every drawing receives from `SvgIcon`: the box width and, where it takes one, a colour. */
 export interface DrawingProps {

@@ -1,7 +1,7 @@
 // 24-unit glyphs of the notification details. They have no view box: drawn at one unit per point
 // from the top left corner, so the width sets the box and never scales the glyph.
 import { useId, type ReactNode } from 'react';
-import Svg, { G, Mask, Path, Rect } from 'react-native-svg';
+import { Svg, G, Mask, Path, Rect } from './svgElements';
 
 import { bar, disc, ring, type DrawingProps } from './frame';
 

@@ -1,5 +1,5 @@
 // Glyphs of the machine list's and map's controls: filter, map, list, search, clear, chevron.
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import { disc, IconFrame, ring, type DrawingProps } from './frame';
 

@@ -1,5 +1,5 @@
 // Machine types seen from the side, facing right, in one colour each.
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import { bar, disc, IconFrame, polygon, ring, roundRect, type DrawingProps } from './frame';
 

@@ -1,5 +1,5 @@
 // Glyphs of the map buttons: map layers, the own position, closing a panel, the menu, zoom, go there.
-import { G, Path } from 'react-native-svg';
+import { G, Path } from './svgElements';
 
 import { bar, disc, IconFrame, polygon, ring, type DrawingProps } from './frame';
 

@@ -1,5 +1,5 @@
 // Root tab icons: news, the monitoring list, the operator's tasks.
-import { G, Path } from 'react-native-svg';
+import { G, Path } from './svgElements';
 
 import { disc, IconFrame, roundRect, type DrawingProps } from './frame';
 

@@ -1,5 +1,5 @@
 // The track panel's buttons: colouring by mode (grain), by speed, by engine load, and dropping the track.
-import { G, Path } from 'react-native-svg';
+import { G, Path } from './svgElements';
 
 import { grain, IconFrame, roundBar, type DrawingProps } from './frame';
 

@@ -1,0 +1,2 @@
+// The navigator the News tab stacks its screens in.
+export { createStackNavigator as createNewsStack } from '@react-navigation/stack';
