@@ -1,6 +1,6 @@
 // The maker's public news feed: no sign-in. Each function gives the answer's `data` field.
 import { COMMON_HOST } from '../constants/hosts';
-import { jsonOptions, pathSegment } from './operator';
+import { jsonOptions, pathSegment } from './jsonRequest';
 import type { ServiceId } from './operatorTypes';
 import { timedFetch } from './timedFetch';
 import { isRecord } from './answerShape';

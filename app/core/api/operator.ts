@@ -1,8 +1,9 @@
 // The operator API, one function per call. Each builds its request, hands it to the operator
 // request path and checks the answer's shape: its result is the checked answer, a sign-out (the
 // token was refused and could not be renewed) or the failure. None rejects.
-import { BASE_HOST, OAUTH_HOST, basicApiOptions } from '../constants/hosts';
+import { BASE_HOST, OAUTH_HOST } from '../constants/hosts';
 import { ctxRequest, type CtxFetchOptions } from './ctxFetch';
+import { jsonOptions, pathSegment } from './jsonRequest';
 import * as answers from './operatorAnswers';
 import type {
   EmployeeRecord,
@@ -20,20 +21,6 @@ import type {
   UnloadTimeReply,
 } from './operatorTypes';
 import { checkedResult, failure, type ServiceResult } from './serviceResult';
-
-/** The shared headers, the method and, when given, the body as JSON (keys in the given order). */
-export function jsonOptions(method: string, body?: unknown): CtxFetchOptions {
-  const options: CtxFetchOptions = {
-    ...basicApiOptions,
-    headers: { ...basicApiOptions.headers },
-    method,
-  };
-  if (body !== undefined) options.body = JSON.stringify(body);
-  return options;
-}
-
-/** A value as one path segment: ids from answers must not reach another path. */
-export const pathSegment = (value: ServiceId): string => encodeURIComponent(String(value));
 
 type Shape<T> = (value: unknown) => T | undefined;
 

@@ -3,7 +3,7 @@ import { serviceSuite } from '../../../jest/support/serviceSuite';
 import { ctxFetch } from './ctxFetch';
 import { ctxLogin } from './ctxLogin';
 import { lastSms, linesShowing, storedCtxRecord } from '../../../jest/support/ctxTestSupport';
-import { jsonOptions } from './operator';
+import { jsonOptions } from './jsonRequest';
 import { requestCodePassword, requestSmsPassword } from './sms';
 
 const OPERATOR = '79990000001';

@@ -2,7 +2,7 @@
 // for the password that `ctxLogin` takes. No token: the operator is not signed in yet.
 import { AUTH_HOST } from '../constants/hosts';
 import { SIGN_ON_TIME_LIMIT } from '../constants/timeLimits';
-import { jsonOptions } from './operator';
+import { jsonOptions } from './jsonRequest';
 import type { CodePasswordReply, SmsPasswordReply } from './operatorTypes';
 import { timedFetch } from './timedFetch';
 
