@@ -7,7 +7,7 @@ cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_SERVICE_ORIGIN="http://127.0.0.1:${port}"
 export EXPO_PUBLIC_MAKER_WEB_ORIGIN="http://127.0.0.1:${port}"
 # The simulator's own plain tiles, so that the map shows a ground under its markers.
-export EXPO_PUBLIC_MAP_TILES_URL="http://127.0.0.1:${port}/tiles/{type}/{z}/{x}/{y}.svg"
+export EXPO_PUBLIC_MAP_TILES_URL="http://127.0.0.1:${port}/tiles/{type}/{z}/{x}/{y}.png"
 # Links to the web map service stay on the simulator.
 export EXPO_PUBLIC_WEB_MAP_ORIGIN="http://127.0.0.1:${port}"
 # The grey picture of an operator without a photo, drawn by the simulator.

@@ -1,8 +1,9 @@
 // Plain map tiles of our own drawing, so that a map in the browser shows a ground under its
-// markers without any outside tile service: one colour per map type, a grid with the tile's
-// address, and a few field patches placed from the tile's address.
+// markers without any outside tile service: one colour per map type, a grid line along the
+// tile's edge, and a few field patches placed from the tile's address.
 import type { SimPlugin } from '../context';
 import { hashSeed, mulberry32 } from '../monitoring/random';
+import { encodePng } from './png';
 
 const GROUNDS: Record<string, { ground: string; field: string; line: string }> = {
   hybrid: { ground: '#5d6b4a', field: '#7c8a55', line: '#e9e1b8' },
@@ -12,34 +13,51 @@ const GROUNDS: Record<string, { ground: string; field: string; line: string }> =
   mutedStandard: { ground: '#ececec', field: '#dedede', line: '#cccccc' },
 };
 
-export function drawTile(type: string, z: number, x: number, y: number): string {
+const TILE = 256;
+
+const rgbOf = (hex: string): [number, number, number] => [
+  parseInt(hex.slice(1, 3), 16),
+  parseInt(hex.slice(3, 5), 16),
+  parseInt(hex.slice(5, 7), 16),
+];
+
+/**
+ * A tile as PNG, as a raster tile service sends it (a browser decodes those off the page's
+ * thread, where an SVG tile is a document of its own parsed and laid out on it).
+ */
+export function drawTile(type: string, z: number, x: number, y: number): Buffer {
   const c = GROUNDS[type] ?? GROUNDS.standard;
   const rand = mulberry32(hashSeed(z, x, y));
-  const fields: string[] = [];
+  const pixels = new Uint8Array(TILE * TILE * 3);
+  const fill = (left: number, top: number, w: number, h: number, hex: string) => {
+    const rgb = rgbOf(hex);
+    for (let row = top; row < top + h; row++) {
+      for (let col = left; col < left + w; col++) pixels.set(rgb, (row * TILE + col) * 3);
+    }
+  };
+  fill(0, 0, TILE, TILE, c.ground);
   for (let i = 0; i < 3; i++) {
     const w = 40 + Math.floor(rand() * 80);
     const h = 30 + Math.floor(rand() * 70);
-    const fx = Math.floor(rand() * (256 - w));
-    const fy = Math.floor(rand() * (256 - h));
-    fields.push(`<rect x="${fx}" y="${fy}" width="${w}" height="${h}" fill="${c.field}"/>`);
+    const fx = Math.floor(rand() * (TILE - w));
+    const fy = Math.floor(rand() * (TILE - h));
+    fill(fx, fy, w, h, c.field);
   }
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
-    `<rect width="256" height="256" fill="${c.ground}"/>${fields.join('')}` +
-    `<path d="M0 0.5H256M0.5 0V256" stroke="${c.line}" stroke-width="1"/>` +
-    `</svg>`
-  );
+  // The grid: the tile's top row and left column.
+  fill(0, 0, TILE, 1, c.line);
+  fill(0, 0, 1, TILE, c.line);
+  return encodePng(TILE, TILE, pixels);
 }
 
 export const tilesService: SimPlugin = async (app) => {
   app.get('/tiles/:type/:z/:x/:y', async (req, reply) => {
     const { type, z, x, y } = req.params as Record<string, string>;
-    const [zn, xn, yn] = [z, x, y.replace(/\.svg$/, '')].map(Number);
+    const [zn, xn, yn] = [z, x, y.replace(/\.png$/, '')].map(Number);
     if (!GROUNDS[type] || ![zn, xn, yn].every(Number.isInteger)) {
       return reply.code(404).send({ error: 'Not found' });
     }
     return reply
-      .type('image/svg+xml')
+      .type('image/png')
       .header('cache-control', 'public, max-age=86400')
       .send(drawTile(type, zn, xn, yn));
   });
