@@ -1,6 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { LoadFailure } from '../../core/api/loadFailure';
 import { startSimulator, type Fault, type SimulatorHandle } from '../../../jest/simulator';
 import { logIn, logOut } from '../../core/api/logIn';
+import { afterFrame } from '../../core/platform/frames';
 import { storage } from '../../core/platform/kvStore';
 import type { MemoryKvStore } from '../../core/platform/kvStore/memoryKvStore';
 import { secureStore } from '../../core/platform/secureStore';
@@ -9,10 +12,11 @@ import { setStorage, setStorageValue } from '../../core/storage/records';
 import { createTestStore } from '../../../jest/support/testStore';
 import { userLogoutSuccessAction } from '../user/userActions';
 import { fetchGetUserThunk } from '../user/userThunks';
-import { fetchMachinesThunk } from './fetchMachinesThunk';
+import { fetchMachinesThunk, SPLIT_MERGE_FROM } from './fetchMachinesThunk';
 import type { MonitoredMachine } from './machineRecords';
 import { initialMachinesState } from './machinesSlice';
 
+jest.mock('../../core/platform/frames', () => ({ afterFrame: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../core/platform/kvStore', () =>
   jest.requireActual('../../core/platform/kvStore/memoryKvStore'),
 );
@@ -64,7 +68,10 @@ beforeEach(async () => {
   kv.reset();
   expect(await logIn('demo', 'Furrowlink-demo')).toEqual({ error: '' });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(afterFrame).mockClear();
+});
 
 describe('fetchMachinesThunk', () => {
   it('asks for the light set, merges the answer and caches it as received', async () => {
@@ -171,6 +178,18 @@ describe('fetchMachinesThunk', () => {
     );
   });
 
+  it.each([
+    ['a large fleet', 'fleet', 2],
+    ['a small one', 'demo', 0],
+  ])('merges %s after %i frames', async (_, user, frames) => {
+    expect(await logIn(user, `Furrowlink-${user}`)).toEqual({ error: '' });
+    const t = createTestStore();
+    await t.dispatch(fetchMachinesThunk());
+    expect(afterFrame).toHaveBeenCalledTimes(frames);
+    expect(successes(t)).toHaveLength(1);
+    expect(t.store.getState().machines.machines.length >= SPLIT_MERGE_FROM).toBe(frames > 0);
+  });
+
   it('merges answers that arrive in the order asked', async () => {
     const t = createTestStore();
     await t.dispatch(fetchMachinesThunk(false));
@@ -205,6 +224,32 @@ describe('fetchMachinesThunk', () => {
         await sim.release({ path: MACHINES });
         await late;
         expect(t.types().at(-1)).toBe('@user/LOGOUT_SUCCESS');
+        expect(t.store.getState().machines).toEqual(initialMachinesState);
+        expect(kv.data.has('machines')).toBe(false);
+      },
+    );
+
+    it.each([1, 2])(
+      'drops a large answer whose merge waits for frame %i at the sign-out',
+      async (n) => {
+        // The fleet account's 10,000 machines.
+        expect(await logIn('fleet', 'Furrowlink-fleet')).toEqual({ error: '' });
+        const t = createTestStore();
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        let frames = 0;
+        jest
+          .mocked(afterFrame)
+          .mockImplementation(() => (++frames === n ? held : Promise.resolve()));
+        const fetching = t.dispatch(fetchMachinesThunk());
+        await waitFor(() => expect(frames).toBe(n));
+        expect(kv.data.has('machines')).toBe(true);
+        await logOut();
+        t.dispatch(userLogoutSuccessAction());
+        release();
+        expect(await fetching).toBe(true);
+        expect(frames).toBe(n);
+        expect(successes(t)).toEqual([]);
         expect(t.store.getState().machines).toEqual(initialMachinesState);
         expect(kv.data.has('machines')).toBe(false);
       },

@@ -2,6 +2,7 @@ import { loadFailureOf } from '../../core/api/loadFailure';
 import { requestTargets2Answer } from '../../core/api/monitoring';
 import { answerOf } from '../../core/api/serviceResult';
 import { logger } from '../../core/log/logger';
+import { afterFrame } from '../../core/platform/frames';
 import { storage } from '../../core/platform/kvStore';
 import type { RootState } from '../../core/store/rootState';
 import { isCurrent, latestRequests, type Session } from '../../core/session';
@@ -9,6 +10,7 @@ import type { MonitoringThunk } from '../user/monitoringSession';
 import { duplicateImeis, type MonitoredMachine } from './machineRecords';
 import { writeMachinesCache } from './machinesCache';
 import { currentMachinesOwner } from './machinesOwner';
+import { machinesSelector } from './machinesSelector';
 import {
   fetchMachinesFailureAction,
   fetchMachinesRequestAction,
@@ -22,6 +24,9 @@ type GetState = () => RootState;
 // one: only an answer newer than the last merged one may replace the list.
 const refreshes = latestRequests();
 const MACHINES = 'machines';
+
+/** From this many machines on, the merge is split in two steps with a frame between them. */
+export const SPLIT_MERGE_FROM = 1000;
 
 /** Writes the answer's text as the cache of whoever is signed in now; nobody signed in, no cache. */
 async function cacheAnswer(getState: GetState, session: Session, text: string): Promise<void> {
@@ -77,7 +82,16 @@ export const fetchMachinesThunk =
     if (dropped()) return true;
     logger.info(`Fetch machines took ${seconds}s`, receivedSizeLabel(text, declaredBytes));
     await cacheAnswer(getState, session, text);
-    // A newer answer may have been merged while the cache was written (it is cached after this one).
+    if (machines.length >= SPLIT_MERGE_FROM) {
+      // The merge's larger half (headings, mode fold, the index by imei) in a step of its own,
+      // after a frame: the merge in the dispatch then finds it made (the selector keeps its last
+      // result), and each of the two stays within a frame. A small fleet merges at once.
+      await afterFrame();
+      if (dropped()) return true;
+      machinesSelector(machines, getState().machines.machinesMap);
+      await afterFrame();
+    }
+    // A newer answer may have been merged meanwhile (it is cached after this one).
     if (dropped()) return true;
     refreshes.land(ticket);
     dispatch(fetchMachinesSuccessAction(machines));

@@ -1,10 +1,11 @@
 // The browser reads a large machines answer in a worker: decoding and parsing several megabytes on
 // the page's thread holds frames for tens of milliseconds each. The body goes to the worker as
-// bytes, undecoded; the worker sends back its text and then its records in pieces, each received
-// as a task of its own. Where no worker can be made, or one fails, the answer is read on the
+// bytes, undecoded; the worker sends back its text and then its records in pieces, each asked for
+// once a frame has been drawn since the last. Where no worker can be made, or one fails, the answer is read on the
 // page's thread.
 import type { AnswerReader } from '../../api/agroFetch';
 import { logger } from '../../log/logger';
+import { afterFrame } from '../frames';
 import { PARSER_SOURCE } from './parserSource';
 
 /** A worker that has not answered by then is taken for lost: the answer is read here. */
@@ -65,7 +66,16 @@ function receive(event: MessageEvent<Reply>): void {
   }
   if ('piece' in reply) {
     entry.pieces.push(reply.piece);
-    if (!reply.last) return;
+    if (!reply.last) {
+      // The next piece once a frame has been drawn: pieces taken back to back would hold the
+      // frame off until the last.
+      const asked = worker;
+      void afterFrame().then(() => {
+        if (pending.has(reply.id) && worker === asked)
+          asked?.postMessage({ id: reply.id, more: true });
+      });
+      return;
+    }
   }
   pending.delete(reply.id);
   clearTimeout(entry.timer);
@@ -106,7 +116,9 @@ export const machinesAnswerReader: AnswerReader = {
         resolve,
         reject,
         timer: setTimeout(() => {
-          if (pending.delete(id)) readHere(entry);
+          if (!pending.delete(id)) return;
+          worker?.postMessage({ id, drop: true });
+          readHere(entry);
         }, ANSWER_LIMIT_MS),
       };
       const parser = reader();

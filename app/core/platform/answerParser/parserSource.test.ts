@@ -9,13 +9,21 @@ type Reply = {
   last?: boolean;
 };
 
-/** Runs the worker's script in a scope of its own and hands it one message. */
-function runWorker(message: { text: string } | { bytes: ArrayBuffer }): Reply[] {
+type Scope = { onmessage?: (event: { data: unknown }) => void; postMessage: (r: Reply) => void };
+
+/** The worker's script in a scope of its own; its replies are collected. */
+function startWorker() {
   const replies: Reply[] = [];
-  const scope: { onmessage?: (event: { data: unknown }) => void; postMessage: (r: Reply) => void } =
-    { postMessage: (reply) => replies.push(structuredClone(reply)) };
+  const scope: Scope = { postMessage: (reply) => replies.push(structuredClone(reply)) };
   new Function('self', PARSER_SOURCE)(scope);
-  scope.onmessage!({ data: { id: 7, ...message } });
+  return { replies, send: (data: object) => scope.onmessage!({ data }) };
+}
+
+/** Hands the worker one answer and asks for each next piece as the page does. */
+function runWorker(message: { text: string } | { bytes: ArrayBuffer }): Reply[] {
+  const { replies, send } = startWorker();
+  send({ id: 7, ...message });
+  while (replies.at(-1)?.last === false) send({ id: 7, more: true });
   return replies;
 }
 
@@ -59,6 +67,29 @@ describe('the answer parser worker', () => {
     expect(replies.map((r) => r.piece?.length)).toEqual([PIECE_RECORDS, PIECE_RECORDS, 1]);
     expect(replies.map((r) => r.last)).toEqual([false, false, true]);
     expect(replies.flatMap((r) => r.piece)).toStrictEqual(JSON.parse(JSON.stringify(list)));
+  });
+
+  it('sends the next piece only when asked, and none of a dropped answer', () => {
+    const list = Array.from({ length: 3 * PIECE_RECORDS }, (_, i) => record(i, null));
+    const { replies, send } = startWorker();
+    send({ id: 1, text: JSON.stringify(list) });
+    send({ id: 2, text: JSON.stringify(list) });
+    expect(replies.map((r) => [r.id, r.piece?.[0]])).toEqual([
+      [1, list[0]],
+      [2, list[0]],
+    ]);
+    send({ id: 2, more: true });
+    send({ id: 1, drop: true });
+    send({ id: 1, more: true });
+    send({ id: 2, more: true });
+    send({ id: 2, more: true });
+    expect(replies.map((r) => [r.id, r.last])).toEqual([
+      [1, false],
+      [2, false],
+      [2, false],
+      [2, true],
+    ]);
+    expect(replies.filter((r) => r.id === 2).flatMap((r) => r.piece)).toStrictEqual(list);
   });
 
   it('answers a body that is no JSON with the error', () => {

@@ -1,14 +1,34 @@
 // The browser's answer reader, as the text of a worker script: a worker is made from a text, so
 // it is written in plain script with nothing from outside. It takes the body's text, or its bytes
-// (then decoded as the page would, and the text sent back first), and sends the value back.
+// (then decoded as the page would, and the text sent back first), and sends the value back: a
+// list a piece at a time, the next one when the page asks for it ({id, more}); {id, drop} ends
+// the sending of an answer the page no longer waits for.
 
-/** Records per message back: each arrives as a task of its own, well within a frame. */
+/** Records per message back: each is taken in a task of its own, well within a frame. */
 export const PIECE_RECORDS = 1000;
 
 export const PARSER_SOURCE = `
 var PIECE = ${PIECE_RECORDS};
+// Lists being sent back, a piece each time the page asks for the next.
+var held = {};
+function sendPiece(id) {
+  var list = held[id];
+  if (!list) return;
+  var last = list.next + PIECE >= list.value.length;
+  self.postMessage({ id: id, piece: list.value.slice(list.next, list.next + PIECE), last: last });
+  list.next += PIECE;
+  if (last) delete held[id];
+}
 self.onmessage = function (event) {
   var id = event.data.id;
+  if (event.data.more) {
+    sendPiece(id);
+    return;
+  }
+  if (event.data.drop) {
+    delete held[id];
+    return;
+  }
   var text = event.data.text;
   if (typeof text !== 'string') {
     text = new TextDecoder().decode(event.data.bytes);
@@ -25,9 +45,7 @@ self.onmessage = function (event) {
     self.postMessage({ id: id, whole: value });
     return;
   }
-  var pieces = Math.max(1, Math.ceil(value.length / PIECE));
-  for (var p = 0; p < pieces; p++) {
-    self.postMessage({ id: id, piece: value.slice(p * PIECE, (p + 1) * PIECE), last: p === pieces - 1 });
-  }
+  held[id] = { value: value, next: 0 };
+  sendPiece(id);
 };
 `;
