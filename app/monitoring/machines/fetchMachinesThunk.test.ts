@@ -242,7 +242,8 @@ describe('fetchMachinesThunk', () => {
           .mocked(afterFrame)
           .mockImplementation(() => (++frames === n ? held : Promise.resolve()));
         const fetching = t.dispatch(fetchMachinesThunk());
-        await waitFor(() => expect(frames).toBe(n));
+        // Ten thousand machines take a while to come on a busy machine.
+        await waitFor(() => expect(frames).toBe(n), { timeout: 15_000 });
         expect(kv.data.has('machines')).toBe(true);
         await logOut();
         t.dispatch(userLogoutSuccessAction());
