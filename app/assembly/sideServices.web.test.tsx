@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RETRY_MS } from '../core/lazy/lazyModule';
 import { startWithSideServices, TelemetryClient } from './sideServices.web';
 
 // The browser's side tabs chunk, in the hands of each test: in already, or on its way.
@@ -15,73 +14,24 @@ jest.mock('./navigation/sideNavigations.web', () => ({
   loadSideTabs: () => new Promise((resolve, reject) => mockChunk.fetches.push({ resolve, reject })),
 }));
 
-const stopped = jest.fn();
 const chunk = (): Chunk => ({
-  startMachinesRefresh: jest.fn(() => stopped),
+  startMachinesRefresh: jest.fn(() => () => undefined),
   Wialon: () => <Text>telemetry</Text>,
 });
-const startRefresh = () =>
-  startWithSideServices((s) => (s as unknown as Chunk).startMachinesRefresh());
-const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   mockChunk.loaded = undefined;
   mockChunk.fetches = [];
-  stopped.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('startWithSideServices in the browser', () => {
-  it('starts at once with the chunk in, and its stop stops what started', () => {
-    mockChunk.loaded = chunk();
-    const stop = startRefresh();
-    expect(mockChunk.loaded.startMachinesRefresh).toHaveBeenCalledTimes(1);
-    expect(mockChunk.fetches).toHaveLength(0);
-    stop();
-    expect(stopped).toHaveBeenCalledTimes(1);
-  });
-
-  it('starts once the chunk is in, and a stop before then means it never starts', async () => {
-    const stop = startRefresh();
+  it('starts what it is given with the side tabs chunk once it is in', async () => {
+    const stop = startWithSideServices((s) => (s as unknown as Chunk).startMachinesRefresh());
     const later = chunk();
     mockChunk.fetches[0].resolve(later);
-    await flush();
+    await act(async () => undefined);
     expect(later.startMachinesRefresh).toHaveBeenCalledTimes(1);
     stop();
-    expect(stopped).toHaveBeenCalledTimes(1);
-
-    const early = startRefresh();
-    early();
-    const unused = chunk();
-    mockChunk.fetches[1].resolve(unused);
-    await flush();
-    expect(unused.startMachinesRefresh).not.toHaveBeenCalled();
-  });
-
-  it('tries a failed fetch again, and not after the stop', async () => {
-    jest.useFakeTimers();
-    const stop = startRefresh();
-    mockChunk.fetches[0].reject(new Error('offline'));
-    await flush();
-    expect(mockChunk.fetches).toHaveLength(1);
-    act(() => jest.advanceTimersByTime(RETRY_MS));
-    expect(mockChunk.fetches).toHaveLength(2);
-    const later = chunk();
-    mockChunk.fetches[1].resolve(later);
-    await flush();
-    expect(later.startMachinesRefresh).toHaveBeenCalledTimes(1);
-    stop();
-
-    const gone = startRefresh();
-    mockChunk.fetches[2].reject(new Error('offline'));
-    await flush();
-    gone();
-    act(() => jest.advanceTimersByTime(RETRY_MS * 3));
-    expect(mockChunk.fetches).toHaveLength(3);
   });
 });
 

@@ -3,41 +3,14 @@
 // code comes in the side tabs' chunk, fetched after the first screen: they start once it is in.
 import { useEffect, useState } from 'react';
 
-import { RETRY_MS } from '../core/lazy/lazyModule';
-import { logger } from '../core/log/logger';
+import { whenLoaded } from '../core/lazy/whenLoaded';
 import { loadSideTabs, loadedSideTabs } from './navigation/sideNavigations.web';
 
 type SideServices = NonNullable<ReturnType<typeof loadedSideTabs>>;
 
-/**
- * Runs `start` with the services: at once when their code is in, else once it is (a failed fetch
- * is tried again). The stop given ends what `start` started, and a stop before then means it never
- * starts.
- */
-export function startWithSideServices(start: (services: SideServices) => () => void): () => void {
-  const now = loadedSideTabs();
-  if (now) return start(now);
-  let stopped = false;
-  let stop: (() => void) | undefined;
-  let retry: ReturnType<typeof setTimeout> | undefined;
-  const attempt = () => {
-    loadSideTabs().then(
-      (services) => {
-        if (!stopped) stop = start(services);
-      },
-      (error: unknown) => {
-        logger.warn('Loading a part of the app failed:', String(error));
-        if (!stopped) retry = setTimeout(attempt, RETRY_MS);
-      },
-    );
-  };
-  attempt();
-  return () => {
-    stopped = true;
-    clearTimeout(retry);
-    stop?.();
-  };
-}
+/** Runs `start` with the services once their code is in (see `whenLoaded`); gives the stop. */
+export const startWithSideServices = (start: (services: SideServices) => () => void) =>
+  whenLoaded(loadedSideTabs, loadSideTabs, start);
 
 /** The telemetry client, drawn once its code is in. */
 export function TelemetryClient() {

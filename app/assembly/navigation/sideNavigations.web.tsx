@@ -6,8 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadAllTexts } from '../../core/i18n/translations';
 import { addIcons } from '../../core/icons/SvgIcon';
-import { RETRY_MS } from '../../core/lazy/lazyModule';
-import { logger } from '../../core/log/logger';
+import { whenLoaded } from '../../core/lazy/whenLoaded';
 import { COLORS } from '../../core/theme/colors';
 
 type SideTabs = typeof import('./sideTabs');
@@ -38,23 +37,20 @@ function lazyTab(build: (tabs: SideTabs) => ComponentType) {
   let built: ComponentType | undefined;
   return function LazyTab() {
     const [tabs, setTabs] = useState(loaded);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (tabs) return;
-      let live = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      loadTabs().then(
-        (found) => live && setTabs(found),
-        (error: unknown) => {
-          logger.warn('Loading a part of the app failed:', String(error));
-          if (live) retry = setTimeout(() => setAttempt((n) => n + 1), RETRY_MS);
-        },
-      );
-      return () => {
-        live = false;
-        clearTimeout(retry);
-      };
-    }, [tabs, attempt]);
+    useEffect(
+      () =>
+        tabs
+          ? undefined
+          : whenLoaded(
+              () => loaded,
+              loadTabs,
+              (found) => {
+                setTabs(found);
+                return () => undefined;
+              },
+            ),
+      [tabs],
+    );
     if (!tabs) {
       return (
         <View style={styles.fetching} testID="screen-fetching">
