@@ -2,13 +2,18 @@
 // once the request path has the answer's text and value: the check of the answer, its size for the
 // log line, the cache write of the text and the reducer's merge (headings, mode fold, order by
 // activity, search). Prints the medians per part and per refresh, with the size taken from the
-// answer's Content-Length and counted from its text (a compressed answer declares none). The
-// answer's JSON.parse, which the request path does on the same thread just before, is printed on
-// its own line. The cache store is the in-memory one of the tests: the phone store's own write of
-// the text is not in the figures. Run: npm run bench
+// answer's Content-Length and counted from its text (a compressed answer declares none).
+//
+// Two paths to the value. The browser's: the answer reader's worker script (run here as it is)
+// parses the text and folds the mode registers, and the page takes its pieces as messages (each
+// copied as a message is, in a task of its own between frames); the pieces are joined on the
+// page. The phone's: JSON.parse on the JavaScript thread, the fold in the merge. The reading is
+// printed on a line of its own for each. The cache store is the in-memory one of the tests: the
+// phone store's own write of the text is not in the figures. Run: npm run bench
 import { performance } from 'node:perf_hooks';
 
 import { benchInitialState } from './benchState';
+import { joinPieces, PARSER_SOURCE } from '../app/core/platform/answerParser/parserSource';
 import { createMemoryKvStore } from '../app/core/platform/kvStore/memoryKvStore';
 import { usableMachines, type MonitoredMachine } from '../app/monitoring/machines/machineRecords';
 import { writeMachinesCache } from '../app/monitoring/machines/machinesCache';
@@ -109,9 +114,10 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-const PARTS = ['check', 'size', 'cache', 'merge', 'select'] as const;
+const PARTS = ['join', 'check', 'size', 'cache', 'merge', 'select'] as const;
 type Part = (typeof PARTS)[number];
-type Run = Record<Part | 'parse' | 'count', number>;
+type Run = Record<Part | 'read' | 'take' | 'count', number>;
+type Path = 'browser' | 'phone';
 
 /** The list's selection after a refresh (a new state, as the store hands the screen). */
 const initial = benchInitialState;
@@ -127,8 +133,32 @@ function timed<T>(work: () => T): [T, number] {
   return [result, performance.now() - start];
 }
 
-function bench(size: number, searchText: string, filter: FilterSelection | null) {
+type Reply = { piece?: unknown[]; last?: boolean; error?: string; whole?: unknown };
+
+/** The browser reader's worker script, run in this thread: what it would post comes back here. */
+function startWorker() {
+  const replies: Reply[] = [];
+  const scope: { onmessage?: (event: { data: unknown }) => void; postMessage: (r: Reply) => void } =
+    { postMessage: (reply) => replies.push(reply) };
+  new Function('self', PARSER_SOURCE)(scope);
+  let id = 0;
+  /** The worker's reading of one answer, and its pieces as the page receives them. */
+  return (text: string) => {
+    replies.length = 0;
+    id += 1;
+    const [, read] = timed(() => {
+      scope.onmessage!({ data: { id, text } });
+      while (replies.at(-1)?.last === false) scope.onmessage!({ data: { id, more: true } });
+    });
+    if (replies.some((r) => r.piece === undefined)) throw new Error('the worker sent no list');
+    const [pieces, take] = timed(() => replies.map((r) => structuredClone(r.piece!)));
+    return { pieces, read, take };
+  };
+}
+
+function bench(size: number, searchText: string, filter: FilterSelection | null, path: Path) {
   const store = createMemoryKvStore();
+  const worker = startWorker();
   let state: MachinesState = machinesReducer(
     initialMachinesState,
     searchMachinesAction(searchText),
@@ -146,7 +176,18 @@ function bench(size: number, searchText: string, filter: FilterSelection | null)
     const text = JSON.stringify(fleetAnswer(size, i));
     const declared = Buffer.byteLength(text, 'utf8');
 
-    const [value, parse] = timed(() => JSON.parse(text) as unknown);
+    let value: unknown;
+    let read: number;
+    let take = 0;
+    let join = 0;
+    if (path === 'browser') {
+      const reading = worker(text);
+      ({ read, take } = reading);
+      // As the page joins the pieces once the last one is in.
+      [value, join] = timed(() => joinPieces(reading.pieces));
+    } else {
+      [value, read] = timed(() => JSON.parse(text) as unknown);
+    }
     const [usable, check] = timed(() => usableMachines(value));
     if (!usable || usable.skipped > 0) throw new Error('the answer is no list of machines');
     const [received, sizeTime] = timed(() => receivedSize(text, declared).bytes);
@@ -163,16 +204,22 @@ function bench(size: number, searchText: string, filter: FilterSelection | null)
       throw new Error('the size is wrong');
     }
     bytes = received;
-    if (i > WARM_UP) runs.push({ parse, check, size: sizeTime, cache, merge, select, count });
+    if (i > WARM_UP) {
+      runs.push({ read, take, join, check, size: sizeTime, cache, merge, select, count });
+    }
   }
   if (state.machines.length !== size) throw new Error('the merge lost machines');
+  if (state.machines.some((m) => m.registers?.STATUS_SH != null)) {
+    throw new Error('a mode register was not folded');
+  }
   const of = (part: (r: Run) => number) => median(runs.map(part));
   const refresh = (r: Run) => PARTS.reduce((sum, part) => sum + r[part], 0);
   return {
     found: state.filteredMachines.length,
     shown,
     kB: bytes / 1024,
-    parse: of((r) => r.parse),
+    read: of((r) => r.read),
+    take: of((r) => r.take),
     parts: Object.fromEntries(PARTS.map((part) => [part, of((r) => r[part])])) as Record<
       Part,
       number
@@ -189,7 +236,7 @@ function main() {
   console.log(
     `Machine refresh: median of ${RUNS} refreshes after ${WARM_UP} warm-up ones, Node ${process.version}`,
   );
-  let worst = 0;
+  const worst: Record<Path, number> = { browser: 0, phone: 0 };
   let worstCounted = 0;
   for (const size of SIZES) {
     for (const [searchText, filter] of [
@@ -197,32 +244,46 @@ function main() {
       [SEARCH, null],
       [SEARCH, FILTER],
     ] as const) {
-      const r = bench(size, searchText, filter);
+      const browser = bench(size, searchText, filter, 'browser');
+      const phone = bench(size, searchText, filter, 'phone');
+      const r = browser;
       const search = searchText ? `search "${searchText}", ${r.found} found` : 'no search';
       const filtered = filter ? `, filter: ${r.shown} listed` : '';
       console.log(
         `${String(size).padStart(6)} machines (${search}${filtered}; ${r.kB.toFixed(0)} kB):`,
       );
       console.log(
-        `         refresh and list ${ms(r.refresh)}: check ${ms(r.parts.check)}, ` +
-          `size ${ms(r.parts.size)} (from Content-Length), cache write ${ms(r.parts.cache)}, ` +
-          `merge ${ms(r.parts.merge)}, list selection ${ms(r.parts.select)}`,
+        `  browser: refresh and list ${ms(r.refresh)}: pieces joined ${ms(r.parts.join)}, ` +
+          `check ${ms(r.parts.check)}, size ${ms(r.parts.size)} (from Content-Length), ` +
+          `cache write ${ms(r.parts.cache)}, merge ${ms(r.parts.merge)}, ` +
+          `list selection ${ms(r.parts.select)}`,
       );
       console.log(
-        `         without Content-Length: size counted ${ms(r.count)}, refresh ${ms(r.refreshCounted)}`,
+        `           without Content-Length: size counted ${ms(r.count)}, refresh ${ms(r.refreshCounted)}`,
       );
-      console.log(`         the answer's JSON.parse, in the request path: ${ms(r.parse)}`);
+      console.log(
+        `           the worker's reading (parse, mode fold) ${ms(r.read)}; ` +
+          `its pieces taken as messages ${ms(r.take)}, each in a task of its own`,
+      );
+      console.log(
+        `  phone:   refresh and list ${ms(phone.refresh)}: check ${ms(phone.parts.check)}, ` +
+          `merge with the mode fold ${ms(phone.parts.merge)}, ` +
+          `list selection ${ms(phone.parts.select)}; ` +
+          `the answer's JSON.parse before, in the request path ${ms(phone.read)}`,
+      );
       if (size === SIZES[SIZES.length - 1]) {
-        worst = Math.max(worst, r.refresh);
+        worst.browser = Math.max(worst.browser, r.refresh);
+        worst.phone = Math.max(worst.phone, phone.refresh);
         worstCounted = Math.max(worstCounted, r.refreshCounted);
       }
     }
   }
   const verdict = (value: number) => (value <= FRAME_MS ? 'within' : 'over');
   console.log(
-    `${SIZES[SIZES.length - 1]} machines: refresh and list selection ${ms(worst)}, ${verdict(worst)} one frame ` +
-      `(${FRAME_MS} ms); ${ms(worstCounted)} where the size is counted, ` +
-      `${verdict(worstCounted)} one frame.`,
+    `${SIZES[SIZES.length - 1]} machines, browser: refresh and list selection ${ms(worst.browser)}, ` +
+      `${verdict(worst.browser)} one frame (${FRAME_MS} ms); ${ms(worstCounted)} where the size ` +
+      `is counted, ${verdict(worstCounted)} one frame. Phone: ${ms(worst.phone)}, ` +
+      `${verdict(worst.phone)} one frame.`,
   );
 }
 

@@ -144,6 +144,12 @@ describe('machinesReducer', () => {
       expect(state.machinesMap.get(1)!.registers).toStrictEqual({ ACTIVE: 5, ...folded });
     });
 
+    it('takes registers with nothing to fold as they are, as the browser reader hands them', () => {
+      const registers = { STATUS: 0, ACTIVE: 5 };
+      const state = run(initialMachinesState, answer(machine(1, registers)));
+      expect(state.machines[0].registers).toBe(registers);
+    });
+
     it('leaves the answer as it came (it is cached as received)', () => {
       const record = machine(1, { STATUS: 4, STATUS_SH: 0 });
       const before = JSON.stringify(record);

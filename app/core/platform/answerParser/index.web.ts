@@ -1,12 +1,13 @@
 // The browser reads a large machines answer in a worker: decoding and parsing several megabytes on
 // the page's thread holds frames for tens of milliseconds each. The body goes to the worker as
-// bytes, undecoded; the worker sends back its text and then its records in pieces, each asked for
-// once a frame has been drawn since the last. Where no worker can be made, or one fails, the answer is read on the
-// page's thread.
+// bytes, undecoded; the worker sends back its text and then its records in pieces (their mode
+// registers folded as the machines slice folds them), each asked for once a frame has been drawn
+// since the last. Where no worker can be made, or one fails, the answer is read on the page's
+// thread, and the slice folds the records itself.
 import type { AnswerReader } from '../../api/agroFetch';
 import { logger } from '../../log/logger';
 import { afterFrame } from '../frames';
-import { PARSER_SOURCE } from './parserSource';
+import { joinPieces, PARSER_SOURCE } from './parserSource';
 
 /** A worker that has not answered by then is taken for lost: the answer is read here. */
 const ANSWER_LIMIT_MS = 20_000;
@@ -83,8 +84,7 @@ function receive(event: MessageEvent<Reply>): void {
   if ('error' in reply) entry.reject(new SyntaxError(reply.error));
   else if ('whole' in reply) entry.resolve({ value: reply.whole, text });
   else {
-    const value = entry.pieces.length === 1 ? entry.pieces[0] : entry.pieces.flat(1);
-    entry.resolve({ value, text });
+    entry.resolve({ value: joinPieces(entry.pieces), text });
   }
 }
 

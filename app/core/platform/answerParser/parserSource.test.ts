@@ -1,4 +1,4 @@
-import { PARSER_SOURCE, PIECE_RECORDS } from './parserSource';
+import { joinPieces, PARSER_SOURCE, PIECE_RECORDS } from './parserSource';
 
 type Reply = {
   id: number;
@@ -34,14 +34,26 @@ const bytesOf = (text: string) => {
   return encoded.buffer.slice(encoded.byteOffset, encoded.byteOffset + encoded.byteLength);
 };
 
+/** The value the worker sent back, from its pieces or whole. */
+const readValue = (replies: Reply[]) => {
+  const values = replies.filter((r) => r.text === undefined);
+  return values.every((r) => r.piece === undefined)
+    ? values[0].whole
+    : values.flatMap((r) => r.piece ?? []);
+};
+
 describe('the answer parser worker', () => {
-  it.each([
-    ['a list of records', [record(1, { STATUS: 2, STATUS_SH: 0, LOAD: 5.5 }), record(2, null)]],
-    ['a list of anything', [5, 'x', null, [1, 2], { imei: 6 }]],
-    ['no list', { registers: { STATUS_SH: 1 } }],
-    ['a text', 'Ошибка'],
-    ['an empty list', []],
-  ])('reads %s as the page thread does, from its text or its bytes', (_, value) => {
+  it.each<[string, unknown, unknown?]>([
+    [
+      'a list of records',
+      [record(1, { STATUS: 2, STATUS_SH: 0, LOAD: 5.5 }), record(2, null)],
+      [record(1, { STATUS: 0, LOAD: 5.5 }), record(2, null)],
+    ],
+    ['a list of anything', [5, 'x', null, [1, 2], { imei: 6 }], undefined],
+    ['no list, left as it is', { registers: { STATUS_SH: 1 } }, undefined],
+    ['a text', 'Ошибка', undefined],
+    ['an empty list', [], undefined],
+  ])('reads %s from its text or its bytes', (_, value, expected = value) => {
     const text = JSON.stringify(value);
     for (const [message, textBack] of [
       [{ text }, []],
@@ -49,14 +61,21 @@ describe('the answer parser worker', () => {
     ] as const) {
       const replies = runWorker(message);
       expect(replies.every((r) => r.id === 7)).toBe(true);
-      // Decoded bytes come back as text first.
+      // Decoded bytes come back as text first, as they came.
       expect(replies.flatMap((r) => (r.text === undefined ? [] : [r.text]))).toEqual(textBack);
-      const values = replies.filter((r) => r.text === undefined);
-      const read = values.every((r) => r.piece === undefined)
-        ? values[0].whole
-        : values.flatMap((r) => r.piece ?? []);
-      expect(read).toStrictEqual(JSON.parse(text));
+      expect(readValue(replies)).toStrictEqual(expected);
     }
+  });
+
+  it.each([
+    ['0 is a mode', { STATUS: 4, STATUS_SH: 0, ACTIVE: 9 }, { STATUS: 0, ACTIVE: 9 }],
+    ['without STATUS', { STATUS_SH: 3 }, { STATUS: 3 }],
+    ['null is no mode', { STATUS: 4, STATUS_SH: null }, { STATUS: 4, STATUS_SH: null }],
+    ['missing', { STATUS: 4 }, { STATUS: 4 }],
+    ['registers that are a list', [1, 2], [1, 2]],
+  ])('puts a reported STATUS_SH in the place of STATUS: %s', (_, registers, expected) => {
+    const replies = runWorker({ text: JSON.stringify([record(1, registers)]) });
+    expect(readValue(replies)).toStrictEqual([record(1, expected)]);
   });
 
   it('sends a large list back in pieces, the last one marked', () => {
@@ -66,7 +85,9 @@ describe('the answer parser worker', () => {
     const replies = runWorker({ text: JSON.stringify(list) });
     expect(replies.map((r) => r.piece?.length)).toEqual([PIECE_RECORDS, PIECE_RECORDS, 1]);
     expect(replies.map((r) => r.last)).toEqual([false, false, true]);
-    expect(replies.flatMap((r) => r.piece)).toStrictEqual(JSON.parse(JSON.stringify(list)));
+    expect(replies.flatMap((r) => r.piece)).toStrictEqual(
+      list.map((r, i) => record(i, { STATUS: i % 3 })),
+    );
   });
 
   it('sends the next piece only when asked, and none of a dropped answer', () => {
@@ -90,6 +111,13 @@ describe('the answer parser worker', () => {
       [2, true],
     ]);
     expect(replies.filter((r) => r.id === 2).flatMap((r) => r.piece)).toStrictEqual(list);
+  });
+
+  it.each([
+    ['one piece', [[1, [2]]], [1, [2]]],
+    ['several, lists in them kept whole', [[1], [[2, 3]], [], [4]], [1, [2, 3], 4]],
+  ])('has the page join %s in order', (_, pieces, list) => {
+    expect(joinPieces(pieces)).toStrictEqual(list);
   });
 
   it('answers a body that is no JSON with the error', () => {
