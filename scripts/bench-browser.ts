@@ -15,7 +15,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildSimulator } from '../simulator/src/server';
 import { services } from '../simulator/src/services';
 import { storageUserKey } from '../e2e/support/records';
-import { framesNear, panAndZoom, recordFrames, type Frame } from './mapFrames';
+import { launchCdpBrowser } from './cdpPage';
+import { framesNear, panAndZoom, RECORD_FRAMES, type Frame } from './mapFrames';
 
 const root = join(__dirname, '..');
 const RUNS = Math.max(3, Number(process.env.RUNS ?? 3));
@@ -23,6 +24,8 @@ const SKIP = new Set((process.env.SKIP ?? '').split(',').filter(Boolean));
 const DEMO = { username: 'demo', password: 'Furrowlink-demo' };
 const FLEET = { username: 'fleet', password: 'Furrowlink-fleet' };
 const MACHINES_PATH = '/api/v4/registers/new';
+
+const VIEWPORT = { width: 390, height: 844 };
 
 /** 150 ms round trip, 9 Mbit/s down, 3 Mbit/s up: a fair 4G link. */
 const NETWORK = {
@@ -57,9 +60,44 @@ function bundle(): { dist: string; port: number } {
   return { dist, port };
 }
 
+/**
+ * What each bench page records from its first script on: when each machines answer has arrived
+ * whole, when the first machines are drawn and when the sign-in button was pressed. Run in the
+ * page, from its text: it uses nothing from here.
+ */
+const benchInit = ([key, value, machinesPath]: readonly [string, string, string]) => {
+  if (value) window.localStorage.setItem(key, value);
+  window.__bench = { answers: [], drawn: 0, pressed: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.name.includes(machinesPath)) window.__bench.answers.push(entry.responseEnd);
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('.map-marker, [data-testid="map-cluster"]')) {
+      window.__bench.drawn = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+  // The moment the sign-in button is pressed, taken before the app's own handler runs.
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      if (target?.closest('[data-testid="sign-in-submit"]') && !window.__bench.pressed) {
+        window.__bench.pressed = performance.now();
+      }
+    },
+    true,
+  );
+};
+
+const benchInitArgs = (user?: typeof DEMO) =>
+  [storageUserKey, user ? JSON.stringify(user) : '', MACHINES_PATH] as const;
+
 /** A fresh page (no cache, no storage) under the network profile and the CPU rate. */
 async function benchPage(browser: Browser, cpuRate: number, user?: typeof DEMO): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   // This session is for the network profile only: keeping the answers' bodies for it would make
@@ -67,40 +105,12 @@ async function benchPage(browser: Browser, cpuRate: number, user?: typeof DEMO):
   await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.addInitScript(
-    ([key, value, machinesPath]) => {
-      if (value) window.localStorage.setItem(key, value);
-      window.__bench = { answers: [], drawn: 0, pressed: 0 };
-      // When each machines answer has arrived whole, and when the first machines are drawn.
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-          if (entry.name.includes(machinesPath)) window.__bench.answers.push(entry.responseEnd);
-        }
-      }).observe({ type: 'resource', buffered: true });
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('.map-marker, [data-testid="map-cluster"]')) {
-          window.__bench.drawn = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-      // The moment the sign-in button is pressed, taken before the app's own handler runs.
-      document.addEventListener(
-        'click',
-        (event) => {
-          const target = event.target as Element | null;
-          if (target?.closest('[data-testid="sign-in-submit"]') && !window.__bench.pressed) {
-            window.__bench.pressed = performance.now();
-          }
-        },
-        true,
-      );
-    },
-    [storageUserKey, user ? JSON.stringify(user) : '', MACHINES_PATH] as const,
-  );
+  await page.addInitScript(benchInit, benchInitArgs(user));
   return page;
 }
 
 const closePage = (page: Page) => page.context().close();
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function firstContentfulPaint(browser: Browser, origin: string): Promise<number> {
   const page = await benchPage(browser, 4);
@@ -159,24 +169,36 @@ async function fleetMap(browser: Browser, origin: string, cpuRate: number): Prom
 }
 
 /** The longest frame from a 10,000-machine answer's arrival to 2 s after it (the 30 s tick). */
-async function refreshFrame(browser: Browser, origin: string): Promise<number> {
-  const page = await fleetMap(browser, origin, 1);
+/**
+ * The longest frame near the fleet's next refresh, on a page driven over the DevTools protocol
+ * alone: the automation library's own view of the network would add a decode of the 7 MB answer
+ * on the page's thread that no user's browser does (see cdpPage).
+ */
+async function refreshFrame(chromiumPath: string, origin: string): Promise<number> {
+  const browser = await launchCdpBrowser(chromiumPath);
   try {
-    const before = (await page.evaluate(() => window.__bench.answers)).length;
-    await recordFrames(page);
-    await page.waitForFunction((n) => window.__bench.answers.length > n, before, {
-      timeout: 60_000,
+    const page = await browser.newPage({
+      viewport: VIEWPORT,
+      cpuRate: 1,
+      network: NETWORK,
+      initScript: `(${benchInit.toString()})(${JSON.stringify(benchInitArgs(FLEET))})`,
     });
-    await page.waitForTimeout(2500);
-    const { frames, answers } = await page.evaluate(() => ({
-      frames: window.__frames.slice(1),
-      answers: window.__bench.answers,
-    }));
+    await page.goto(origin);
+    await page.pressTestId('tab-Furrowlink', 60_000);
+    await page.waitFor('window.__bench.answers.length >= 2', 120_000);
+    await pause(1500);
+    const before = await page.evaluate<number>('window.__bench.answers.length');
+    await page.evaluate(RECORD_FRAMES);
+    await page.waitFor(`window.__bench.answers.length > ${before}`, 60_000);
+    await pause(2500);
+    const { frames, answers } = await page.evaluate<{ frames: Frame[]; answers: number[] }>(
+      '({ frames: window.__frames.slice(1), answers: window.__bench.answers })',
+    );
     const at = answers[before];
     const after = frames.filter(([start, length]) => start + length >= at && start <= at + 2000);
     return Math.max(...after.map(([, length]) => length));
   } finally {
-    await closePage(page);
+    await browser.close();
   }
 }
 
@@ -226,8 +248,9 @@ async function main() {
   const origin = `http://127.0.0.1:${port}`;
   const { app } = await buildSimulator({ distDir: join(root, dist), plugins: services });
   await app.listen({ port, host: '127.0.0.1' });
+  const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run'],
   });
   console.log(
@@ -259,7 +282,7 @@ async function main() {
       signInToMachines(browser, origin, FLEET),
     );
     await measure('refresh', 'longest frame within 2 s of a fleet refresh, 1x CPU', 50, () =>
-      refreshFrame(browser, origin),
+      refreshFrame(chromiumPath, origin),
     );
     await measure('panning', 'longest frame panning and zooming fleet, 4x CPU', 100, () =>
       panningFrame(browser, origin),
@@ -277,7 +300,12 @@ async function main() {
       'bench-machines.ts',
       /refresh and list selection [\d.]+ ms, \w+ one frame \(\d+ ms\); ([\d.]+) ms where the size/,
     );
-    row('refresh + list selection, search and filter, 10,000, Node', refresh, 'ms', 12);
+    row(
+      'refresh + list selection, search and filter, 10,000, Node, browser path',
+      refresh,
+      'ms',
+      12,
+    );
   }
 }
 

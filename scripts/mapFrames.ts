@@ -4,20 +4,23 @@ import type { Page } from '@playwright/test';
 /** Start and length of a frame, ms. */
 export type Frame = [number, number];
 
-/** Starts recording each frame's start and length into `window.__frames`. */
-export async function recordFrames(page: Page): Promise<void> {
-  // A script text: the bundler of this script would wrap a named function in helpers that the
-  // page does not have.
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push([last, now - last]);
-      last = now;
-      requestAnimationFrame(tick);
-    };
+/**
+ * Starts recording each frame's start and length into `window.__frames`. A script text: the
+ * bundler of this script would wrap a named function in helpers that the page does not have.
+ */
+export const RECORD_FRAMES = `(() => {
+  window.__frames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    window.__frames.push([last, now - last]);
+    last = now;
     requestAnimationFrame(tick);
-  })()`);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+export async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(RECORD_FRAMES);
 }
 
 /**
