@@ -300,12 +300,7 @@ async function main() {
       'bench-machines.ts',
       /refresh and list selection [\d.]+ ms, \w+ one frame \(\d+ ms\); ([\d.]+) ms where the size/,
     );
-    row(
-      'refresh + list selection, search and filter, 10,000, Node, browser path',
-      refresh,
-      'ms',
-      12,
-    );
+    row('refresh + list, search + filter, 10,000, Node, web path', refresh, 'ms', 12);
   }
 }
 

@@ -26,6 +26,7 @@ import {
 } from '../app/monitoring/machines/machinesSlice';
 import { machinesScreenMachinesSelector } from '../app/monitoring/machines/machinesScreenMachinesSelector';
 import { receivedSize } from '../app/monitoring/machines/utf8Length';
+import { getCourse } from '../app/monitoring/machines/getCourse';
 import type { FilterSelection } from '../app/monitoring/filter/types';
 import type { FarmAccount } from '../app/core/api/monitoringTypes';
 
@@ -230,6 +231,50 @@ function bench(size: number, searchText: string, filter: FilterSelection | null,
   };
 }
 
+type PlainState = { map: Map<number, MonitoredMachine>; filtered: MonitoredMachine[] };
+
+/**
+ * For comparison, the same merge written plainly: a map by `imei`, copies by spread, the mode
+ * fold by delete, a comparator sort and a filter for the search.
+ */
+function plainMerge(previous: PlainState, answer: MonitoredMachine[], text: string): PlainState {
+  const map = new Map<number, MonitoredMachine>();
+  for (const record of answer) {
+    const registers = { ...record.registers };
+    if (registers.STATUS_SH != null) {
+      registers.STATUS = registers.STATUS_SH;
+      delete registers.STATUS_SH;
+    }
+    const old = previous.map.get(record.imei);
+    const [lat, lon] = [registers.LATITUDE, registers.LONGITUDE];
+    const [oldLat, oldLon] = [old?.registers?.LATITUDE, old?.registers?.LONGITUDE];
+    const moved = old && lat && lon && oldLat && oldLon && (lat !== oldLat || lon !== oldLon);
+    const hdg = moved ? getCourse(lon, oldLon, lat, oldLat) : (old?.hdg ?? 0);
+    map.set(record.imei, { ...record, registers, hdg });
+  }
+  for (const [imei, old] of previous.map) if (!map.has(imei)) map.set(imei, old);
+  const active = (m: MonitoredMachine) => m.registers?.ACTIVE || -Infinity;
+  const machines = [...map.values()].sort((a, b) => active(b) - active(a));
+  const search = text.toLowerCase();
+  const matches = (field: unknown) =>
+    typeof field === 'string' && field.toLowerCase().includes(search);
+  return { map, filtered: machines.filter((m) => !search || matches(m.name) || matches(m.model)) };
+}
+
+/** The plain merge's median over the same refreshes as the phone's path. */
+function plainBench(size: number, searchText: string): number {
+  let state = plainMerge({ map: new Map(), filtered: [] }, fleetAnswer(size, 0), searchText);
+  const times: number[] = [];
+  for (let i = 1; i <= RUNS + WARM_UP; i++) {
+    const answer = JSON.parse(JSON.stringify(fleetAnswer(size, i))) as MonitoredMachine[];
+    const [next, time] = timed(() => plainMerge(state, answer, searchText));
+    state = next;
+    if (i > WARM_UP) times.push(time);
+  }
+  if (state.map.size !== size) throw new Error('the plain merge lost machines');
+  return median(times);
+}
+
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 function main() {
@@ -246,6 +291,7 @@ function main() {
     ] as const) {
       const browser = bench(size, searchText, filter, 'browser');
       const phone = bench(size, searchText, filter, 'phone');
+      const plain = filter ? undefined : plainBench(size, searchText);
       const r = browser;
       const search = searchText ? `search "${searchText}", ${r.found} found` : 'no search';
       const filtered = filter ? `, filter: ${r.shown} listed` : '';
@@ -271,6 +317,9 @@ function main() {
           `list selection ${ms(phone.parts.select)}; ` +
           `the answer's JSON.parse before, in the request path ${ms(phone.read)}`,
       );
+      if (plain !== undefined) {
+        console.log(`           for comparison, the merge written plainly: ${ms(plain)}`);
+      }
       if (size === SIZES[SIZES.length - 1]) {
         worst.browser = Math.max(worst.browser, r.refresh);
         worst.phone = Math.max(worst.phone, phone.refresh);
