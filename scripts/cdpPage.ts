@@ -13,7 +13,7 @@ import WebSocket from 'ws';
 const COMMAND_LIMIT_MS = 60_000;
 
 type Message = { id?: number; result?: unknown; error?: { message: string }; sessionId?: string };
-type Send = (method: string, params?: object, sessionId?: string) => Promise<any>;
+type Send = <T = unknown>(method: string, params?: object, sessionId?: string) => Promise<T>;
 
 export interface CdpBrowser {
   newPage(options: PageOptions): Promise<CdpPage>;
@@ -65,8 +65,23 @@ export async function launchCdpBrowser(executable: string): Promise<CdpBrowser> 
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const socket = new WebSocket(await devToolsUrl(chromium));
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  const quit = async () => {
+    chromium.kill();
+    await new Promise((resolve) =>
+      chromium.exitCode !== null || chromium.signalCode !== null
+        ? resolve(0)
+        : chromium.once('exit', resolve),
+    );
+    rmSync(profile, { recursive: true, force: true });
+  };
+  let socket: WebSocket;
+  try {
+    socket = new WebSocket(await devToolsUrl(chromium));
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  } catch (error) {
+    await quit();
+    throw error;
+  }
 
   let lastId = 0;
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
@@ -78,15 +93,15 @@ export async function launchCdpBrowser(executable: string): Promise<CdpBrowser> 
     if (message.error) entry.reject(new Error(message.error.message));
     else entry.resolve(message.result);
   });
-  const send: Send = (method, params = {}, sessionId) =>
-    new Promise((resolve, reject) => {
+  const send: Send = <T>(method: string, params = {}, sessionId?: string) =>
+    new Promise<T>((resolve, reject) => {
       const id = ++lastId;
       const timer = setTimeout(() => {
         waiting.delete(id);
         reject(new Error(`${method}: no answer in ${COMMAND_LIMIT_MS} ms`));
       }, COMMAND_LIMIT_MS);
       waiting.set(id, {
-        resolve: (value) => (clearTimeout(timer), resolve(value)),
+        resolve: (value) => (clearTimeout(timer), resolve(value as T)),
         reject: (error) => (clearTimeout(timer), reject(error)),
       });
       socket.send(JSON.stringify({ id, method, params, sessionId }));
@@ -96,11 +111,7 @@ export async function launchCdpBrowser(executable: string): Promise<CdpBrowser> 
     newPage: (options) => newPage(send, options),
     close: async () => {
       socket.close();
-      chromium.kill();
-      await new Promise((resolve) =>
-        chromium.exitCode !== null ? resolve(0) : chromium.once('exit', resolve),
-      );
-      rmSync(profile, { recursive: true, force: true });
+      await quit();
     },
   };
 }
@@ -119,9 +130,17 @@ function devToolsUrl(chromium: ChildProcess): Promise<string> {
 
 async function newPage(send: Send, options: PageOptions): Promise<CdpPage> {
   // A browser context of its own: no cache or storage from an earlier page.
-  const { browserContextId } = await send('Target.createBrowserContext');
-  const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId });
-  const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
+  const { browserContextId } = await send<{ browserContextId: string }>(
+    'Target.createBrowserContext',
+  );
+  const { targetId } = await send<{ targetId: string }>('Target.createTarget', {
+    url: 'about:blank',
+    browserContextId,
+  });
+  const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', {
+    targetId,
+    flatten: true,
+  });
   const page: Send = (method, params) => send(method, params, sessionId);
   await page('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await page('Network.emulateNetworkConditions', options.network);
@@ -135,7 +154,10 @@ async function newPage(send: Send, options: PageOptions): Promise<CdpPage> {
   await page('Page.addScriptToEvaluateOnNewDocument', { source: options.initScript });
 
   const evaluate = async <T>(expression: string): Promise<T> => {
-    const { result, exceptionDetails } = await page('Runtime.evaluate', {
+    const { result, exceptionDetails } = await page<{
+      result: { value?: unknown };
+      exceptionDetails?: { text: string };
+    }>('Runtime.evaluate', {
       expression,
       returnByValue: true,
       awaitPromise: true,
