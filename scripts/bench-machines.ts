@@ -292,24 +292,23 @@ function main() {
       const browser = bench(size, searchText, filter, 'browser');
       const phone = bench(size, searchText, filter, 'phone');
       const plain = filter ? undefined : plainBench(size, searchText);
-      const r = browser;
-      const search = searchText ? `search "${searchText}", ${r.found} found` : 'no search';
-      const filtered = filter ? `, filter: ${r.shown} listed` : '';
+      const search = searchText ? `search "${searchText}", ${browser.found} found` : 'no search';
+      const filtered = filter ? `, filter: ${browser.shown} listed` : '';
       console.log(
-        `${String(size).padStart(6)} machines (${search}${filtered}; ${r.kB.toFixed(0)} kB):`,
+        `${String(size).padStart(6)} machines (${search}${filtered}; ${browser.kB.toFixed(0)} kB):`,
       );
       console.log(
-        `  browser: refresh and list ${ms(r.refresh)}: pieces joined ${ms(r.parts.join)}, ` +
-          `check ${ms(r.parts.check)}, size ${ms(r.parts.size)} (from Content-Length), ` +
-          `cache write ${ms(r.parts.cache)}, merge ${ms(r.parts.merge)}, ` +
-          `list selection ${ms(r.parts.select)}`,
+        `  browser: refresh and list ${ms(browser.refresh)}: pieces joined ${ms(browser.parts.join)}, ` +
+          `check ${ms(browser.parts.check)}, size ${ms(browser.parts.size)} (from Content-Length), ` +
+          `cache write ${ms(browser.parts.cache)}, merge ${ms(browser.parts.merge)}, ` +
+          `list selection ${ms(browser.parts.select)}`,
       );
       console.log(
-        `           without Content-Length: size counted ${ms(r.count)}, refresh ${ms(r.refreshCounted)}`,
+        `           without Content-Length: size counted ${ms(browser.count)}, refresh ${ms(browser.refreshCounted)}`,
       );
       console.log(
-        `           the worker's reading (parse, mode fold) ${ms(r.read)}; ` +
-          `its pieces taken as messages ${ms(r.take)}, each in a task of its own`,
+        `           the worker's reading (parse, mode fold) ${ms(browser.read)}; ` +
+          `its pieces taken as messages ${ms(browser.take)}, each in a task of its own`,
       );
       console.log(
         `  phone:   refresh and list ${ms(phone.refresh)}: check ${ms(phone.parts.check)}, ` +
@@ -321,9 +320,9 @@ function main() {
         console.log(`           for comparison, the merge written plainly: ${ms(plain)}`);
       }
       if (size === SIZES[SIZES.length - 1]) {
-        worst.browser = Math.max(worst.browser, r.refresh);
+        worst.browser = Math.max(worst.browser, browser.refresh);
         worst.phone = Math.max(worst.phone, phone.refresh);
-        worstCounted = Math.max(worstCounted, r.refreshCounted);
+        worstCounted = Math.max(worstCounted, browser.refreshCounted);
       }
     }
   }
