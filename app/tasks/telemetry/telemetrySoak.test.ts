@@ -105,7 +105,10 @@ it('delivers an hour of records through faults', async () => {
     const status = engine.status();
     if (status.connection === 'connecting') return false;
     if (status.connection === 'none') return true;
-    const connection = (await server.connections()).find((c) => c.remotePort === live.localPort);
+    // The newest with that port: the system may give a later connection the port of a closed one.
+    const connection = (await server.connections())
+      .filter((c) => c.remotePort === live.localPort)
+      .at(-1);
     if (!connection || connection.closed) return false;
     if (!status.waiting) return true;
     if (connection.lines !== live.lines) return false;
